@@ -1,0 +1,31 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { serveDirectory } from './static_server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_PORT = 8081;
+const DIST = path.join(ROOT, 'dist');
+
+// Expo CLI is started as its own binary (one process) and kept offline.
+export function exportWebBuild(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', DIST],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
+    );
+  });
+}
+
+export function serveWebBuild(port = WEB_PORT) {
+  return serveDirectory(DIST, { port });
+}

@@ -1,0 +1,92 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainScreen } from './home/main_screen';
+import { learner } from './home/components/navigator';
+import { OverlayProvider } from './services/constants/overlays';
+import { ToastHost } from './services/platform/toast';
+import type { AppTheme } from './services/theme/app_theme';
+import { darkTheme } from './services/theme/dark';
+import { lightTheme } from './services/theme/light';
+import { PaperIcon } from './services/theme/paper_icons';
+
+export type RootStack = { Home: undefined };
+
+const Stack = createNativeStackNavigator<RootStack>();
+
+const THEME_CHANGE_MS = 200;
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.app.scaffold,
+      card: theme.app.appBar.background,
+      text: theme.app.appBar.foreground,
+    },
+  };
+}
+
+function HomePage() {
+  return <MainScreen navigator={learner} />;
+}
+
+// The application frame: the chosen theme, the navigator and the screen overlays.
+export function AppFrame({ dark }: { dark: boolean }) {
+  const theme = dark ? darkTheme() : lightTheme();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+          <NavigationContainer
+            theme={navigationTheme(theme)}
+            documentTitle={{ formatter: () => 'Zelvora' }}
+          >
+            <OverlayProvider>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={HomePage} />
+              </Stack.Navigator>
+            </OverlayProvider>
+          </NavigationContainer>
+          <ThemeChangeFade background={theme.app.scaffold} />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// On a theme change the old page colour fades out over the new look.
+function ThemeChangeFade({ background }: { background: string }) {
+  const [from, setFrom] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const last = useRef(background);
+  useEffect(() => {
+    if (last.current === background) return;
+    setFrom(last.current);
+    last.current = background;
+    opacity.setValue(1);
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: THEME_CHANGE_MS,
+      useNativeDriver: false,
+    }).start(() => setFrom(null));
+  }, [background, opacity]);
+  if (!from) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, Switch, TouchableRipple } from 'react-native-paper';
+
+import { useDarkThemeProvider } from '../../services/theme/dark_theme';
+import { poppins } from '../../services/theme/fonts';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { useDrawerStateInfo } from './drawer_state_info';
+import type { DrawerItems } from './navigator';
+import { BottomSideIcons } from './social';
+
+const logo = require('../../../assets/images/logo.png');
+
+export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu(): void }) {
+  const theme = useAppTheme();
+  const drawerState = useDrawerStateInfo({ listen: false });
+  const darkTheme = useDarkThemeProvider();
+  const current = drawerState.getCurrentDrawer;
+
+  const select = (index: number) => {
+    closeMenu();
+    if (index !== current) drawerState.setCurrentDrawer(index);
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.app.drawer.background }}
+      contentContainerStyle={styles.content}
+      testID="side-menu"
+    >
+      <View style={styles.header}>
+        <Image source={logo} style={styles.logo} accessibilityLabel="Zelvora" />
+      </View>
+      {items.length === 0 ? (
+        <DrawerListTile title="Nothing" icon="block" selected={false} onPress={closeMenu} />
+      ) : (
+        items.map((item, index) => (
+          <DrawerListTile
+            key={item.title}
+            title={item.title}
+            icon={item.icon}
+            selected={index === current}
+            onPress={() => select(index)}
+          />
+        ))
+      )}
+      <Divider style={styles.divider} />
+      <View style={styles.tile}>
+        <Text style={[theme.app.text.bodySmall, styles.darkModeLabel]}>Dark Mode</Text>
+        <Switch
+          testID="dark-mode-switch"
+          accessibilityLabel="Dark Mode"
+          value={darkTheme.darkTheme}
+          onValueChange={(value) => {
+            darkTheme.darkTheme = value;
+          }}
+          color={theme.colors.secondary}
+          thumbColor={darkTheme.darkTheme ? theme.app.switchThumb : theme.colors.primary}
+        />
+      </View>
+      <View style={styles.social}>
+        <Text style={theme.app.text.titleMedium}>We are Social</Text>
+        <View style={styles.socialIcons}>
+          <BottomSideIcons lightMode={!darkTheme.darkTheme} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+export function DrawerListTile({
+  title,
+  icon,
+  selected,
+  onPress,
+}: {
+  title: string;
+  icon: DrawerItems['icon'];
+  selected: boolean;
+  onPress(): void;
+}) {
+  const theme = useAppTheme();
+  const color = selected ? theme.colors.primary : theme.app.listItem.icon;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      accessibilityState={{ selected }}
+      testID={`drawer-tile-${title}`}
+      style={[styles.tile, selected && { backgroundColor: theme.colors.secondaryContainer }]}
+    >
+      <View style={styles.tileRow}>
+        <MaterialIcons name={icon} size={24} color={color} />
+        <Text
+          style={[
+            theme.app.text.titleMedium,
+            selected && { fontFamily: poppins(800) },
+            styles.tileTitle,
+          ]}
+        >
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  logo: { width: 96, height: 96 },
+  tile: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  tileRow: { flexDirection: 'row', alignItems: 'center' },
+  tileTitle: { marginLeft: 16 },
+  darkModeLabel: { fontSize: 16 },
+  divider: { marginVertical: 8 },
+  social: { paddingHorizontal: 16, paddingTop: 8 },
+  socialIcons: { paddingTop: 12 },
+});

@@ -1,0 +1,173 @@
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { getSettings } from '../../config/settings';
+import { CANNOT_OPEN_URL } from '../../modules/account/account';
+import { CareCenter } from '../../modules/account/components/care_center';
+import { useOverlays } from '../../services/constants/overlays';
+import { customModal } from '../../services/constants/widgets';
+import { launchExternal } from '../../services/platform/url_launcher';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+
+type LineIcon = ComponentProps<typeof SimpleLineIcons>['name'];
+
+const DEEP_PURPLE_ACCENT = '#7C4DFF';
+
+export function BottomSideIcons({ lightMode }: { lightMode: boolean }) {
+  const { social } = getSettings();
+  return (
+    <View style={styles.row}>
+      <SocialIconWidget
+        icon="social-youtube"
+        address={social.video}
+        lightMode={lightMode}
+        label="YouTube"
+      />
+      <SocialIconWidget
+        icon="social-facebook"
+        address={social.network}
+        lightMode={lightMode}
+        label="Facebook"
+      />
+      <SocialIconWidget
+        icon="social-twitter"
+        address={social.microblog}
+        lightMode={lightMode}
+        label="X"
+      />
+      <SocialIconWidget
+        icon="social-instagram"
+        address={social.photos}
+        lightMode={lightMode}
+        label="Instagram"
+      />
+      <SocialIconWidget
+        icon="music-tone-alt"
+        address={social.shortVideo}
+        lightMode={lightMode}
+        label="TikTok"
+      />
+      <ActionIconWidget
+        icon="support"
+        page={CareCenter}
+        lightMode={lightMode}
+        label="Care Center"
+      />
+    </View>
+  );
+}
+
+export function SocialIconWidget({
+  icon,
+  address,
+  lightMode,
+  label,
+}: {
+  icon: LineIcon;
+  address: string;
+  lightMode: boolean;
+  label: string;
+}) {
+  const overlays = useOverlays();
+  const open = async () => {
+    if (!(await launchExternal(address))) {
+      overlays.showSnackBar(CANNOT_OPEN_URL, { durationMs: 4000 });
+    }
+  };
+  return (
+    <HoverIcon
+      icon={icon}
+      lightMode={lightMode}
+      hoverColor={DEEP_PURPLE_ACCENT}
+      label={label}
+      onPress={open}
+    />
+  );
+}
+
+export function ActionIconWidget({
+  icon,
+  page: Page,
+  lightMode,
+  label,
+}: {
+  icon: LineIcon;
+  page: ComponentType;
+  lightMode: boolean;
+  label: string;
+}) {
+  const overlays = useOverlays();
+  const theme = useAppTheme();
+  return (
+    <HoverIcon
+      icon={icon}
+      lightMode={lightMode}
+      hoverColor={theme.colors.primary}
+      label={label}
+      onPress={() => customModal(overlays, <Page />)}
+    />
+  );
+}
+
+function HoverIcon({
+  icon,
+  lightMode,
+  hoverColor,
+  label,
+  onPress,
+}: {
+  icon: LineIcon;
+  lightMode: boolean;
+  hoverColor: string;
+  label: string;
+  onPress(): void;
+}) {
+  const [hovered, setHovered] = useState(false);
+  const [dot] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(dot, {
+      toValue: hovered ? 1 : 0,
+      duration: 400,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [hovered, dot]);
+  const restColor = lightMode ? '#000000' : '#FFFFFF';
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={`social-${label}`}
+      onPress={onPress}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <SimpleLineIcons
+        name={icon}
+        size={hovered ? 33 : 30}
+        color={hovered ? hoverColor : restColor}
+      />
+      <Animated.View
+        style={[
+          styles.dot,
+          {
+            backgroundColor: dot.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['rgba(0,0,0,0)', hoverColor],
+            }),
+            borderRadius: dot.interpolate({ inputRange: [0, 1], outputRange: [0, 2.5] }),
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 },
+  button: { alignItems: 'center', padding: 2 },
+  pressed: { opacity: 0.6 },
+  dot: { width: 5, height: 5, marginTop: 8 },
+});

@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useMenuAppController } from '../controllers/menu/menu_controller';
+import { useAppTheme } from '../services/theme/use_app_theme';
+import { useDrawerStateInfo } from './components/drawer_state_info';
+import type { MainNavigator } from './components/navigator';
+import { SideMenu } from './components/side_menu';
+
+export function MainScreen({ navigator }: { navigator: MainNavigator }) {
+  const theme = useAppTheme();
+  const drawerState = useDrawerStateInfo();
+  const menu = useMenuAppController();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuOpenRef = useRef(menuOpen);
+  useEffect(() => {
+    menuOpenRef.current = menuOpen;
+  }, [menuOpen]);
+
+  useEffect(() => {
+    menu.attachFrame({ isMenuOpen: () => menuOpenRef.current, openMenu: () => setMenuOpen(true) });
+    return () => menu.attachFrame(null);
+  }, [menu]);
+
+  const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
+  return (
+    <Drawer
+      open={menuOpen}
+      onOpen={() => setMenuOpen(true)}
+      onClose={() => setMenuOpen(false)}
+      drawerStyle={{
+        backgroundColor: theme.app.drawer.background,
+        shadowColor: theme.app.drawer.shadow,
+      }}
+      renderDrawerContent={() => (
+        <SideMenu items={navigator.items} closeMenu={() => setMenuOpen(false)} />
+      )}
+    >
+      <View style={[styles.body, { backgroundColor: theme.app.scaffold }]}>
+        {Page ? <Page /> : null}
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,0 +1,128 @@
+import { useFonts } from 'expo-font';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
+import { useListen } from './controllers/change_notifier';
+import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
+import { AppFrame } from './app_frame';
+import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
+import { createAssetServer } from './services/platform/asset_server';
+import { initializeAds } from './services/platform/banner_ads';
+import { ambientTheme } from './services/theme/app_theme';
+import { DarkThemeContext, DarkThemeProvider } from './services/theme/dark_theme';
+import { poppinsFonts } from './services/theme/fonts';
+
+type Observables = { menu: MenuAppController; drawer: DrawerStateInfo };
+
+// The start-up sequence, each step finished before the next begins.
+export async function startUp(): Promise<Observables> {
+  const assetServer = createAssetServer();
+  await initializeCloud();
+  await assetServer.start();
+  const menu = new MenuAppController();
+  const drawer = new DrawerStateInfo();
+  return { menu, drawer };
+}
+
+export function main(): void {
+  const started = startUp();
+  // Android needs the root registered while the bundle loads, so the root itself
+  // waits for the sequence before mounting the app.
+  registerRootComponent(() => <StartUpRoot started={started} />);
+}
+
+function StartUpRoot({ started }: { started: Promise<Observables> }) {
+  const state = usePromise(started);
+  if (state.status === 'waiting') return null;
+  if (state.status === 'failed') return <StartUpFailure error={state.error} />;
+  const { menu, drawer } = state.value;
+  return (
+    <MenuAppControllerContext.Provider value={menu}>
+      <DrawerStateInfoContext.Provider value={drawer}>
+        <MyApp />
+      </DrawerStateInfoContext.Provider>
+    </MenuAppControllerContext.Provider>
+  );
+}
+
+export function MyApp() {
+  const [darkThemeProvider] = useState(() => new DarkThemeProvider());
+  // Made once with the state: rebuilding the root never initialises again.
+  const [cloudApp] = useState(() => defaultCloudApp());
+  const cloud = usePromise(cloudApp);
+  useListen(darkThemeProvider);
+  useFonts(poppinsFonts);
+
+  useEffect(() => {
+    const getCurrentAppTheme = async () => {
+      darkThemeProvider.darkTheme = await darkThemeProvider.darkThemePreference.getTheme();
+    };
+    void getCurrentAppTheme();
+    void initializeAds().catch(() => undefined);
+  }, [darkThemeProvider]);
+
+  if (cloud.status === 'waiting') return <BareFrame>App being Initialized</BareFrame>;
+  if (cloud.status === 'failed') return <BareFrame>An Error has Occured</BareFrame>;
+  return (
+    <DarkThemeContext.Provider value={darkThemeProvider}>
+      <AppFrame dark={darkThemeProvider.darkTheme} />
+    </DarkThemeContext.Provider>
+  );
+}
+
+// The toolkit's own look, before any app theme applies. Its on-primary text would
+// vanish on its near-white page, so the page takes the primary colour behind it.
+function BareFrame({ children }: { children: string }) {
+  return (
+    <View style={[styles.bare, { backgroundColor: ambientTheme.colors.primary }]}>
+      <Text style={[styles.bareText, { color: ambientTheme.colors.onPrimary }]}>{children}</Text>
+    </View>
+  );
+}
+
+function StartUpFailure({ error }: { error: unknown }) {
+  const detail = error instanceof Error ? error.message : String(error);
+  return (
+    <View style={[styles.bare, styles.failure]} testID="start-up-failure">
+      <Text style={styles.failureTitle}>Zelvora could not start</Text>
+      <Text style={styles.failureText}>{detail}</Text>
+      <Text style={styles.failureText}>
+        Close the app and open it again. If this keeps happening, reinstall it.
+      </Text>
+    </View>
+  );
+}
+
+type PromiseState<T> =
+  { status: 'waiting' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
+
+function usePromise<T>(promise: Promise<T>): PromiseState<T> {
+  const [state, setState] = useState<PromiseState<T>>({ status: 'waiting' });
+  useEffect(() => {
+    let live = true;
+    promise.then(
+      (value) => live && setState({ status: 'done', value }),
+      (error: unknown) => live && setState({ status: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return state;
+}
+
+const styles = StyleSheet.create({
+  bare: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bareText: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  failure: { backgroundColor: '#FFFFFF' },
+  failureTitle: {
+    fontSize: 24,
+    fontWeight: '700',
+    color: '#1A237E',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  failureText: { fontSize: 16, color: '#1B1B1F', textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,19 @@
+import { IconButton } from 'react-native-paper';
+
+import { useMenuAppController } from '../../controllers/menu/menu_controller';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+
+// The three-line button with which every main page opens the side menu.
+export function MenuButton({ color }: { color?: string }) {
+  const menu = useMenuAppController();
+  const theme = useAppTheme();
+  return (
+    <IconButton
+      icon="menu"
+      accessibilityLabel="Open menu"
+      testID="menu-button"
+      iconColor={color ?? theme.app.appBar.foreground}
+      onPress={() => menu.controlMenu()}
+    />
+  );
+}

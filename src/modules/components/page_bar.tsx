@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../services/theme/use_app_theme';
+
+// A plain title bar in the app bar's colours, with an optional leading button.
+export function PageBar({ title, leading }: { title: string; leading?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.app.appBar.background }]}>
+      {leading ?? <View style={styles.gap} />}
+      <Text style={theme.app.appBar.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 16 },
+});

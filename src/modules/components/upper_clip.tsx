@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { UpperClipper } from '../../home/upper_curve_clipper';
+import type { ScreenSize } from '../../services/constants/widgets';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+
+const HEADER = '#1A237E';
+const STOPS = [1, 1, 0.9, 0.7, 0.5];
+
+// The curved, coloured page header: a quarter of the screen high.
+export function UpperClip({ size, title }: { size: ScreenSize; title: string }) {
+  const theme = useAppTheme();
+  const width = size.width;
+  const height = size.height * 0.25;
+  const outline = UpperClipper.toSvg(UpperClipper.getClip({ width, height }));
+  return (
+    <View style={{ width, height }} testID="upper-clip">
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="upperClipFill" x1="0" y1="0" x2="1" y2="0">
+            {STOPS.map((opacity, index) => (
+              <Stop
+                key={index}
+                offset={index / (STOPS.length - 1)}
+                stopColor={HEADER}
+                stopOpacity={opacity}
+              />
+            ))}
+          </LinearGradient>
+          <ClipPath id="upperClipPath">
+            <Path d={outline} />
+          </ClipPath>
+        </Defs>
+        <Rect
+          width={width}
+          height={height}
+          fill="url(#upperClipFill)"
+          clipPath="url(#upperClipPath)"
+        />
+      </Svg>
+      <View style={styles.centre}>
+        <Text style={[theme.app.text.titleLarge, styles.title]}>{title}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF' },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MenuButton } from '../components/menu_button';
+import { PageBar } from '../components/page_bar';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+
+// The library: notes of the four forms and the papers.
+export function TopTabNavigation() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-home">
+      <PageBar title="Business" leading={<MenuButton />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

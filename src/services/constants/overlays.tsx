@@ -1,0 +1,131 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useAppTheme } from '../theme/use_app_theme';
+
+export type OverlayRender = (close: () => void) => ReactNode;
+
+export type SnackBarOptions = {
+  durationMs?: number;
+  textColor?: string;
+  backgroundColor?: string;
+};
+
+// The screen-level services that sheets, dialogs and snack bars need: the stand-in
+// for the navigator and messenger of the context a screen is built in.
+export type Overlays = {
+  open(render: OverlayRender): number;
+  close(id: number): void;
+  closeTop(): void;
+  isOpen(id: number): boolean;
+  showSnackBar(text: string, options?: SnackBarOptions): void;
+};
+
+type Entry = { id: number; content: ReactNode };
+type SnackBar = { key: number; text: string; options: SnackBarOptions };
+
+const OverlaysContext = createContext<Overlays | null>(null);
+const SnackSlotContext = createContext<ReactNode>(null);
+
+// Where an overlay shows the snack bar: inside its own window, so it stays visible.
+export function SnackBarSlot() {
+  return <>{useContext(SnackSlotContext)}</>;
+}
+
+export function useOverlays(): Overlays {
+  const overlays = useContext(OverlaysContext);
+  if (!overlays) throw new Error('useOverlays is used outside OverlayProvider');
+  return overlays;
+}
+
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
+  const nextId = useRef(1);
+  const openIds = useRef(new Set<number>());
+
+  const close = useCallback((id: number) => {
+    if (!openIds.current.delete(id)) return;
+    setEntries((current) => current.filter((entry) => entry.id !== id));
+  }, []);
+
+  const overlays = useMemo<Overlays>(
+    () => ({
+      open(render) {
+        const id = nextId.current++;
+        openIds.current.add(id);
+        setEntries((current) => [...current, { id, content: render(() => close(id)) }]);
+        return id;
+      },
+      close,
+      closeTop() {
+        const ids = [...openIds.current];
+        const top = ids[ids.length - 1];
+        if (top !== undefined) close(top);
+      },
+      isOpen: (id) => openIds.current.has(id),
+      showSnackBar(text, options = {}) {
+        setSnackBar({ key: nextId.current++, text, options });
+      },
+    }),
+    [close],
+  );
+
+  const snack = snackBar && (
+    <SnackBarView key={snackBar.key} snackBar={snackBar} onDismiss={() => setSnackBar(null)} />
+  );
+  // A snack bar belongs above whatever is open, so it rides in the top overlay.
+  const top = entries.length - 1;
+  return (
+    <OverlaysContext.Provider value={overlays}>
+      {children}
+      {entries.map((entry, index) => (
+        <SnackSlotContext.Provider key={entry.id} value={index === top ? snack : null}>
+          {entry.content}
+        </SnackSlotContext.Provider>
+      ))}
+      {entries.length === 0 ? snack : null}
+    </OverlaysContext.Provider>
+  );
+}
+
+function SnackBarView({ snackBar, onDismiss }: { snackBar: SnackBar; onDismiss(): void }) {
+  const theme = useAppTheme();
+  const { text, options } = snackBar;
+  const floating = theme.app.snackBar.behaviour === 'floating';
+  return (
+    <Snackbar
+      visible
+      onDismiss={onDismiss}
+      duration={options.durationMs ?? 4000}
+      wrapperStyle={styles.wrapper}
+      style={[
+        { backgroundColor: options.backgroundColor ?? theme.app.snackBar.background },
+        floating ? null : styles.fixed,
+      ]}
+    >
+      <Text
+        style={[
+          theme.app.text.bodyMedium,
+          { color: options.textColor ?? theme.app.snackBar.content },
+        ]}
+      >
+        {text}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 1000 },
+  fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
+});

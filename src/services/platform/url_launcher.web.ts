@@ -1,0 +1,13 @@
+// A new tab stands in for the other application; a blocked pop-up counts as not opened.
+export async function launchExternal(address: string): Promise<boolean> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const opened = window.open(url.href, '_blank');
+  if (!opened) return false;
+  opened.opener = null;
+  return true;
+}

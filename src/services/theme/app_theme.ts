@@ -1,0 +1,113 @@
+import type { TextStyle } from 'react-native';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Type } from 'react-native-paper/lib/typescript/types';
+
+import { poppins, type FontWeight } from './fonts';
+
+export const textVariants = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+export type TextVariant = (typeof textVariants)[number];
+
+export type InputBorder = {
+  kind: 'outline' | 'underline';
+  color: string;
+  width: number;
+  radius: number;
+};
+
+// Values of ours that Paper's theme has no slot for; components read them from here.
+export type AppTokens = {
+  dark: boolean;
+  text: Record<TextVariant, TextStyle>;
+  canvas: string;
+  scaffold: string;
+  card: string;
+  indicator: string;
+  shadow: string;
+  splash: string;
+  dialogBackground: string;
+  appBar: { background: string; foreground: string; title: TextStyle };
+  tabBar: { indicator: string; selectedLabel: string; unselectedLabel: string; divider?: string };
+  drawer: { background: string; shadow: string };
+  bottomSheet: { background: string; dragHandle: boolean };
+  listItem: { icon: string; text?: string; dense: boolean };
+  bottomNav: { background: string; selected: string; unselected: string };
+  switchThumb: string;
+  icon: string;
+  progress: string;
+  snackBar: {
+    background: string;
+    action: string;
+    content: string;
+    behaviour: 'floating' | 'fixed';
+  };
+  input: {
+    label: string;
+    hint: string;
+    error: string;
+    affixIcon: string;
+    errorBorder: InputBorder;
+    focusedBorder: InputBorder;
+    enabledBorder: InputBorder;
+  };
+  iconButton: string;
+  elevatedButton: { background: string; text: TextStyle; icon: string };
+  textButton: { foreground: string; icon?: string };
+  fab: { background: string; elevation: number; radius: number; label: string };
+  dialogTitle: TextStyle;
+};
+
+export type AppTheme = MD3Theme & { app: AppTokens };
+
+// The toolkit's own theme, which the loading and error screens use.
+export const ambientTheme: MD3Theme = MD3LightTheme;
+export const ambientDarkTheme: MD3Theme = MD3DarkTheme;
+
+function weightOf(style: TextStyle): FontWeight {
+  const weight = Number(style.fontWeight ?? 400);
+  return (Math.min(900, Math.max(100, Math.round(weight / 100) * 100)) || 400) as FontWeight;
+}
+
+// Every text style in Poppins, in the weight the type scale gives it.
+export function poppinsTextStyles(
+  base: MD3Theme,
+  colors: Partial<Record<TextVariant, string>>,
+  fallback: string,
+): Record<TextVariant, TextStyle> {
+  const styles = {} as Record<TextVariant, TextStyle>;
+  for (const variant of textVariants) {
+    const scale = base.fonts[variant];
+    styles[variant] = {
+      fontSize: scale.fontSize,
+      lineHeight: scale.lineHeight,
+      letterSpacing: scale.letterSpacing,
+      fontFamily: poppins(weightOf(scale)),
+      color: colors[variant] ?? fallback,
+    };
+  }
+  return styles;
+}
+
+export function paperFonts(base: MD3Theme): MD3Theme['fonts'] {
+  const config: Partial<Record<TextVariant, Partial<MD3Type>>> = {};
+  for (const variant of textVariants) {
+    config[variant] = { fontFamily: poppins(weightOf(base.fonts[variant])), fontWeight: 'normal' };
+  }
+  return configureFonts({ config });
+}

@@ -1,0 +1,80 @@
+import { MD3DarkTheme } from 'react-native-paper';
+
+import { ambientTheme, paperFonts, poppinsTextStyles, type AppTheme } from './app_theme';
+
+const night = '#121212';
+const coral = '#E55647';
+const white = '#FFFFFF';
+const black = '#000000';
+const indigo = '#1A237E';
+const yellow = '#FFEB3B';
+const red = '#DC0E0E';
+
+const text = poppinsTextStyles(MD3DarkTheme, {}, white);
+
+const dark: AppTheme = {
+  ...MD3DarkTheme,
+  dark: true,
+  fonts: paperFonts(MD3DarkTheme),
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: night,
+    onPrimary: white,
+    secondary: night,
+    onSecondary: yellow,
+    error: red,
+    onError: black,
+    surface: night,
+    onSurface: white,
+    background: night,
+    elevation: { ...MD3DarkTheme.colors.elevation, level1: night, level2: night, level3: night },
+  },
+  app: {
+    dark: true,
+    text,
+    canvas: night,
+    scaffold: night,
+    card: night,
+    indicator: white,
+    shadow: white,
+    splash: night,
+    dialogBackground: night,
+    appBar: {
+      background: night,
+      foreground: white,
+      title: { ...text.titleLarge, color: white, fontSize: 16 },
+    },
+    tabBar: { indicator: coral, selectedLabel: white, unselectedLabel: white, divider: night },
+    drawer: { background: night, shadow: white },
+    bottomSheet: { background: night, dragHandle: true },
+    listItem: { icon: white, dense: false },
+    bottomNav: { background: night, selected: coral, unselected: white },
+    switchThumb: white,
+    icon: white,
+    progress: night,
+    snackBar: { background: night, action: white, content: black, behaviour: 'fixed' },
+    input: {
+      label: white,
+      hint: indigo,
+      error: coral,
+      affixIcon: white,
+      errorBorder: { kind: 'outline', color: coral, width: 1.5, radius: 20 },
+      focusedBorder: { kind: 'outline', color: white, width: 1.5, radius: 4 },
+      enabledBorder: { kind: 'underline', color: white, width: 1.5, radius: 4 },
+    },
+    iconButton: white,
+    elevatedButton: {
+      background: night,
+      text: { ...ambientTheme.fonts.titleMedium, color: ambientTheme.colors.onSurface },
+      icon: ambientTheme.colors.onSurface,
+    },
+    textButton: { foreground: white, icon: white },
+    fab: { background: night, elevation: 2, radius: 10, label: white },
+    dialogTitle: {},
+  },
+};
+
+// Built once: both themes are constants of the toolkit's own defaults.
+export function darkTheme(): AppTheme {
+  return dark;
+}

@@ -1,0 +1,34 @@
+import { ChangeNotifier, createNotifierContext } from '../../controllers/change_notifier';
+import { preferences } from '../platform/preferences';
+
+const THEME_STATUS = 'THEMESTATUS';
+
+export class DarkThemePreference {
+  // Starts the write and returns without waiting for it to be confirmed.
+  async setDarkTheme(value: boolean): Promise<void> {
+    void preferences.setBool(THEME_STATUS, value);
+  }
+
+  async getTheme(): Promise<boolean> {
+    return (await preferences.getBool(THEME_STATUS)) ?? false;
+  }
+}
+
+export class DarkThemeProvider extends ChangeNotifier {
+  readonly darkThemePreference = new DarkThemePreference();
+  private flag = false;
+
+  get darkTheme(): boolean {
+    return this.flag;
+  }
+
+  set darkTheme(value: boolean) {
+    this.flag = value;
+    void this.darkThemePreference.setDarkTheme(value);
+    this.notifyListeners();
+  }
+}
+
+const darkThemeContext = createNotifierContext<DarkThemeProvider>('DarkThemeProvider');
+export const DarkThemeContext = darkThemeContext.Context;
+export const useDarkThemeProvider = darkThemeContext.useValue;

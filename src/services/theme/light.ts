@@ -1,0 +1,89 @@
+import { MD3LightTheme } from 'react-native-paper';
+
+import { ambientTheme, paperFonts, poppinsTextStyles, type AppTheme } from './app_theme';
+
+const indigo = '#1A237E';
+const coral = '#E55647';
+const white = '#FFFFFF';
+const black = '#000000';
+const red = '#DC0E0E';
+
+const text = poppinsTextStyles(
+  MD3LightTheme,
+  {
+    displayLarge: black,
+    titleLarge: indigo,
+    titleMedium: black,
+    titleSmall: coral,
+    bodyMedium: black,
+    bodySmall: black,
+  },
+  MD3LightTheme.colors.onSurface,
+);
+
+const light: AppTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: paperFonts(MD3LightTheme),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: indigo,
+    onPrimary: black,
+    secondary: white,
+    onSecondary: coral,
+    error: red,
+    onError: white,
+    surface: white,
+    onSurface: indigo,
+    background: white,
+    elevation: { ...MD3LightTheme.colors.elevation, level1: white, level2: white, level3: white },
+  },
+  app: {
+    dark: false,
+    text,
+    canvas: white,
+    scaffold: white,
+    card: white,
+    indicator: indigo,
+    shadow: black,
+    splash: indigo,
+    dialogBackground: white,
+    appBar: {
+      background: white,
+      foreground: indigo,
+      title: { ...text.titleLarge, color: indigo, fontSize: 16 },
+    },
+    tabBar: { indicator: coral, selectedLabel: black, unselectedLabel: indigo },
+    drawer: { background: white, shadow: coral },
+    bottomSheet: { background: white, dragHandle: true },
+    listItem: { icon: indigo, text: black, dense: false },
+    bottomNav: { background: white, selected: coral, unselected: indigo },
+    switchThumb: ambientTheme.colors.onPrimary,
+    icon: indigo,
+    progress: indigo,
+    snackBar: { background: indigo, action: white, content: white, behaviour: 'floating' },
+    input: {
+      label: indigo,
+      hint: indigo,
+      error: red,
+      affixIcon: indigo,
+      errorBorder: { kind: 'outline', color: coral, width: 1.5, radius: 20 },
+      focusedBorder: { kind: 'outline', color: black, width: 1.5, radius: 4 },
+      enabledBorder: { kind: 'underline', color: indigo, width: 1.5, radius: 4 },
+    },
+    iconButton: indigo,
+    elevatedButton: {
+      background: coral,
+      text: { ...ambientTheme.fonts.titleMedium, color: white },
+      icon: white,
+    },
+    textButton: { foreground: indigo },
+    fab: { background: indigo, elevation: 2, radius: 10, label: white },
+    dialogTitle: {},
+  },
+};
+
+// Built once: both themes are constants of the toolkit's own defaults.
+export function lightTheme(): AppTheme {
+  return light;
+}
