@@ -1,3 +1,21 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Native-only modules have no JavaScript side under jest.
+jest.mock('@dr.pogodin/react-native-fs', () => ({ DocumentDirectoryPath: '/documents' }));
+jest.mock('@dr.pogodin/react-native-static-server', () => ({
+  __esModule: true,
+  default: class {
+    start = async () => 'http://127.0.0.1:2565';
+  },
+  extractBundledAssets: async () => undefined,
+}));
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: async () => [] }),
+  BannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER' },
+}));

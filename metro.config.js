@@ -4,4 +4,21 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
+// Paper's default icon set is replaced by our own (src/services/theme/paper_icons.tsx);
+// keep its 200 KB glyph map out of the bundle.
+const PAPER_DEFAULT_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_DEFAULT_ICONS.has(moduleName) &&
+    context.originModulePath.includes('react-native-paper')
+  ) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -87,7 +87,7 @@ export function DrawerListTile({
       accessibilityRole="menuitem"
       accessibilityState={{ selected }}
       testID={`drawer-tile-${title}`}
-      style={[styles.tile, selected && { backgroundColor: theme.colors.secondaryContainer }]}
+      style={styles.tile}
     >
       <View style={styles.tileRow}>
         <MaterialIcons name={icon} size={24} color={color} />

@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+afterAll(() => browser.close());
+
+async function newPhonePage(fixedTime?: string): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  if (fixedTime) await page.clock.setFixedTime(new Date(fixedTime));
+  return page;
+}
+
+function shownPage(page: Page) {
+  return page.locator('[data-testid^="page-"]').first();
+}
+
+async function pageBackground(page: Page): Promise<string> {
+  return shownPage(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+// The drawer stays in the document when closed, moved out of the viewport.
+async function menuIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('side-menu').boundingBox();
+  return box !== null && box.x + box.width > 1;
+}
+
+async function openMenu(page: Page) {
+  await shownPage(page).getByTestId('menu-button').first().click();
+  await expectEventually(() => menuIsOpen(page), true);
+}
+
+async function expectEventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (value !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  expect(value).toBe(expected);
+}
+
+describe('the main screen', () => {
+  it('opens the side menu, switches pages, and keeps dark mode across a reload', async () => {
+    const page = await newPhonePage('2026-12-21T10:30:00');
+    await openApp(page);
+    expect(await shownPage(page).getAttribute('data-testid')).toBe('page-home');
+    expect(await pageBackground(page)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'main-light.png') });
+
+    await openMenu(page);
+    await page.getByTestId('drawer-tile-Revision Club').click();
+    await expectEventually(() => menuIsOpen(page), false);
+    expect(await shownPage(page).getAttribute('data-testid')).toBe('page-club');
+
+    // The page already shown: the menu only closes.
+    await openMenu(page);
+    await page.getByTestId('drawer-tile-Revision Club').click();
+    await expectEventually(() => menuIsOpen(page), false);
+    expect(await shownPage(page).getAttribute('data-testid')).toBe('page-club');
+
+    await openMenu(page);
+    await page.getByTestId('dark-mode-switch').click();
+    await expectEventually(() => pageBackground(page), 'rgb(18, 18, 18)');
+    await page.keyboard.press('Escape');
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'main-dark-menu.png') });
+
+    await page.reload();
+    await openApp(page);
+    await expectEventually(() => pageBackground(page), 'rgb(18, 18, 18)');
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'main-dark.png') });
+    await page.context().close();
+  });
+
+  it.each([
+    ['09:59', 'page-account'],
+    ['10:00', 'page-home'],
+    ['12:00', 'page-club'],
+    ['19:30', 'page-account'],
+    ['20:00', 'page-home'],
+  ])('starts at %s on %s', async (time, testId) => {
+    const page = await newPhonePage(`2026-12-21T${time}:00`);
+    await page.goto(APP_URL);
+    await page.getByTestId(testId).waitFor({ timeout: 30_000 });
+    await page.context().close();
+  });
+});
