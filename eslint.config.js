@@ -12,6 +12,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories load their stand-ins lazily.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'assets/*', '.emulator-data/*', 'android/*', 'ios/*'],
   },
 ]);

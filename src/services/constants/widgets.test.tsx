@@ -23,10 +23,14 @@ function setUp() {
 describe('customAlert', () => {
   it('gives its content 0.95 of the screen width and closes with "Close"', () => {
     const overlays = setUp();
-    act(() => customAlert(overlays, { width: 400, height: 800 }, 'Marking Scheme', <Text>Volume 1</Text>));
+    act(() =>
+      customAlert(overlays, { width: 400, height: 800 }, 'Marking Scheme', <Text>Volume 1</Text>),
+    );
 
     expect(screen.getByText('Marking Scheme')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('custom-alert-content').props.style).width).toBe(380);
+    expect(StyleSheet.flatten(screen.getByTestId('custom-alert-content').props.style).width).toBe(
+      380,
+    );
 
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Volume 1')).toBeNull();
