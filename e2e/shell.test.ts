@@ -72,8 +72,14 @@ describe('the main screen', () => {
     await openMenu(page);
     await page.getByTestId('dark-mode-switch').click();
     await expectEventually(() => pageBackground(page), 'rgb(18, 18, 18)');
-    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'main-dark-menu.png') });
+
+    // The Care Center opens in a full-height sheet and its close button shuts it.
+    await page.getByTestId('social-Care Center').click();
+    await page.getByText('Direct Messages').waitFor();
+    await page.getByTestId('custom-modal-close').click();
+    await page.getByText('Direct Messages').waitFor({ state: 'detached' });
 
     await page.reload();
     await openApp(page);
