@@ -52,8 +52,12 @@ async function expectEventually<T>(read: () => Promise<T>, expected: T, timeoutM
 
 describe('the main screen', () => {
   it('opens the side menu, switches pages, and keeps dark mode across a reload', async () => {
-    const page = await newPhonePage('2026-12-21T10:30:00');
+    // A real clock: a fixed one would also freeze the animations.
+    const page = await newPhonePage();
     await openApp(page);
+    await openMenu(page);
+    await page.getByTestId('drawer-tile-Home').click();
+    await expectEventually(() => menuIsOpen(page), false);
     expect(await shownPage(page).getAttribute('data-testid')).toBe('page-home');
     expect(await pageBackground(page)).toBe('rgb(255, 255, 255)');
     await page.screenshot({ path: path.join(SCREENSHOTS, 'main-light.png') });

@@ -66,7 +66,7 @@ export function AppFrame({ dark }: { dark: boolean }) {
 
 // On a theme change the old page colour fades out over the new look.
 function ThemeChangeFade({ background }: { background: string }) {
-  const [from, setFrom] = useState<string | null>(null);
+  const [from, setFrom] = useState(background);
   const [opacity] = useState(() => new Animated.Value(0));
   const last = useRef(background);
   useEffect(() => {
@@ -74,13 +74,14 @@ function ThemeChangeFade({ background }: { background: string }) {
     setFrom(last.current);
     last.current = background;
     opacity.setValue(1);
-    Animated.timing(opacity, {
+    const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: THEME_CHANGE_MS,
       useNativeDriver: false,
-    }).start(() => setFrom(null));
+    });
+    fade.start();
+    return () => fade.stop();
   }, [background, opacity]);
-  if (!from) return null;
   return (
     <Animated.View
       pointerEvents="none"

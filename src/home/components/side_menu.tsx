@@ -80,7 +80,7 @@ export function DrawerListTile({
   onPress(): void;
 }) {
   const theme = useAppTheme();
-  const color = selected ? theme.colors.primary : theme.app.listItem.icon;
+  const color = selected ? theme.app.indicator : theme.app.listItem.icon;
   return (
     <TouchableRipple
       onPress={onPress}
