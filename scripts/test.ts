@@ -1,4 +1,7 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { startAssetServer } from './asset_server';
 import { findChromium } from './chromium';
@@ -23,6 +26,32 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 
 const bin = (name: string) => `${ROOT}/node_modules/.bin/${name}`;
 
+const reports = mkdtempSync(path.join(tmpdir(), 'zelvora-tests-'));
+const totals = { passed: 0, failed: 0 };
+
+// One jest project; its counts go into the closing tally, whether it passed or not.
+async function jest(project: string, args: string[] = [], env: Record<string, string> = {}) {
+  const report = path.join(reports, `${project}.json`);
+  try {
+    await run(
+      bin('jest'),
+      ['--selectProjects', project, '--json', '--outputFile', report, ...args],
+      env,
+    );
+  } finally {
+    try {
+      const result = JSON.parse(readFileSync(report, 'utf8')) as {
+        numPassedTests: number;
+        numFailedTests: number;
+      };
+      totals.passed += result.numPassedTests;
+      totals.failed += result.numFailedTests;
+    } catch {
+      // the project did not get as far as a report
+    }
+  }
+}
+
 // Browser flows run in Debian's chromium; as root this installs it when missing.
 async function ensureChromium(): Promise<string> {
   const found = findChromium();
@@ -42,19 +71,17 @@ async function ensureChromium(): Promise<string> {
 async function main() {
   await run(bin('tsc'), ['--noEmit', '-p', '.']);
   await run(bin('eslint'), ['.', '--max-warnings=0']);
-  await run(bin('jest'), ['--selectProjects', 'components']);
+  await jest('components');
 
   const chromium = await ensureChromium();
   const emulators = await startEmulators();
   try {
-    await run(bin('jest'), ['--selectProjects', 'services', '--runInBand']);
+    await jest('services', ['--runInBand']);
     await exportWebBuild();
     const assets = await startAssetServer();
     const web = await serveWebBuild();
     try {
-      await run(bin('jest'), ['--selectProjects', 'e2e', '--runInBand'], {
-        CHROMIUM_PATH: chromium,
-      });
+      await jest('e2e', ['--runInBand'], { CHROMIUM_PATH: chromium });
     } finally {
       await Promise.all([assets.close(), web.close()]);
     }
@@ -64,9 +91,13 @@ async function main() {
 }
 
 main().then(
-  () => process.exit(0),
+  () => {
+    console.log(`\ntests: ${totals.passed} passed, ${totals.failed} failed`);
+    process.exit(0);
+  },
   (error: Error) => {
     console.error(`\n${error.message}`);
+    console.log(`tests: ${totals.passed} passed, ${totals.failed} failed`);
     process.exit(1);
   },
 );
