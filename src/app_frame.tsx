@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainScreen } from './home/main_screen';
 import { learner } from './home/components/navigator';
+import { ReaderScreen, type WebV } from './modules/parent/reader_inapp';
 import { OverlayProvider } from './services/constants/overlays';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
@@ -15,7 +16,7 @@ import { darkTheme } from './services/theme/dark';
 import { lightTheme } from './services/theme/light';
 import { PaperIcon } from './services/theme/paper_icons';
 
-export type RootStack = { Home: undefined };
+export type RootStack = { Home: undefined; Reader: { webV: WebV } };
 
 const Stack = createNativeStackNavigator<RootStack>();
 
@@ -53,6 +54,7 @@ export function AppFrame({ dark }: { dark: boolean }) {
             <OverlayProvider>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={HomePage} />
+                <Stack.Screen name="Reader" component={ReaderScreen} />
               </Stack.Navigator>
             </OverlayProvider>
           </NavigationContainer>

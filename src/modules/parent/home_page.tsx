@@ -1,17 +1,149 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FAB, List } from 'react-native-paper';
+import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import type { RootStack } from '../../app_frame';
+import { getSettings } from '../../config/settings';
+import { useOverlays } from '../../services/constants/overlays';
+import { customAlert } from '../../services/constants/widgets';
+import { inAppUpdates } from '../../services/platform/in_app_updates';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { markingschemes } from '../account/account';
+import { useBannerAd } from '../components/banner_strip';
 import { MenuButton } from '../components/menu_button';
 import { PageBar } from '../components/page_bar';
-import { useAppTheme } from '../../services/theme/use_app_theme';
+import { checkForStoreUpdate } from './store_update';
+import {
+  formFourTopics,
+  formOneTopics,
+  formThreeTopics,
+  formTwoTopics,
+  paperTopics,
+  type Topic,
+} from './topics';
 
-// The library: notes of the four forms and the papers.
+const tabs: Route[] = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Papers'].map((title) => ({
+  key: title,
+  title,
+  testID: `tab-${title}`,
+}));
+
+// The library: a tab for each form's notes and one for the papers.
 export function TopTabNavigation() {
   const theme = useAppTheme();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const banner = useBannerAd(getSettings().adUnits.home);
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-home">
       <PageBar title="Business" leading={<MenuButton />} />
+      <TabView
+        navigationState={{ index, routes: tabs }}
+        onIndexChange={setIndex}
+        renderScene={scenes}
+        initialLayout={{ width: layout.width }}
+        lazy
+        style={styles.tabs}
+        commonOptions={{
+          labelStyle: { fontFamily: theme.app.text.labelLarge.fontFamily, fontSize: 15 },
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            tabStyle={styles.tab}
+            style={{ backgroundColor: theme.app.appBar.background }}
+            indicatorStyle={{ backgroundColor: theme.app.tabBar.indicator }}
+            activeColor={theme.app.tabBar.selectedLabel}
+            inactiveColor={theme.app.tabBar.unselectedLabel}
+            pressColor={theme.app.splash}
+          />
+        )}
+      />
+      {banner.strip}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function TopicList({ topics, name }: { topics: readonly Topic[]; name: string }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
+  return (
+    <FlatList
+      data={topics}
+      keyExtractor={(topic) => topic.src}
+      // At most 21 short rows: all of them are drawn at once.
+      initialNumToRender={topics.length}
+      bounces
+      overScrollMode="always"
+      testID={`topics-${name}`}
+      renderItem={({ item, index }) => (
+        <List.Item
+          title={item.title}
+          testID={`${name}-row-${index}`}
+          titleStyle={[
+            theme.app.text.bodyLarge,
+            { color: theme.app.listItem.text ?? theme.colors.onSurface },
+          ]}
+          onPress={() => navigation.push('Reader', { webV: { title: item.title, src: item.src } })}
+        />
+      )}
+    />
+  );
+}
+
+export function FormOne() {
+  // Each time this list is created, the store is asked for a newer version.
+  useEffect(() => {
+    checkForStoreUpdate(inAppUpdates).catch(() => undefined);
+  }, []);
+  return <TopicList topics={formOneTopics} name="form-1" />;
+}
+
+export function FormTwo() {
+  return <TopicList topics={formTwoTopics} name="form-2" />;
+}
+
+export function FormThree() {
+  return <TopicList topics={formThreeTopics} name="form-3" />;
+}
+
+export function FormFour() {
+  return <TopicList topics={formFourTopics} name="form-4" />;
+}
+
+export function PapersScreen() {
+  const theme = useAppTheme();
+  const overlays = useOverlays();
+  const size = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <TopicList topics={paperTopics} name="papers" />
+      <FAB
+        label="Marking Scheme"
+        testID="marking-scheme-button"
+        style={[styles.fab, { backgroundColor: theme.app.fab.background }]}
+        color={theme.app.fab.label}
+        onPress={() => customAlert(overlays, size, 'Marking Scheme', markingschemes())}
+      />
+    </View>
+  );
+}
+
+const scenes = SceneMap({
+  'Form 1': FormOne,
+  'Form 2': FormTwo,
+  'Form 3': FormThree,
+  'Form 4': FormFour,
+  Papers: PapersScreen,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flex: 1 },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,230 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+
+import {
+  formFourTopics,
+  formOneTopics,
+  formThreeTopics,
+  formTwoTopics,
+  paperTopics,
+  type Topic,
+} from '../src/modules/parent/topics';
+import { launchBrowser, openApp, phoneContext, PHONE } from './browser';
+
+const DOCUMENTS = 'http://127.0.0.1:2565/html/';
+const REFUSED = 'https://www.youtube.com/';
+
+const lists: [tab: string, name: string, topics: readonly Topic[]][] = [
+  ['Form 1', 'form-1', formOneTopics],
+  ['Form 2', 'form-2', formTwoTopics],
+  ['Form 3', 'form-3', formThreeTopics],
+  ['Form 4', 'form-4', formFourTopics],
+  ['Papers', 'papers', paperTopics],
+];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openLibrary(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await openApp(page);
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-tile-Home').click();
+  await page.getByTestId('form-1-row-0').waitFor();
+  return page;
+}
+
+async function showTab(page: Page, tab: string, name: string) {
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(`${name}-row-0`).waitFor();
+}
+
+// Opens a row and gives back the reader's document frame once it has loaded.
+async function openRow(page: Page, name: string, index: number): Promise<Frame> {
+  await page.getByTestId(`${name}-row-${index}`).click();
+  const element = await page.getByTestId('reader-document').elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the reader shows no document');
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+async function back(page: Page, name: string) {
+  await page.getByTestId('reader-back').click();
+  await page.getByTestId('page-reader').waitFor({ state: 'detached' });
+  await page.getByTestId(`${name}-row-0`).waitFor();
+}
+
+function headingOf(src: string): string {
+  const html = readFileSync(path.resolve(__dirname, '..', 'assets', 'html', src), 'utf8');
+  const heading = /<h1[^>]*>([\s\S]*?)<\/h1>/.exec(html)?.[1];
+  if (!heading) throw new Error(`${src} has no <h1>`);
+  return heading.replace(/<[^>]+>/g, '').trim();
+}
+
+describe('the library', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    context = await phoneContext(browser);
+    page = await openLibrary(context);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it.each(lists)('the "%s" tab lists its rows, blanks kept', async (tab, name, topics) => {
+    await showTab(page, tab, name);
+    const rows = topics.map((_, index) => page.getByTestId(`${name}-row-${index}`).textContent());
+    expect(await Promise.all(rows)).toEqual(topics.map((topic) => topic.title));
+    expect(await page.getByTestId(`${name}-row-${topics.length}`).count()).toBe(0);
+  });
+
+  it.each([
+    [0, 'Technicals ', 'papers/zu.html'],
+    [1, ' Past paper 1 ', 'papers/zu1.html'],
+  ])('papers row %i opens under "%s" the document %s', async (index, title, src) => {
+    await showTab(page, 'Papers', 'papers');
+    const frame = await openRow(page, 'papers', index);
+    expect(await page.getByTestId('page-reader').getByRole('heading').textContent()).toBe(title);
+    expect(frame.url()).toBe(`${DOCUMENTS}${src}#refuse=${encodeURIComponent(REFUSED)}`);
+    await back(page, 'papers');
+  });
+
+  it.each([
+    ['Form 1', 3, 'form-1', formOneTopics],
+    ['Form 2', 6, 'form-2', formTwoTopics],
+    ['Form 3', 8, 'form-3', formThreeTopics],
+    ['Form 4', 0, 'form-4', formFourTopics],
+    ['Papers', 1, 'papers', paperTopics],
+    ['Papers', 10, 'papers', paperTopics],
+    ['Papers', 20, 'papers', paperTopics],
+  ])('"%s" row %i shows its text in the reader', async (tab, index, name, topics) => {
+    const topic = topics[index] as Topic;
+    await showTab(page, tab, name);
+    const frame = await openRow(page, name, index);
+    const heading = frame.locator('h1').first();
+    await heading.waitFor();
+    expect(await heading.textContent()).toBe(headingOf(topic.src));
+    expect(await heading.isVisible()).toBe(true);
+    await back(page, name);
+  });
+});
+
+describe('links inside a document', () => {
+  let context: BrowserContext;
+  let page: Page;
+  let frame: Frame;
+  const outside: string[] = [];
+
+  beforeAll(async () => {
+    context = await phoneContext(browser);
+    // The machine is offline: outside pages are answered here, and every request counted.
+    for (const pattern of [
+      'https://www.youtube.com/**',
+      'https://m.youtube.com/**',
+      'http://www.youtube.com/**',
+    ]) {
+      await context.route(pattern, async (route) => {
+        outside.push(route.request().url());
+        await route.fulfill({
+          contentType: 'text/html',
+          body: '<!DOCTYPE html><title>outside</title><p>An outside page</p>',
+        });
+      });
+    }
+    page = await openLibrary(context);
+  });
+
+  beforeEach(async () => {
+    outside.length = 0;
+    frame = await openRow(page, 'form-1', 1);
+  });
+
+  afterEach(async () => {
+    await back(page, 'form-1');
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  async function click(href: string) {
+    await frame.evaluate((address) => {
+      const link = document.createElement('a');
+      link.href = address;
+      link.id = 'test-link';
+      link.textContent = 'Follow me';
+      document.body.prepend(link);
+    }, href);
+    await frame.click('#test-link');
+  }
+
+  it.each([`${REFUSED}watch?v=zelvora`, REFUSED])('a link to %s does nothing', async (href) => {
+    const before = frame.url();
+    await click(href);
+    // A followed link would reach the route above well within this pause.
+    await page.waitForTimeout(1500);
+    expect(outside).toEqual([]);
+    expect(frame.url()).toBe(before);
+    expect(await frame.locator('#test-link').count()).toBe(1);
+  });
+
+  it.each([
+    'https://m.youtube.com/watch?v=zelvora',
+    'http://www.youtube.com/watch?v=zelvora',
+    `${DOCUMENTS}notes/zu2.html`,
+  ])('a link to %s is followed inside the reader', async (href) => {
+    await click(href);
+    await frame.waitForURL(href);
+    expect(await frame.locator('body').textContent()).not.toBe('');
+  });
+});
+
+describe('banners', () => {
+  it.each([
+    ['home page', 'page-home', 'topics-form-1'],
+    ['reader', 'page-reader', 'reader-document'],
+  ])('the %s body fills the page until its banner loads', async (_, pageId, bodyId) => {
+    const context = await phoneContext(browser);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/ads/house_banner.svg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      const page = await openLibrary(context);
+      if (pageId === 'page-reader') await openRow(page, 'form-1', 0);
+      const body = page.getByTestId(bodyId);
+      await body.waitFor();
+
+      const fullBox = await body.boundingBox();
+      expect(fullBox && fullBox.y + fullBox.height).toBe(PHONE.height);
+      expect(await page.getByTestId('banner-strip').count()).toBe(0);
+
+      release();
+      const strip = page.getByTestId(pageId).getByTestId('banner-strip');
+      await strip.waitFor();
+      // The reader's strip rises into place; wait until its entrance has settled.
+      await page.waitForTimeout(1300);
+      const stripBox = await strip.boundingBox();
+      const bodyBox = await body.boundingBox();
+      expect(stripBox).toMatchObject({ width: 320, height: 50, y: PHONE.height - 50 });
+      expect(bodyBox && bodyBox.y + bodyBox.height).toBe(PHONE.height - 50);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,61 @@
+// Google Play in-app updates. The native module is absent where the build does not
+// link it (Expo Go, unit tests), so it is loaded on first use: there every operation
+// rejects, and callers show nothing.
+
+export type UpdateInfo = {
+  updateAvailable: boolean;
+  immediateAllowed: boolean;
+  flexibleAllowed: boolean;
+};
+
+export type InAppUpdates = {
+  getUpdateInfo(): Promise<UpdateInfo>;
+  startImmediateUpdate(): Promise<unknown>;
+  // Settles once the flexible download ends: true when it is ready to install.
+  startFlexibleUpdate(): Promise<boolean>;
+  completeFlexibleUpdate(): Promise<void>;
+};
+
+const play = () => import('expo-in-app-updates');
+
+export const inAppUpdates: InAppUpdates = {
+  async getUpdateInfo() {
+    const info = await (await play()).checkForUpdate();
+    return {
+      updateAvailable: info.updateAvailable && !info.updateInProgress,
+      immediateAllowed: info.immediateAllowed === true,
+      flexibleAllowed: info.flexibleAllowed === true,
+    };
+  },
+
+  async startImmediateUpdate() {
+    return (await play()).startUpdate(true);
+  },
+
+  async startFlexibleUpdate() {
+    const { addUpdateListener, startUpdate } = await play();
+    return new Promise<boolean>((resolve, reject) => {
+      const stops = [
+        addUpdateListener('updateDownloaded', (event) => finish(event.readyToInstall)),
+        addUpdateListener('updateCancelled', () => finish(false)),
+      ];
+      function finish(ready: boolean) {
+        stops.forEach((stop) => stop());
+        resolve(ready);
+      }
+      startUpdate(false).then(
+        (started) => {
+          if (!started) finish(false);
+        },
+        (error: unknown) => {
+          stops.forEach((stop) => stop());
+          reject(error);
+        },
+      );
+    });
+  },
+
+  // The library installs a downloaded flexible update as soon as the download ends,
+  // so by the time the download reports success there is nothing left to do.
+  async completeFlexibleUpdate() {},
+};
