@@ -1,0 +1,72 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, phoneContext } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+async function openStudyPlan(page: Page) {
+  await openApp(page);
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-tile-My TimeTable').click();
+  await page.getByTestId('page-timetable').waitFor();
+  // The input row rises into place after 400 ms, over 800 ms.
+  await page.waitForTimeout(1300);
+}
+
+function row(page: Page, text: string) {
+  return page.getByTestId('todo-row').filter({ hasText: text });
+}
+
+// The list as shown, top to bottom: each row's text and mark.
+async function shownList(page: Page) {
+  const rows = page.getByTestId('todo-row');
+  const list: { text: string; done: boolean }[] = [];
+  for (const item of await rows.all()) {
+    list.push({
+      text: await item.getByTestId('todo-text').innerText(),
+      done: (await item.getAttribute('aria-checked')) === 'true',
+    });
+  }
+  return list;
+}
+
+async function add(page: Page, text: string) {
+  await page.getByTestId('todo-input').fill(text);
+  await page.getByTestId('todo-add').click();
+  await row(page, text).waitFor();
+  await page.getByText('New ToDo added').first().waitFor();
+}
+
+describe('the study plan', () => {
+  it('keeps added, marked and deleted items across a reload', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openStudyPlan(page);
+    expect(await shownList(page)).toEqual([]);
+
+    for (const text of ['Revise pricing', 'Past paper 3', 'Business ethics']) await add(page, text);
+    expect(await page.getByTestId('todo-input').inputValue()).toBe('');
+
+    await row(page, 'Past paper 3').getByTestId('todo-text').click();
+    await page.locator('[data-testid="todo-row"][aria-checked="true"]').waitFor();
+    await row(page, 'Revise pricing').getByTestId('todo-delete').click();
+    await page.getByText('To Do Deleted').first().waitFor();
+    await row(page, 'Revise pricing').waitFor({ state: 'detached' });
+
+    const expected = [
+      { text: 'Business ethics', done: false },
+      { text: 'Past paper 3', done: true },
+    ];
+    expect(await shownList(page)).toEqual(expected);
+
+    await page.reload();
+    await openStudyPlan(page);
+    await row(page, 'Business ethics').waitFor();
+    expect(await shownList(page)).toEqual(expected);
+    await context.close();
+  });
+});

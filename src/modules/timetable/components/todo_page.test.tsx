@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { openNodeDatabase } from '../../../services/database/sql/node_sqlite';
+import { ToDoDbHelper } from '../../../services/database/sql/todo_database';
+import { renderWithApp } from '../../../test_utils';
+import { TimeTable } from '../timetable';
+import { ToDoPage } from './todo_page';
+
+// The device's toast service is native; record what it is asked to show.
+const mockToasts = { show: jest.fn() };
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: (...args: unknown[]) => mockToasts.show(...args),
+  },
+}));
+const SHORT = 0;
+const toast = mockToasts.show;
+
+let connection: ReturnType<typeof openNodeDatabase>;
+
+// Fake clocks: animations and list batching only move inside `settle`, never after a
+// test has ended.
+beforeEach(() => {
+  jest.useFakeTimers();
+  connection = openNodeDatabase(':memory:');
+  ToDoDbHelper.useOpener(async () => connection);
+  toast.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  connection.close();
+});
+
+// Rows as shown, top to bottom: text and mark (the ticked box, as seen and as announced).
+function shownRows() {
+  return screen.queryAllByTestId('todo-row').map((row) => {
+    const ticked = within(row).queryByTestId('todo-checked') !== null;
+    expect(row.props.accessibilityState?.checked === true).toBe(ticked);
+    return { text: within(row).getByTestId('todo-text').props.children as string, done: ticked };
+  });
+}
+
+async function seed(...texts: string[]) {
+  for (const text of texts) await ToDoDbHelper.addToDo(text);
+}
+
+// Lets every pending store call, and the renders it causes, finish.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function renderPage() {
+  renderWithApp(<ToDoPage />);
+  await settle();
+}
+
+const press = (element: ReturnType<typeof screen.getByTestId>) => fireEvent.press(element);
+
+describe('adding', () => {
+  it('does nothing when "+" is pressed with an empty field', async () => {
+    await renderPage();
+    press(screen.getByTestId('todo-add'));
+    await settle();
+    expect(shownRows()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await ToDoDbHelper.allTodos()).toEqual([]);
+  });
+
+  it.each([
+    ['a text', 'Revise market research'],
+    ['blanks only', '   '],
+  ])('puts %s at the top, unmarked, and clears the field', async (_case, text) => {
+    await seed('Older item');
+    await renderPage();
+    fireEvent.changeText(screen.getByTestId('todo-input'), text);
+    press(screen.getByTestId('todo-add'));
+    await settle();
+
+    expect(shownRows()).toEqual([
+      { text, done: false },
+      { text: 'Older item', done: false },
+    ]);
+    expect(screen.getByTestId('todo-input').props.value).toBe('');
+    expect(toast).toHaveBeenCalledWith('New ToDo added', SHORT);
+  });
+
+  it('clears the field silently when the store cannot be opened', async () => {
+    ToDoDbHelper.useOpener(() => Promise.reject(new Error('disk unavailable')));
+    await renderPage();
+    fireEvent.changeText(screen.getByTestId('todo-input'), 'Accounts');
+    press(screen.getByTestId('todo-add'));
+    await settle();
+    expect(screen.getByTestId('todo-input').props.value).toBe('');
+    expect(toast).not.toHaveBeenCalled();
+    expect(shownRows()).toEqual([]);
+  });
+});
+
+describe('marking and deleting', () => {
+  it('toggles only the tapped item, each time it is tapped', async () => {
+    await seed('c', 'b', 'a');
+    await renderPage();
+    const tap = async (index: number, expected: boolean[]) => {
+      press(screen.getAllByTestId('todo-row')[index]!);
+      await settle();
+      expect(shownRows().map((row) => row.done)).toEqual(expected);
+    };
+    await tap(1, [false, true, false]);
+    await tap(0, [true, true, false]);
+    await tap(1, [true, false, false]);
+
+    const [first] = screen.getAllByTestId('todo-row');
+    expect(within(first!).getByText('a')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(within(screen.getAllByTestId('todo-row')[1]!).getByText('b')).not.toHaveStyle({
+      textDecorationLine: 'line-through',
+    });
+    expect((await ToDoDbHelper.allTodos()).map((row) => row.isDone)).toEqual([1, 0, 0]);
+  });
+
+  it('deletes an item: "To Do Deleted", and the row is gone', async () => {
+    await seed('keep', 'remove');
+    await renderPage();
+    press(within(screen.getAllByTestId('todo-row')[0]!).getByTestId('todo-delete'));
+    await settle();
+
+    expect(shownRows()).toEqual([{ text: 'keep', done: false }]);
+    expect(toast).toHaveBeenCalledWith('To Do Deleted', SHORT);
+  });
+});
+
+describe('TimeTable', () => {
+  it('holds the list under the "My Study Plan" header, with the menu button', async () => {
+    await seed('Business ethics');
+    const { services } = renderWithApp(<TimeTable />);
+    const openMenu = jest.fn();
+    services.menu.attachFrame({ isMenuOpen: () => false, openMenu });
+
+    within(screen.getByTestId('study-plan-header')).getByText('My Study Plan');
+    await settle();
+    screen.getByText('Business ethics');
+    press(screen.getByTestId('menu-button'));
+    expect(openMenu).toHaveBeenCalledTimes(1);
+  });
+});

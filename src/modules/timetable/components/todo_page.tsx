@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ToDoDbHelper, type ToDoRow } from '../../../services/database/sql/todo_database';
+import { showToast } from '../../../services/platform/toast';
+import type { AppTheme } from '../../../services/theme/app_theme';
+import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { RiseIn } from './rise_in';
+
+const DELETE_RED = '#E55647';
+
+// The learner's to-do list with its input row. `listInset` keeps the first rows clear
+// of whatever the page lays over the top of the list.
+export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  const [todos, setTodos] = useState<ToDoRow[]>([]);
+  // Only the newest refresh may set the list, whatever order the reads finish in.
+  const refreshes = useRef(0);
+
+  const _refreshJournals = useCallback(async () => {
+    const ticket = ++refreshes.current;
+    const rows = await ToDoDbHelper.allTodos();
+    if (ticket === refreshes.current) setTodos(rows);
+  }, []);
+
+  // Started without waiting; a failed read keeps the list as it is.
+  const startRefresh = useCallback(() => {
+    _refreshJournals().catch(() => undefined);
+  }, [_refreshJournals]);
+
+  useEffect(startRefresh, [startRefresh]);
+
+  const _addToDo = async () => {
+    if (text === '') return;
+    try {
+      await ToDoDbHelper.addToDo(text);
+    } catch {
+      setText('');
+      return;
+    }
+    showToast('New ToDo added', { short: true, background: theme.colors.primary });
+    startRefresh();
+    setText('');
+  };
+
+  const _handleToDoChanged = useCallback(
+    async (id: number, isDone: number) => {
+      await ToDoDbHelper.updateToDo(id, isDone === 0 ? 1 : 0);
+      startRefresh();
+    },
+    [startRefresh],
+  );
+
+  const _deleteItem = useCallback(
+    async (id: number) => {
+      await ToDoDbHelper.deleteToDo(id);
+      showToast('To Do Deleted', { short: true });
+      startRefresh();
+    },
+    [startRefresh],
+  );
+
+  // A failed change leaves the row as the store has it; the learner sees no message.
+  const onToggle = useCallback(
+    (id: number, isDone: number) => void _handleToDoChanged(id, isDone).catch(() => undefined),
+    [_handleToDoChanged],
+  );
+  const onDelete = useCallback(
+    (id: number) => void _deleteItem(id).catch(() => undefined),
+    [_deleteItem],
+  );
+
+  return (
+    <View style={styles.page} testID="todo-page">
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={{ paddingTop: listInset }}
+        data={todos}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ToDoItem item={item} theme={theme} onToggle={onToggle} onDelete={onDelete} />
+        )}
+        // Draggable and bouncing even when every row fits.
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+        keyboardShouldPersistTaps="handled"
+      />
+      <RiseIn from={100} delayMs={400}>
+        <View style={styles.inputRow}>
+          <View style={styles.field}>
+            <TextInput
+              testID="todo-input"
+              value={text}
+              onChangeText={setText}
+              placeholder="What are you studying today?"
+              placeholderTextColor={theme.app.input.hint}
+              style={[theme.app.text.bodyLarge, styles.fieldText]}
+              underlineColorAndroid="transparent"
+              // The keyboard's action key only closes the keyboard.
+              submitBehavior="blurAndSubmit"
+            />
+          </View>
+          <Pressable
+            testID="todo-add"
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+            onPress={() => void _addToDo()}
+            style={[styles.add, { backgroundColor: theme.app.elevatedButton.background }]}
+          >
+            <Text style={[styles.addLabel, { color: theme.app.elevatedButton.icon }]}>+</Text>
+          </Pressable>
+        </View>
+      </RiseIn>
+    </View>
+  );
+}
+
+type ItemProps = {
+  item: ToDoRow;
+  theme: AppTheme;
+  onToggle(id: number, isDone: number): void;
+  onDelete(id: number): void;
+};
+
+const ToDoItem = memo(function ToDoItem({ item, theme, onToggle, onDelete }: ItemProps) {
+  const done = item.isDone !== 0;
+  return (
+    <Pressable
+      testID="todo-row"
+      role="checkbox"
+      aria-checked={done}
+      onPress={() => onToggle(item.id, item.isDone)}
+      android_ripple={{ borderless: false }}
+      style={styles.row}
+    >
+      {/* Shows the mark only: a tap anywhere on the row toggles it. */}
+      <View style={styles.checkBox} testID={done ? 'todo-checked' : 'todo-open'}>
+        <MaterialIcons
+          name={done ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={theme.app.icon}
+        />
+      </View>
+      <Text
+        testID="todo-text"
+        style={[theme.app.text.titleMedium, styles.title, done ? styles.struck : null]}
+      >
+        {item.todoText}
+      </Text>
+      <Pressable
+        testID="todo-delete"
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        onPress={() => onDelete(item.id)}
+        style={styles.delete}
+      >
+        <MaterialIcons name="delete" size={18} color="#FFFFFF" />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, marginHorizontal: 20, marginVertical: 15 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    overflow: 'hidden',
+    paddingHorizontal: 20,
+    paddingVertical: 5,
+  },
+  checkBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 16, marginHorizontal: 16 },
+  struck: { textDecorationLine: 'line-through' },
+  delete: {
+    width: 35,
+    height: 35,
+    marginVertical: 12,
+    borderRadius: 5,
+    backgroundColor: DELETE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: {
+    flex: 1,
+    marginRight: 20,
+    marginBottom: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 5,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.5)',
+  },
+  fieldText: { color: '#000000', minHeight: 40, paddingVertical: 8 },
+  add: {
+    minWidth: 60,
+    minHeight: 60,
+    marginBottom: 20,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Material's elevation 10, drawn the same way on both platforms.
+    boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.35)',
+  },
+  addLabel: { fontSize: 40, lineHeight: 48 },
+});
