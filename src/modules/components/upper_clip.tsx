@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -13,36 +14,48 @@ export function UpperClip({ size, title }: { size: ScreenSize; title: string }) 
   const theme = useAppTheme();
   const width = size.width;
   const height = size.height * 0.25;
-  const outline = UpperClipper.toSvg(UpperClipper.getClip({ width, height }));
   return (
     <View style={{ width, height }} testID="upper-clip">
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="upperClipFill" x1="0" y1="0" x2="1" y2="0">
-            {STOPS.map((opacity, index) => (
-              <Stop
-                key={index}
-                offset={index / (STOPS.length - 1)}
-                stopColor={HEADER}
-                stopOpacity={opacity}
-              />
-            ))}
-          </LinearGradient>
-          <ClipPath id="upperClipPath">
-            <Path d={outline} />
-          </ClipPath>
-        </Defs>
-        <Rect
-          width={width}
-          height={height}
-          fill="url(#upperClipFill)"
-          clipPath="url(#upperClipPath)"
-        />
-      </Svg>
+      <CurvedFill width={width} height={height} stops={STOPS} />
       <View style={styles.centre}>
         <Text style={[theme.app.text.titleLarge, styles.title]}>{title}</Text>
       </View>
     </View>
+  );
+}
+
+// The header's colour, faded left to right through the given opacities and cut to
+// the curve of UpperClipper.
+export function CurvedFill({
+  width,
+  height,
+  stops,
+}: {
+  width: number;
+  height: number;
+  stops: number[];
+}) {
+  const outline = UpperClipper.toSvg(UpperClipper.getClip({ width, height }));
+  const id = useId().replace(/:/g, '');
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id={`${id}fill`} x1="0" y1="0" x2="1" y2="0">
+          {stops.map((opacity, index) => (
+            <Stop
+              key={index}
+              offset={index / (stops.length - 1)}
+              stopColor={HEADER}
+              stopOpacity={opacity}
+            />
+          ))}
+        </LinearGradient>
+        <ClipPath id={`${id}clip`}>
+          <Path d={outline} />
+        </ClipPath>
+      </Defs>
+      <Rect width={width} height={height} fill={`url(#${id}fill)`} clipPath={`url(#${id}clip)`} />
+    </Svg>
   );
 }
 
