@@ -1,7 +1,8 @@
 const nodeProject = {
   testEnvironment: 'node',
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase)/)'],
+  // expo/virtual/env is where babel-preset-expo sends EXPO_PUBLIC_* reads.
+  transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
 };
 
 module.exports = {

@@ -31,7 +31,17 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+// A first start registers, as a student would; later starts go straight to the main screen.
 export async function openApp(page: Page): Promise<void> {
   await page.goto(APP_URL);
-  await page.getByTestId('menu-button').first().waitFor({ timeout: 30_000 });
+  const menu = page.getByTestId('menu-button').first();
+  const onboarding = page.getByTestId('onboarding');
+  await menu.or(onboarding).waitFor({ timeout: 30_000 });
+  if (await onboarding.isVisible()) {
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByTestId('login-name').fill('Amani');
+    await page.getByTestId('login-phone').fill('0712345678');
+    await page.getByTestId('login-submit').click();
+  }
+  await menu.waitFor({ timeout: 30_000 });
 }

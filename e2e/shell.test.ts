@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+import { launchBrowser, openApp, phoneContext } from './browser';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
@@ -100,7 +100,7 @@ describe('the main screen', () => {
     ['20:00', 'page-home'],
   ])('starts at %s on %s', async (time, testId) => {
     const page = await newPhonePage(`2026-12-21T${time}:00`);
-    await page.goto(APP_URL);
+    await openApp(page);
     await page.getByTestId(testId).waitFor({ timeout: 30_000 });
     await page.context().close();
   });

@@ -6,17 +6,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MainScreen } from './home/main_screen';
-import { learner } from './home/components/navigator';
 import { ReaderScreen, type WebV } from './modules/parent/reader_inapp';
 import { OverlayProvider } from './services/constants/overlays';
+import { Login } from './services/routes/auth/login';
+import { Wrapper } from './services/routes/wrapper';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
 import { darkTheme } from './services/theme/dark';
 import { lightTheme } from './services/theme/light';
 import { PaperIcon } from './services/theme/paper_icons';
 
-export type RootStack = { Home: undefined; Reader: { webV: WebV } };
+export type RootStack = { Home: undefined; Login: undefined; Reader: { webV: WebV } };
 
 const Stack = createNativeStackNavigator<RootStack>();
 
@@ -36,10 +36,6 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-function HomePage() {
-  return <MainScreen navigator={learner} />;
-}
-
 // The application frame: the chosen theme, the navigator and the screen overlays.
 export function AppFrame({ dark }: { dark: boolean }) {
   const theme = dark ? darkTheme() : lightTheme();
@@ -53,7 +49,8 @@ export function AppFrame({ dark }: { dark: boolean }) {
           >
             <OverlayProvider>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomePage} />
+                <Stack.Screen name="Home" component={Wrapper} />
+                <Stack.Screen name="Login" component={Login} />
                 <Stack.Screen name="Reader" component={ReaderScreen} />
               </Stack.Navigator>
             </OverlayProvider>

@@ -18,6 +18,10 @@ export type SnackBarOptions = {
   durationMs?: number;
   textColor?: string;
   backgroundColor?: string;
+  // Unset, the theme decides between floating and fixed to the bottom edge.
+  floating?: boolean;
+  closeIcon?: boolean;
+  elevation?: 0 | 1 | 2 | 3 | 4 | 5;
 };
 
 // The screen-level services that sheets, dialogs and snack bars need: the stand-in
@@ -101,11 +105,16 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 function SnackBarView({ snackBar, onDismiss }: { snackBar: SnackBar; onDismiss(): void }) {
   const theme = useAppTheme();
   const { text, options } = snackBar;
-  const floating = theme.app.snackBar.behaviour === 'floating';
+  const floating = options.floating ?? theme.app.snackBar.behaviour === 'floating';
   return (
     <Snackbar
       visible
       onDismiss={onDismiss}
+      onIconPress={options.closeIcon ? onDismiss : undefined}
+      // Named, so the app's icon set draws it rather than Paper's missing default.
+      icon="close"
+      iconAccessibilityLabel="Close"
+      elevation={options.elevation}
       duration={options.durationMs ?? 4000}
       wrapperStyle={styles.wrapper}
       style={[

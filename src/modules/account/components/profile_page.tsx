@@ -1,0 +1,291 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, Divider, HelperText, ProgressBar, TextInput } from 'react-native-paper';
+
+import { updateUser } from '../../../controllers/future/learner';
+import {
+  cachedCounty,
+  cachedPhone,
+  cachedSchool,
+  cachedUserName,
+  useLearnerCache,
+} from '../../../provider/shared_prefs';
+import { useOverlays } from '../../../services/constants/overlays';
+import { customAlert } from '../../../services/constants/widgets';
+import {
+  failureText,
+  systemNotice,
+  user,
+} from '../../../services/database/firebase/firebase_helper';
+import { useNoticeContext } from '../../../services/database/firebase/notice_context';
+import { poppins } from '../../../services/theme/fonts';
+import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { markingschemes } from '../account';
+import { profileUpdate, validateProfile, type ProfileValues } from './profile_form';
+
+type Field = keyof ProfileValues;
+const FIELD_ORDER: Field[] = ['name', 'phone', 'county', 'school', 'location'];
+
+// The profile form, shown in a full-height sheet; submitting it closes the sheet.
+export function ProfilePage() {
+  const theme = useAppTheme();
+  const size = useWindowDimensions();
+  const overlays = useOverlays();
+  const notices = useNoticeContext();
+  const cache = useLearnerCache();
+  // The cached values at the moment the sheet opens; no town is cached.
+  const [values, setValues] = useState<ProfileValues>(() => ({
+    name: cachedUserName() ?? '',
+    phone: cachedPhone() ?? '',
+    county: cachedCounty() ?? '',
+    school: cachedSchool() ?? '',
+    location: '',
+  }));
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [sending, setSending] = useState(false);
+  const [formShown, setFormShown] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const fields = useRef<Partial<Record<Field, NativeTextInput | null>>>({});
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _submitFormOnSignup = async () => {
+    const found = validateProfile(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setSending(true);
+    try {
+      const signedIn = user();
+      if (!signedIn) throw new Error('Nobody is signed in on this device');
+      await updateUser(signedIn.uid, profileUpdate(values));
+      if (!mounted.current) return;
+      setSending(false);
+      setFormShown(false);
+      overlays.closeTop();
+    } catch (error) {
+      if (!mounted.current) return;
+      await systemNotice(notices, true, failureText(error));
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const complete = Boolean(cache.cachedUserName) && cache.cachedPhone !== undefined;
+  const next = (field: Field) => {
+    const following = FIELD_ORDER[FIELD_ORDER.indexOf(field) + 1];
+    if (following) fields.current[following]?.focus();
+  };
+  const input = (
+    field: Field,
+    options: {
+      label?: string;
+      placeholder?: string;
+      keyboardType?: KeyboardTypeOptions;
+      maxLength?: number;
+      right?: ReactNode;
+    },
+  ) => (
+    <View style={styles.field}>
+      <TextInput
+        ref={(element: NativeTextInput | null) => {
+          fields.current[field] = element;
+        }}
+        testID={`profile-${field}`}
+        mode="outlined"
+        label={options.label}
+        placeholder={options.placeholder}
+        keyboardType={options.keyboardType}
+        maxLength={options.maxLength}
+        right={options.right}
+        value={values[field]}
+        onChangeText={(text) => setValues((current) => ({ ...current, [field]: text }))}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => next(field)}
+        error={Boolean(errors[field])}
+      />
+      <View style={styles.under}>
+        <HelperText
+          type="error"
+          visible={Boolean(errors[field])}
+          style={styles.message}
+          testID={`profile-${field}-error`}
+        >
+          {errors[field]}
+        </HelperText>
+        {options.maxLength ? (
+          <Text style={[theme.app.text.bodySmall, styles.counter]}>
+            {`${values[field].length}/${options.maxLength}`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="profile-page">
+      <Text style={[styles.heading, { color: textColor, fontFamily: poppins(300) }]}>
+        Community Policy
+      </Text>
+
+      <View style={styles.item}>
+        <View style={styles.titleRow}>
+          <Text style={[theme.app.text.titleMedium, { color: textColor }]}> #1 Update Profile</Text>
+          <Button
+            testID="profile-status"
+            mode="text"
+            icon={complete ? 'verified' : 'error'}
+            textColor={complete ? theme.app.textButton.foreground : theme.colors.error}
+            onPress={() => setFormShown((shown) => !shown)}
+          >
+            {complete ? '' : 'Fix'}
+          </Button>
+        </View>
+        <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>
+          To Contribute, Update your details. Your Information is NEVER shared
+        </Text>
+      </View>
+      <Divider />
+
+      {formShown ? (
+        <View style={styles.form} testID="profile-form">
+          <Text style={[styles.heading, { color: textColor, fontFamily: poppins(300) }]}>
+            Hi, Whats your name ?
+          </Text>
+          <Text style={[theme.app.text.bodySmall, styles.required, { color: textColor }]}>
+            * all fields Required
+          </Text>
+          {input('name', { placeholder: 'Your Name ', keyboardType: 'default' })}
+          {input('phone', { label: 'Phone Number', keyboardType: 'phone-pad', maxLength: 10 })}
+          {input('county', { label: 'County', right: <TextInput.Icon icon="map" /> })}
+          {input('school', { placeholder: 'Your School', keyboardType: 'default' })}
+          {input('location', { placeholder: 'School Location', keyboardType: 'default' })}
+
+          <View style={styles.terms}>
+            <Pressable
+              testID="profile-terms"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: termsAccepted }}
+              accessibilityLabel="I Accept all Terms and Conditions"
+              onPress={() => setTermsAccepted((accepted) => !accepted)}
+              style={styles.checkbox}
+            >
+              <MaterialIcons
+                name={termsAccepted ? 'check-box' : 'check-box-outline-blank'}
+                size={24}
+                color={theme.colors.primary}
+              />
+            </Pressable>
+            <Text style={[theme.app.text.bodyMedium, styles.termsText]}>
+              {'I Accept all '}{' '}
+              <Text
+                style={[styles.termsLink, Platform.OS === 'web' ? styles.pointer : null]}
+                accessibilityRole="link"
+              >
+                Terms and Conditions
+              </Text>
+            </Text>
+          </View>
+
+          <View style={styles.submit}>
+            {sending ? (
+              <View style={styles.sending} testID="profile-sending">
+                <ProgressBar indeterminate color={theme.colors.primary} style={styles.track} />
+                <Text
+                  style={[
+                    theme.app.text.bodyMedium,
+                    styles.loading,
+                    { color: theme.colors.primary },
+                  ]}
+                >
+                  Loading
+                </Text>
+              </View>
+            ) : (
+              <Button
+                testID="profile-submit"
+                mode="outlined"
+                icon="check"
+                disabled={!termsAccepted}
+                buttonColor={termsAccepted ? theme.colors.primary : undefined}
+                textColor="#FFFFFF"
+                labelStyle={[styles.submitLabel, { fontFamily: poppins(500) }]}
+                style={termsAccepted ? styles.submitShadow : null}
+                onPress={() => void _submitFormOnSignup()}
+              >
+                Update Profile
+              </Button>
+            )}
+          </View>
+          <Divider />
+        </View>
+      ) : null}
+
+      <View style={styles.item}>
+        <Text style={[theme.app.text.titleMedium, { color: textColor }]}>
+          Marking Schemes Saved
+        </Text>
+        <View style={styles.schemes}>
+          <Button
+            mode="text"
+            textColor={theme.app.textButton.foreground}
+            onPress={() =>
+              customAlert(
+                overlays,
+                { width: size.width, height: size.height },
+                'Marking Scheme',
+                markingschemes(),
+              )
+            }
+          >
+            Access Marking Scheme
+          </Button>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  heading: { fontSize: 30, textAlign: 'center', marginVertical: 8 },
+  item: { paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  form: { paddingTop: 8 },
+  required: { textAlign: 'right', marginBottom: 8 },
+  field: { marginBottom: 4 },
+  under: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  message: { flex: 1 },
+  counter: { paddingHorizontal: 12 },
+  checkbox: { padding: 8 },
+  terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  termsText: { color: '#000000' },
+  termsLink: { textDecorationLine: 'underline', color: '#E55647', fontSize: 15 },
+  pointer: { cursor: 'pointer' },
+  submit: { alignItems: 'center', marginVertical: 16 },
+  sending: { width: 300, height: 50, justifyContent: 'center' },
+  track: { backgroundColor: '#E55647' },
+  loading: { textAlign: 'center', marginTop: 8 },
+  submitLabel: { fontSize: 24, lineHeight: 30 },
+  submitShadow: {
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#FF9800' }],
+  },
+  schemes: { alignItems: 'flex-start', marginTop: 4 },
+});

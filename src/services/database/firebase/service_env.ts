@@ -1,0 +1,53 @@
+import { getApp } from 'firebase/app';
+import { getAuth, type Auth } from 'firebase/auth';
+import { getFirestore, type Firestore } from 'firebase/firestore';
+
+import { getSettings } from '../../../config/settings';
+import { preferences } from '../../platform/preferences';
+import { isReachable } from '../../platform/reachability';
+
+// The texts-only part of the preference store that the cloud services use.
+export type PreferenceStore = {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+};
+
+// What the cloud services reach outside themselves. The app uses the defaults; tests
+// in Node hand in their own emulator-bound instances and stores.
+export type ServiceEnv = {
+  auth(): Auth;
+  firestore(): Firestore;
+  preferences(): PreferenceStore;
+  toast(text: string, length: 'short' | 'long'): void;
+  reachable(): Promise<boolean>;
+};
+
+const appEnv: ServiceEnv = {
+  // Start-up has initialised both on the default app; these calls return them.
+  auth: () => getAuth(getApp()),
+  firestore: () => getFirestore(getApp()),
+  preferences: () => preferences,
+  toast(text, length) {
+    // Required on first use: the toast layer needs the native runtime, which Node
+    // tests never load because they bring their own toast.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { showToast } = require('../../platform/toast') as typeof import('../../platform/toast');
+    showToast(text, { short: length === 'short' });
+  },
+  reachable: () => isReachable(getSettings().reachabilityEndpoints),
+};
+
+let current: ServiceEnv = appEnv;
+
+export function serviceEnv(): ServiceEnv {
+  return current;
+}
+
+// Replaces some of the services; the returned function puts the previous ones back.
+export function configureServices(overrides: Partial<ServiceEnv>): () => void {
+  const previous = current;
+  current = { ...previous, ...overrides };
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,81 @@
+import { onAuthStateChanged, type User } from 'firebase/auth';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { learner } from '../../home/components/navigator';
+import { MainScreen } from '../../home/main_screen';
+import { getData } from '../../provider/shared_prefs';
+import { useOverlays, type Overlays } from '../constants/overlays';
+import { serviceEnv } from '../database/firebase/service_env';
+import { useAppTheme } from '../theme/use_app_theme';
+import { OnBoardingScreen } from './onboarding';
+
+type AuthState = { status: 'waiting' } | { status: 'known'; user: User | null };
+
+// The sign-in gate: the introduction while nobody is signed in, the main screen after.
+export function Wrapper() {
+  const theme = useAppTheme();
+  const overlays = useOverlays();
+  const [auth, setAuth] = useState<AuthState>({ status: 'waiting' });
+
+  useEffect(
+    () =>
+      onAuthStateChanged(serviceEnv().auth(), (signedIn) => {
+        setAuth({ status: 'known', user: signedIn });
+        // One cache load for every signed-in event; its outcome is its own to report.
+        if (signedIn) void getData().catch(() => undefined);
+      }),
+    [],
+  );
+
+  let body: ReactNode;
+  if (auth.status === 'waiting') body = <Progress />;
+  else if (!auth.user) body = <OnBoardingScreen />;
+  else {
+    body = (
+      <MainScreenGuard overlays={overlays}>
+        <MainScreen navigator={learner} />
+      </MainScreenGuard>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="sign-in-gate">
+      {body}
+    </View>
+  );
+}
+
+function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="gate-progress" />
+    </View>
+  );
+}
+
+// A main screen that fails to build leaves a progress indicator and says why.
+class MainScreenGuard extends Component<
+  { overlays: Overlays; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    this.props.overlays.showSnackBar(text, { textColor: '#FFFFFF', backgroundColor: '#E55647' });
+  }
+
+  override render() {
+    return this.state.failed ? <Progress /> : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,109 @@
+import { signOut } from 'firebase/auth';
+import { doc, getDoc } from 'firebase/firestore';
+
+import { createLearner, updateUser } from '../src/controllers/future/learner';
+import { DateTime } from '../src/model/date_time';
+import { Learner, Profile, School } from '../src/model/learner';
+import { connectCloud, eventually, type Cloud } from './support/cloud';
+
+let cloud: Cloud;
+beforeEach(async () => {
+  cloud = await connectCloud();
+});
+afterEach(() => cloud.close());
+
+function learnerOf(userId: string): Learner {
+  return new Learner(
+    userId,
+    new Profile('amina', '0712345678'),
+    ['Business'],
+    new School('Kiambu', 'Kikuyu', 'Thogoto', 'Alliance Girls'),
+    DateTime.local(2024, 3, 1, 8, 30, 0, 250),
+    DateTime.local(2024, 3, 1, 8, 30, 0, 250),
+  );
+}
+
+describe('createLearner', () => {
+  it('writes the record under the signed-in id, whatever id it carried, and reads back whole', async () => {
+    const uid = await cloud.signIn();
+    await createLearner(learnerOf('0712345678'));
+
+    const snapshot = await getDoc(doc(cloud.db, 'learner', uid));
+    const back = Learner.fromMap(snapshot.data()!);
+    expect(back.userId).toBe(uid);
+    expect(back.toMap()).toEqual(learnerOf(uid).toMap());
+    expect(back.createdAt.equals(DateTime.local(2024, 3, 1, 8, 30, 0, 250))).toBe(true);
+    // The cache is loaded from the document just written.
+    expect(Object.fromEntries(cloud.store.entries)).toEqual({
+      userName: 'amina',
+      phone: '0712345678',
+      school: 'Alliance Girls',
+    });
+    expect(cloud.toasts).toEqual([]);
+  });
+
+  it('fails before writing when nobody is signed in', async () => {
+    await signOut(cloud.auth);
+    await expect(createLearner(learnerOf('x'))).rejects.toThrow('signed-in user');
+    expect(cloud.toasts).toEqual([]);
+  });
+});
+
+describe('updateUser', () => {
+  it('changes only the named field and leaves updatedAt alone', async () => {
+    const uid = await cloud.signIn();
+    await createLearner(learnerOf(uid));
+    const before = await cloud.learnerDocument(uid);
+
+    await updateUser(uid, { 'profile.phone': '0799000111' });
+
+    const after = await cloud.learnerDocument(uid);
+    expect(after).toEqual({ ...before, profile: { name: 'amina', phone: '0799000111' } });
+    // The background reload brings the new phone into the store.
+    const phone = await eventually(
+      () => cloud.store.entries.get('phone'),
+      (value) => value === '0799000111',
+    );
+    expect(phone).toBe('0799000111');
+  });
+
+  it('recreates a missing document with the submitted fields and says "not-found"', async () => {
+    const uid = await cloud.signIn();
+    const fields = {
+      'profile.name': 'baraka',
+      'profile.phone': '0711222333',
+      'school.county': 'Nakuru',
+      'school.town': 'Njoro',
+      'school.name': 'Njoro Boys',
+    };
+
+    await updateUser(uid, fields);
+
+    expect(cloud.toasts).toEqual([{ text: 'Error not-found', length: 'long' }]);
+    const recreated = await eventually(
+      () => cloud.learnerDocument(uid),
+      (data) => data !== undefined,
+    );
+    expect(recreated).toMatchObject({
+      userId: uid,
+      profile: { name: 'baraka', phone: '0711222333' },
+      subject: ['Business'],
+      school: { county: 'Nakuru', subCounty: '', town: 'Njoro', name: 'Njoro Boys' },
+    });
+    await eventually(
+      () => cloud.store.entries.get('userName'),
+      (value) => value === 'baraka',
+    );
+  });
+
+  it('reports a refused update by its code and completes', async () => {
+    const owner = await cloud.signIn();
+    await createLearner(learnerOf(owner));
+    await signOut(cloud.auth);
+    await cloud.signIn();
+
+    await expect(updateUser(owner, { 'profile.name': 'intruder' })).resolves.toBeUndefined();
+
+    expect(cloud.toasts).toEqual([{ text: 'Error permission-denied', length: 'long' }]);
+  });
+});
