@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { useMenuAppController } from '../controllers/menu/menu_controller';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { useDrawerStateInfo } from './components/drawer_state_info';
 import type { MainNavigator } from './components/navigator';
+import { SideDrawer } from './components/side_drawer';
 import { SideMenu } from './components/side_menu';
 
 export function MainScreen({ navigator }: { navigator: MainNavigator }) {
@@ -24,23 +24,19 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   }, [menu]);
 
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   return (
-    <Drawer
+    <SideDrawer
       open={menuOpen}
-      onOpen={() => setMenuOpen(true)}
-      onClose={() => setMenuOpen(false)}
-      drawerStyle={{
-        backgroundColor: theme.app.drawer.background,
-        shadowColor: theme.app.drawer.shadow,
-      }}
-      renderDrawerContent={() => (
-        <SideMenu items={navigator.items} closeMenu={() => setMenuOpen(false)} />
-      )}
+      onClose={closeMenu}
+      background={theme.app.drawer.background}
+      shadow={theme.app.drawer.shadow}
+      menu={<SideMenu items={navigator.items} closeMenu={closeMenu} />}
     >
       <View style={[styles.body, { backgroundColor: theme.app.scaffold }]}>
         {Page ? <Page /> : null}
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -1,0 +1,96 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+const DRAWER_WIDTH = 304;
+const SLIDE_MS = 250;
+
+// The main screen's side menu: slides in from the start edge over a dimmed page; a tap
+// on the page or the back action closes it.
+export function SideDrawer({
+  open,
+  onClose,
+  background,
+  shadow,
+  menu,
+  children,
+}: {
+  open: boolean;
+  onClose(): void;
+  background: string;
+  shadow: string;
+  menu: ReactNode;
+  children: ReactNode;
+}) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(DRAWER_WIDTH, screenWidth * 0.85);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width - 8, 0] });
+  const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+  return (
+    <View style={styles.frame}>
+      {children}
+      <Animated.View
+        style={[styles.scrim, { opacity: dim }]}
+        pointerEvents={open ? 'auto' : 'none'}
+      >
+        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close menu" />
+      </Animated.View>
+      <Animated.View
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!open}
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[
+          styles.drawer,
+          { width, backgroundColor: background, shadowColor: shadow, transform: [{ translateX }] },
+        ]}
+      >
+        {menu}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    elevation: 16,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 2, height: 0 },
+  },
+});
