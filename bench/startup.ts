@@ -1,6 +1,6 @@
 // Start-up figures of the browser build: time from navigation to the first real screen
 // (median of 5 cold loads in headless chromium) and the gzipped size of the exported
-// JavaScript. Needs `npm start` running (or APP_URL pointing at a served build).
+// JavaScript. Needs `npm start` running (or APP_URL and DIST naming a served build).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { APP_URL, launchBrowser, phoneContext } from '../e2e/browser';
 
 const LOADS = 5;
-const JS_DIR = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+const DIST = process.env.DIST ?? path.join(__dirname, '..', 'dist');
+const JS_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -24,7 +25,11 @@ async function main() {
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(APP_URL);
-    await page.getByTestId('menu-button').first().waitFor({ timeout: 30_000 });
+    // A cold start has nobody signed in, so the first real screen is the introduction.
+    await page
+      .getByTestId('onboarding')
+      .or(page.getByTestId('menu-button').first())
+      .waitFor({ timeout: 30_000 });
     times.push(Date.now() - started);
     await context.close();
   }
