@@ -5,6 +5,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DeskScreen } from './modules/desk/desk';
+import { deskRequested } from './modules/desk/desk_entry';
 import { ReaderScreen, type WebV } from './modules/parent/reader_inapp';
 import { OverlayProvider } from './services/constants/overlays';
 import { Login } from './services/routes/auth/login';
@@ -15,7 +17,12 @@ import { darkTheme } from './services/theme/dark';
 import { lightTheme } from './services/theme/light';
 import { PaperIcon } from './services/theme/paper_icons';
 
-export type RootStack = { Home: undefined; Login: undefined; Reader: { webV: WebV } };
+export type RootStack = {
+  Home: undefined;
+  Login: undefined;
+  Reader: { webV: WebV };
+  Desk: undefined;
+};
 
 const Stack = createNativeStackNavigator<RootStack>();
 
@@ -47,10 +54,14 @@ export function AppFrame({ dark }: { dark: boolean }) {
             documentTitle={{ formatter: () => 'Zelvora' }}
           >
             <OverlayProvider>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                screenOptions={{ headerShown: false }}
+                initialRouteName={deskRequested() ? 'Desk' : 'Home'}
+              >
                 <Stack.Screen name="Home" component={Wrapper} />
                 <Stack.Screen name="Login" component={Login} />
                 <Stack.Screen name="Reader" component={ReaderScreen} />
+                <Stack.Screen name="Desk" component={DeskScreen} />
               </Stack.Navigator>
             </OverlayProvider>
           </NavigationContainer>

@@ -65,15 +65,16 @@ let apps = 0;
 
 // The services bound to the running emulators, with a fresh store and toast list. The
 // project's rules file is loaded first, so the rules under test are the ones on disk.
-export async function connectCloud(): Promise<Cloud> {
+// A suite that clears its data passes a project of its own.
+export async function connectCloud({ projectId = PROJECT_ID } = {}): Promise<Cloud> {
   // Refused writes are expected here; the SDK would warn about each one.
   setLogLevel('error');
   const admin = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
+    projectId,
     firestore: { rules: RULES, host: HOST, port: FIRESTORE_PORT },
   });
   const app: FirebaseApp = initializeApp(
-    { apiKey: 'AIzaSyDemoKeyForTheLocalEmulators000000', projectId: PROJECT_ID },
+    { apiKey: 'AIzaSyDemoKeyForTheLocalEmulators000000', projectId },
     `services-${++apps}`,
   );
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });

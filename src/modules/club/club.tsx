@@ -1,23 +1,95 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { getSettings } from '../../config/settings';
+import { useOverlays } from '../../services/constants/overlays';
+import { customModal } from '../../services/constants/widgets';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { Entrance } from '../account/components/entrance';
+import { useBannerAd } from '../components/banner_strip';
 import { MenuButton } from '../components/menu_button';
 import { UpperClip } from '../components/upper_clip';
-import { useAppTheme } from '../../services/theme/use_app_theme';
+import { RiseIn } from '../timetable/components/rise_in';
+import { NewQuestion } from './components/new_question';
+import { QuestionsFeed } from './components/questions_feed';
 
+const HEADER = '#1A237E';
+const LIST_OFFSET = 0.1;
+// Where the header's curve reaches lowest: 5/6 of its quarter-screen height.
+const CURVE_BOTTOM = 0.25 * (5 / 6);
+const TAB_TOP = 0.9;
+const TAB_TOP_WITH_BANNER = 0.85;
+
+// The Revision Club: the live list of posts under a curved header, the "Ask A
+// Question" tab on the right edge and a banner at the bottom.
 export function RevisionClub() {
   const theme = useAppTheme();
   const size = useWindowDimensions();
+  const overlays = useOverlays();
+  const banner = useBannerAd(getSettings().adUnits.club);
+  // The first post starts below the curve and the last can scroll clear of the tab.
+  const insetTop = size.height * (CURVE_BOTTOM - LIST_OFFSET);
+  const insetBottom = size.height * 0.1;
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-club">
-      <UpperClip size={size} title="Revision Club" />
-      <View style={styles.menu}>
-        <MenuButton color="#FFFFFF" />
+      <View style={styles.main}>
+        <Entrance
+          from="above"
+          distance={50}
+          delay={400}
+          style={[styles.list, { marginTop: size.height * LIST_OFFSET }]}
+        >
+          <QuestionsFeed insetTop={insetTop} insetBottom={insetBottom} />
+        </Entrance>
+        <View style={styles.header} pointerEvents="none">
+          <UpperClip size={size} title="Revision Club" />
+        </View>
+        <View style={styles.menu}>
+          <MenuButton color="#FFFFFF" />
+        </View>
       </View>
+      <Entrance
+        from="right"
+        distance={50}
+        delay={400}
+        style={[
+          styles.tab,
+          {
+            top: size.height * (banner.loaded ? TAB_TOP_WITH_BANNER : TAB_TOP),
+            width: size.width * 0.45,
+            height: size.height * 0.06,
+          },
+        ]}
+      >
+        <Pressable
+          testID="club-ask-tab"
+          accessibilityRole="button"
+          style={styles.tabFace}
+          onPress={() => customModal(overlays, <NewQuestion />)}
+        >
+          <Text style={[theme.app.text.titleSmall, styles.tabText]}>Ask A Question</Text>
+        </Pressable>
+      </Entrance>
+      <RiseIn from={50} delayMs={2000}>
+        {banner.strip}
+      </RiseIn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  main: { flex: 1 },
+  list: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0 },
   menu: { position: 'absolute', top: 8, left: 4 },
+  tab: { position: 'absolute', right: 0 },
+  tabFace: {
+    flex: 1,
+    backgroundColor: HEADER,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabText: { color: '#FFFFFF' },
 });

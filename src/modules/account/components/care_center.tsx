@@ -1,18 +1,219 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState, type MutableRefObject } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, FAB, TextInput } from 'react-native-paper';
 
+import { sendMessage } from '../../../controllers/future/messsage';
+import { myMessages } from './my_messages';
+import type { RootStack } from '../../../app_frame';
+import { Message, Sender } from '../../../model/messages';
+import { cachedPhone, cachedUserName } from '../../../provider/shared_prefs';
+import { SnackBarSlot, useOverlays, type Overlays } from '../../../services/constants/overlays';
+import { customModal, type ScreenSize } from '../../../services/constants/widgets';
+import {
+  failureText,
+  systemNotice,
+  today,
+  user,
+  type NoticeContext,
+} from '../../../services/database/firebase/firebase_helper';
+import { useNoticeContext } from '../../../services/database/firebase/notice_context';
+import { showToast } from '../../../services/platform/toast';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { ProfilePage } from './profile_page';
+
+// The draft outlives the dialog, so an unsent text is still there when it reopens.
+type Draft = MutableRefObject<string>;
+
+const DESK_HOLD_MS = 3000;
 
 // Direct messages between the learner and the support desk.
 export function CareCenter() {
   const theme = useAppTheme();
+  const overlays = useOverlays();
+  const notices = useNoticeContext();
+  const size = useWindowDimensions();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
+  const draft = useRef('');
+  // Made once: the thread keeps its live query while the page re-renders.
+  const [thread] = useState(myMessages);
+
+  const newmsg = (context: Overlays, screen: ScreenSize) =>
+    context.open((close) => (
+      <NewMessageDialog
+        draft={draft}
+        screen={screen}
+        notices={notices}
+        onClose={close}
+        openProfile={() => customModal(context, <ProfilePage />)}
+      />
+    ));
+
   return (
     <View style={styles.page} testID="page-care-center">
-      <Text style={[theme.app.text.titleLarge, styles.title]}>Direct Messages</Text>
+      {/* Staff open the desk by holding the title; nothing on the page points to it. */}
+      <Pressable
+        testID="care-title"
+        delayLongPress={DESK_HOLD_MS}
+        onLongPress={() => {
+          overlays.closeTop();
+          navigation.navigate('Desk');
+        }}
+      >
+        <Text style={[theme.app.text.headlineSmall, styles.title]}>Direct Messages</Text>
+      </Pressable>
+      <View style={styles.thread}>{thread}</View>
+      <FAB
+        testID="care-new-message"
+        icon="message"
+        color="#FFFFFF"
+        accessibilityLabel="New Message"
+        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+        onPress={() => newmsg(overlays, { width: size.width, height: size.height })}
+      />
     </View>
   );
 }
 
+function NewMessageDialog({
+  draft,
+  screen,
+  notices,
+  onClose,
+  openProfile,
+}: {
+  draft: Draft;
+  screen: ScreenSize;
+  notices: NoticeContext;
+  onClose(): void;
+  openProfile(): void;
+}) {
+  const theme = useAppTheme();
+  const [text, setTextState] = useState(draft.current);
+  const setText = (value: string) => {
+    draft.current = value;
+    setTextState(value);
+  };
+
+  const send = async () => {
+    const body = draft.current;
+    if (body === '') {
+      showToast('Please Write something');
+      return;
+    }
+    const name = cachedUserName();
+    const phone = cachedPhone();
+    if (name === undefined || phone === undefined) {
+      await systemNotice(notices, true, 'First Update Profile');
+      onClose();
+      openProfile();
+      return;
+    }
+    try {
+      const signedIn = user();
+      if (!signedIn) throw new Error('Nobody is signed in on this device');
+      const message = new Message(
+        '',
+        body,
+        '',
+        new Sender(name, signedIn.uid, phone),
+        '',
+        false,
+        today(),
+        null,
+      );
+      if (await sendMessage(message)) onClose();
+    } catch (error) {
+      showToast(failureText(error));
+    } finally {
+      setText('');
+    }
+  };
+
+  // Five lines tall at first, growing to eight.
+  const line = 20;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.barrier}>
+        <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="new-message">
+          <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>New Message</Text>
+          <ScrollView style={{ width: screen.width * 0.9, height: screen.height * 0.3 }}>
+            <TextInput
+              testID="new-message-text"
+              label="Message"
+              mode="outlined"
+              multiline
+              numberOfLines={5}
+              value={text}
+              onChangeText={setText}
+              returnKeyType="send"
+              submitBehavior="newline"
+              style={{ minHeight: line * 5, maxHeight: line * 8 + 16 }}
+            />
+          </ScrollView>
+          <View style={styles.actions}>
+            <Button
+              testID="new-message-send"
+              mode="contained"
+              icon="comment"
+              buttonColor={theme.colors.primary}
+              textColor="#FFFFFF"
+              onPress={() => void send()}
+            >
+              Send Message
+            </Button>
+            <Button
+              testID="new-message-close"
+              mode="text"
+              textColor={theme.app.textButton.foreground}
+              onPress={onClose}
+            >
+              Close
+            </Button>
+          </View>
+        </View>
+      </View>
+      <SnackBarSlot />
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { paddingHorizontal: 16, paddingBottom: 8, color: '#000000' },
+  thread: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    borderTopLeftRadius: 35,
+    borderTopRightRadius: 35,
+    borderBottomLeftRadius: 35,
+    borderBottomRightRadius: 0,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  dialogTitle: { marginBottom: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    gap: 8,
+    marginTop: 12,
+  },
 });

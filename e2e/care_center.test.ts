@@ -1,0 +1,95 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { grantSupport } from '../scripts/grant_support';
+import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+async function newPage(): Promise<Page> {
+  return (await phoneContext(browser)).newPage();
+}
+
+async function openCareCenter(page: Page) {
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
+  await page.getByText('Direct Messages').waitFor();
+}
+
+async function write(page: Page, text: string) {
+  await page.getByTestId('care-new-message').click();
+  await page.getByTestId('new-message-text').fill(text);
+  await page.getByTestId('new-message-send').click();
+}
+
+describe('the Care Center', () => {
+  it('sends a learner whose phone is not cached to the profile form', async () => {
+    const page = await newPage();
+    await openApp(page);
+    // Without the phone, and with the reachability probe failing, the cache stays short.
+    await page.evaluate(() => window.localStorage.removeItem('phone'));
+    // The probe asks the Auth emulator's root with HEAD; the SDK itself never does.
+    await page.route(
+      (url) => url.port === '9099' && url.pathname === '/',
+      (route) => (route.request().method() === 'HEAD' ? route.abort() : route.continue()),
+    );
+    await page.reload();
+    await page.getByTestId('menu-button').first().waitFor({ timeout: 30_000 });
+    await openCareCenter(page);
+
+    await page.getByTestId('care-new-message').click();
+    await page.getByTestId('new-message-send').click();
+    await page.getByText('Please Write something').waitFor();
+    expect(await page.getByTestId('new-message').isVisible()).toBe(true);
+
+    await page.getByTestId('new-message-text').fill('Is there a revision camp?');
+    await page.getByTestId('new-message-send').click();
+    await page.getByText('First Update Profile').waitFor();
+    await page.getByTestId('profile-page').waitFor();
+    expect(await page.getByTestId('new-message').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('carries a message to the desk and the reply back into the open thread', async () => {
+    const body = `When is the mock exam? ${randomUUID().slice(0, 8)}`;
+    const answer = `On the second Monday of term. ${randomUUID().slice(0, 8)}`;
+    const learner = await newPage();
+    await openApp(learner);
+    await openCareCenter(learner);
+    await write(learner, body);
+    await learner.getByTestId('new-message').waitFor({ state: 'detached', timeout: 15_000 });
+    await learner.getByText(body).click();
+    await learner.getByText('Waiting for Reply').waitFor();
+    // Learners read their thread; only staff are offered a reply.
+    expect(await learner.getByTestId('message-reply-open').count()).toBe(0);
+    await learner.getByTestId('message-detail-close').click();
+
+    const email = `desk-${randomUUID()}@zelvora.test`;
+    await grantSupport({ email, password: 'desk-password-1' });
+    const staff = await newPage();
+    await staff.goto(new URL('?desk', APP_URL).toString());
+    await staff.getByTestId('desk-email').fill(email);
+    await staff.getByTestId('desk-password').fill('desk-password-1');
+    await staff.getByTestId('desk-sign-in').click();
+    const conversation = staff
+      .locator('[data-testid^="desk-conversation-"]')
+      .filter({ hasText: body });
+    await conversation.click({ timeout: 30_000 });
+    await staff.getByTestId('desk-reply-text').fill(answer);
+    await staff.getByTestId('desk-reply-send').click();
+    await staff.getByTestId('desk-all-replied').waitFor({ timeout: 15_000 });
+    await staff.getByTestId('desk-back').click();
+    await staff.getByTestId('desk-inbox').or(staff.getByTestId('desk-inbox-empty')).waitFor();
+    expect(await conversation.count()).toBe(0);
+
+    // No reload: the live query brings the reply.
+    await learner.getByText(answer).waitFor({ timeout: 15_000 });
+    expect(await learner.getByText('Assistant').count()).toBe(1);
+    await Promise.all([learner.context().close(), staff.context().close()]);
+  });
+});

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { DateTime } from '../../../model/date_time';
+import { Message, Sender } from '../../../model/messages';
+import { renderWithApp } from '../../../test_utils';
+import { MessageWidget, messageDate } from './message_widget';
+
+describe('messageDate', () => {
+  it.each([
+    [DateTime.local(2024, 5, 1, 0, 7, 9), 'May 1, 2024 12:07:09\u202FAM'],
+    [DateTime.local(2024, 5, 1, 11, 59, 59), 'May 1, 2024 11:59:59\u202FAM'],
+    [DateTime.local(2024, 5, 1, 12, 0, 0), 'May 1, 2024 12:00:00\u202FPM'],
+    [DateTime.local(2025, 12, 31, 23, 5, 0), 'December 31, 2025 11:05:00\u202FPM'],
+  ])('writes %s as %s', (moment, text) => {
+    expect(messageDate(moment)).toBe(text);
+  });
+});
+
+function message(isReplied: boolean, reply = ''): Message {
+  const at = DateTime.local(2024, 5, 1, 15, 4, 5);
+  return new Message(
+    'token-1',
+    'Where are the form two notes?',
+    reply,
+    new Sender('amina', 'uid-1', '0712345678'),
+    isReplied ? 'desk-1' : '',
+    isReplied,
+    at,
+    isReplied ? at : null,
+  );
+}
+
+describe('MessageWidget', () => {
+  it('shows a waiting message without a reply bubble, and no "Reply" for a learner', () => {
+    renderWithApp(<MessageWidget message={message(false)} />);
+    expect(screen.getByText('May 1, 2024 3:04:05\u202FPM')).toBeTruthy();
+    expect(screen.queryByText('Assistant')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('message-token-1'));
+    expect(screen.getByTestId('message-detail')).toBeTruthy();
+    expect(screen.getByText('Waiting for Reply')).toBeTruthy();
+    expect(screen.queryByTestId('message-reply-open')).toBeNull();
+  });
+
+  it.each([
+    ['a reply', 'Tab two of the notes.'],
+    ['an empty reply', ''],
+  ])('shows %s under "Assistant" and in the detail sheet', (_, reply) => {
+    renderWithApp(<MessageWidget message={message(true, reply)} />);
+    expect(screen.getByText('Assistant')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('message-token-1'));
+    expect(screen.queryByText('Waiting for Reply')).toBeNull();
+    expect(screen.getAllByText(reply).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,287 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Divider, IconButton } from 'react-native-paper';
+
+import { replyMessaging } from '../../../controllers/future/messsage';
+import type { DateTime } from '../../../model/date_time';
+import type { Message } from '../../../model/messages';
+import { SnackBarSlot, useOverlays, type Overlays } from '../../../services/constants/overlays';
+import { serviceEnv } from '../../../services/database/firebase/service_env';
+import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { useIsStaff } from '../../desk/staff';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// "May 1, 2024 3:07:09 PM" with a narrow no-break space before the day period, as
+// English (United States) writes a long date and a time with seconds.
+export function messageDate(moment: DateTime): string {
+  const date = moment.toDate();
+  const utc = moment.isUtc;
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const day = utc ? date.getUTCDate() : date.getDate();
+  const hours = utc ? date.getUTCHours() : date.getHours();
+  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
+  const seconds = utc ? date.getUTCSeconds() : date.getSeconds();
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${MONTHS[month]} ${day}, ${year} ${hours % 12 || 12}:${two(minutes)}:${two(seconds)}` +
+    `\u202F${hours < 12 ? 'AM' : 'PM'}`
+  );
+}
+
+// With 20% opacity: the reply bubble's tint of the primary colour.
+function tint(color: string): string {
+  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}33` : color;
+}
+
+const GREEN = '#4CAF50';
+
+// One message of the thread: the learner's bubble and, once written, the reply.
+export function MessageWidget({ message }: { message: Message }) {
+  const theme = useAppTheme();
+  const overlays = useOverlays();
+  const { width } = useWindowDimensions();
+  const staff = useIsStaff(serviceEnv().auth);
+  const primary = theme.colors.primary;
+
+  const myMessages = () =>
+    overlays.open((close) => (
+      <DetailSheet message={message} onClose={close} canReply={staff === true} />
+    ));
+
+  return (
+    <Pressable
+      onPress={myMessages}
+      style={{ marginHorizontal: width * 0.015 }}
+      testID={`message-${message.token}`}
+      accessibilityRole="button"
+    >
+      <View style={[styles.mine, { backgroundColor: primary }]}>
+        <Text style={styles.mineText} numberOfLines={5} ellipsizeMode="tail">
+          {message.body}
+        </Text>
+      </View>
+      <Text style={styles.date}>{messageDate(message.createdAt)}</Text>
+      {message.isReplied ? (
+        <View style={[styles.reply, { backgroundColor: tint(primary) }]} testID="message-reply">
+          <Text style={styles.replyText} numberOfLines={5} ellipsizeMode="tail">
+            {message.reply}
+          </Text>
+          <Text style={[styles.assistant, { color: primary }]}>Assistant</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+// The whole message and its reply; only support staff are offered "Reply".
+function DetailSheet({
+  message,
+  onClose,
+  canReply,
+}: {
+  message: Message;
+  onClose(): void;
+  canReply: boolean;
+}) {
+  const theme = useAppTheme();
+  const overlays = useOverlays();
+  const icon = theme.app.icon;
+  const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
+      <View
+        style={[styles.sheet, { backgroundColor: theme.app.bottomSheet.background }]}
+        testID="message-detail"
+      >
+        <IconButton
+          icon="close"
+          accessibilityLabel="Close"
+          testID="message-detail-close"
+          iconColor={theme.app.iconButton}
+          onPress={onClose}
+          style={styles.closeButton}
+        />
+        <MaterialIcons name="message" size={30} color={icon} style={styles.centred} />
+        <ScrollView contentContainerStyle={styles.detail}>
+          {message.isReplied ? (
+            <>
+              <View style={styles.row}>
+                <MaterialIcons name="send" size={20} color={icon} />
+                <Text style={[theme.app.text.bodyMedium, styles.rowText, { color: textColor }]}>
+                  {message.body}
+                </Text>
+              </View>
+              <Divider style={styles.divider} />
+              <MaterialIcons name="reply-all" size={20} color={icon} />
+              <Text style={[theme.app.text.bodyMedium, { color: textColor }]} numberOfLines={10}>
+                {message.reply}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>{message.body}</Text>
+              <View style={styles.row}>
+                <MaterialIcons name="timelapse" size={20} color={icon} />
+                <Text style={[theme.app.text.bodyMedium, styles.rowText, { color: textColor }]}>
+                  Waiting for Reply
+                </Text>
+              </View>
+            </>
+          )}
+        </ScrollView>
+        {/* A message read back as the default record has no document to reply to. */}
+        {canReply && message.token !== '' ? (
+          <Button
+            testID="message-reply-open"
+            icon="reply"
+            mode="contained"
+            buttonColor={GREEN}
+            textColor="#FFFFFF"
+            elevation={5}
+            style={styles.replyButton}
+            onPress={() => {
+              onClose();
+              openReplyDialog(overlays, message.token);
+            }}
+          >
+            Reply
+          </Button>
+        ) : null}
+      </View>
+      <SnackBarSlot />
+    </Modal>
+  );
+}
+
+function openReplyDialog(overlays: Overlays, token: string): void {
+  overlays.open((close) => <ReplyDialog token={token} onClose={close} />);
+}
+
+function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dialogBarrier}>
+        <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="reply-dialog">
+          <MaterialIcons name="message" size={24} color={theme.app.icon} style={styles.centred} />
+          <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>Reply</Text>
+          <TextInput
+            testID="reply-text"
+            value={text}
+            onChangeText={setText}
+            multiline
+            numberOfLines={3}
+            style={[styles.replyInput, { color: theme.colors.onSurface }]}
+          />
+          <View style={styles.actions}>
+            <Button mode="text" onPress={onClose} labelStyle={theme.app.text.bodyLarge}>
+              Exit
+            </Button>
+            <Button
+              testID="reply-send"
+              icon="reply"
+              mode="contained"
+              buttonColor={GREEN}
+              textColor="#FFFFFF"
+              elevation={5}
+              onPress={() => {
+                // The notice follows when the write completes; the thread updates live.
+                void replyMessaging(token, text).catch(() => undefined);
+                onClose();
+              }}
+            >
+              Send Reply
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mine: {
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  mineText: { color: '#FFFFFF', fontSize: 13, fontWeight: '300', textAlign: 'right' },
+  date: { textAlign: 'right', fontSize: 11, color: '#616161', marginTop: 4 },
+  reply: {
+    marginLeft: 40,
+    marginTop: 6,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+    borderBottomLeftRadius: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  replyText: { color: '#000000', fontSize: 13 },
+  assistant: { marginTop: 6, fontSize: 12, fontWeight: '600' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '75%',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingBottom: 24,
+  },
+  closeButton: { alignSelf: 'flex-end', margin: 8 },
+  centred: { alignSelf: 'center' },
+  detail: { paddingHorizontal: 24, paddingVertical: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowText: { flex: 1 },
+  divider: { height: 2 },
+  replyButton: { alignSelf: 'center', marginTop: 8 },
+  dialogBarrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: '85%', maxWidth: 560, borderRadius: 28, padding: 24 },
+  dialogTitle: { textAlign: 'center', marginVertical: 12 },
+  replyInput: {
+    minHeight: 72,
+    maxHeight: 192,
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+    textAlignVertical: 'top',
+    paddingVertical: 6,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+});

@@ -1,0 +1,319 @@
+import { useNavigation } from '@react-navigation/native';
+import { FirebaseError } from 'firebase/app';
+import { onAuthStateChanged, signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { replyMessaging, type CloudSession } from '../../controllers/future/messsage';
+import { getMessages, senderMessages } from '../../controllers/streams/messages';
+import type { Message } from '../../model/messages';
+import { failureText } from '../../services/database/firebase/firebase_helper';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { messageDate } from '../account/components/message_widget';
+import { leaveDeskAddress } from './desk_entry';
+import { deskSession } from './desk_session';
+import { openConversations, openMessages, readableMessages, type Conversation } from './inbox';
+import { useIsStaff } from './staff';
+
+type Account = { status: 'waiting' } | { status: 'known'; user: User | null };
+
+// The support desk: staff sign in, read the open conversations and reply.
+export function DeskScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const [session] = useState(deskSession);
+  const [account, setAccount] = useState<Account>({ status: 'waiting' });
+  const staff = useIsStaff(session.auth);
+  const [open, setOpen] = useState<Conversation | null>(null);
+
+  useEffect(
+    () => onAuthStateChanged(session.auth(), (user) => setAccount({ status: 'known', user })),
+    [session],
+  );
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else leaveDeskAddress();
+  };
+  const signedIn = account.status === 'known' ? account.user : null;
+
+  let body;
+  if (account.status === 'waiting') body = <Progress />;
+  else if (!signedIn) body = <DeskSignIn session={session} />;
+  else if (staff === undefined) body = <Progress />;
+  else if (!staff) {
+    body = (
+      <Text style={[theme.app.text.bodyLarge, styles.note]} testID="desk-not-staff">
+        {`${signedIn.email ?? 'This account'} is not on the support desk.`}
+      </Text>
+    );
+  } else if (open) {
+    body = <ConversationView session={session} conversation={open} onBack={() => setOpen(null)} />;
+  } else body = <Inbox session={session} onOpen={setOpen} />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-desk">
+      <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
+        <Text style={styles.barTitle}>Support Desk</Text>
+        {signedIn ? (
+          <Button textColor="#FFFFFF" onPress={() => void signOut(session.auth())}>
+            Sign out
+          </Button>
+        ) : null}
+        <Button textColor="#FFFFFF" onPress={leave} testID="desk-leave">
+          Leave
+        </Button>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="desk-progress" />
+    </View>
+  );
+}
+
+const WRONG_SIGN_IN = ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'];
+
+function DeskSignIn({ session }: { session: CloudSession }) {
+  const theme = useAppTheme();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [problem, setProblem] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    setBusy(true);
+    setProblem('');
+    try {
+      await signInWithEmailAndPassword(session.auth(), email.trim(), password);
+    } catch (error) {
+      if (error instanceof FirebaseError && WRONG_SIGN_IN.includes(error.code)) {
+        setProblem('Wrong e-mail or password.');
+      } else {
+        setProblem(error instanceof FirebaseError ? error.code : failureText(error));
+      }
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form}>
+      <Text style={[theme.app.text.titleMedium, styles.formTitle]}>Staff sign-in</Text>
+      <TextInput
+        testID="desk-email"
+        mode="outlined"
+        label="E-mail"
+        autoCapitalize="none"
+        keyboardType="email-address"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <TextInput
+        testID="desk-password"
+        mode="outlined"
+        label="Password"
+        secureTextEntry
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={() => void submit()}
+      />
+      {problem ? (
+        <Text style={[styles.problem, { color: theme.colors.error }]} testID="desk-sign-in-error">
+          {problem}
+        </Text>
+      ) : null}
+      <Button
+        testID="desk-sign-in"
+        mode="contained"
+        loading={busy}
+        disabled={busy || email.trim() === '' || password === ''}
+        onPress={() => void submit()}
+      >
+        Sign in
+      </Button>
+    </ScrollView>
+  );
+}
+
+type Live<T> =
+  { status: 'waiting' } | { status: 'ready'; value: T } | { status: 'failed'; text: string };
+
+function Inbox({
+  session,
+  onOpen,
+}: {
+  session: CloudSession;
+  onOpen(conversation: Conversation): void;
+}) {
+  const theme = useAppTheme();
+  const [state, setState] = useState<Live<Conversation[]>>({ status: 'waiting' });
+  useEffect(
+    () =>
+      openMessages(session).listen({
+        next: (snapshot) =>
+          setState({ status: 'ready', value: openConversations(readableMessages(snapshot)) }),
+        error: (error) => setState({ status: 'failed', text: failureText(error) }),
+      }),
+    [session],
+  );
+
+  if (state.status === 'waiting') return <Progress />;
+  if (state.status === 'failed') return <Text style={styles.note}>{state.text}</Text>;
+  if (state.value.length === 0) {
+    return (
+      <Text style={[theme.app.text.bodyLarge, styles.note]} testID="desk-inbox-empty">
+        No open conversations
+      </Text>
+    );
+  }
+  return (
+    <FlatList
+      testID="desk-inbox"
+      data={state.value}
+      keyExtractor={(conversation) => conversation.userId}
+      renderItem={({ item }) => (
+        <Pressable
+          testID={`desk-conversation-${item.userId}`}
+          accessibilityRole="button"
+          onPress={() => onOpen(item)}
+          style={[styles.row, { borderBottomColor: theme.colors.outline }]}
+        >
+          <Text style={theme.app.text.titleMedium}>
+            {`${item.name || 'Unnamed learner'} · ${item.phone}`}
+          </Text>
+          <Text style={theme.app.text.bodyMedium} numberOfLines={2}>
+            {item.open[0]!.body}
+          </Text>
+          <Text style={theme.app.text.bodySmall}>
+            {`${item.open.length} waiting since ${messageDate(item.open[0]!.createdAt)}`}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function ConversationView({
+  session,
+  conversation,
+  onBack,
+}: {
+  session: CloudSession;
+  conversation: Conversation;
+  onBack(): void;
+}) {
+  const theme = useAppTheme();
+  const [state, setState] = useState<Live<Message[]>>({ status: 'waiting' });
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  useEffect(
+    () =>
+      getMessages(senderMessages(session, conversation.userId)).listen({
+        // Read as a conversation: oldest at the top.
+        next: (list) =>
+          setState({ status: 'ready', value: list.filter((m) => m.token !== '').reverse() }),
+        error: (error) => setState({ status: 'failed', text: failureText(error) }),
+      }),
+    [session, conversation.userId],
+  );
+
+  const thread = state.status === 'ready' ? state.value : [];
+  const waiting = thread.filter((message) => !message.isReplied);
+  // The chosen message while it still waits, otherwise the oldest waiting one.
+  const target = waiting.find((message) => message.token === chosen) ?? waiting[0];
+
+  const send = () => {
+    if (!target) return;
+    void replyMessaging(target.token, text, session).catch(() => undefined);
+    setText('');
+    setChosen(null);
+  };
+
+  return (
+    <View style={styles.fill} testID="desk-conversation">
+      <View style={styles.conversationBar}>
+        <Button icon="arrow-back" onPress={onBack} testID="desk-back">
+          Inbox
+        </Button>
+        <Text style={theme.app.text.titleMedium}>
+          {`${conversation.name || 'Unnamed learner'} · ${conversation.phone}`}
+        </Text>
+      </View>
+      {state.status === 'waiting' ? <Progress /> : null}
+      {state.status === 'failed' ? <Text style={styles.note}>{state.text}</Text> : null}
+      <ScrollView contentContainerStyle={styles.thread}>
+        {thread.map((message) => {
+          const selected = message === target;
+          return (
+            <Pressable
+              key={message.token}
+              testID={`desk-message-${message.token}`}
+              disabled={message.isReplied}
+              onPress={() => setChosen(message.token)}
+              style={[
+                styles.message,
+                { borderColor: selected ? theme.colors.primary : theme.colors.outline },
+                selected && styles.selected,
+              ]}
+            >
+              <Text style={theme.app.text.bodyMedium}>{message.body}</Text>
+              <Text style={theme.app.text.bodySmall}>{messageDate(message.createdAt)}</Text>
+              {message.isReplied ? (
+                <Text style={[theme.app.text.bodyMedium, styles.answer]}>{message.reply}</Text>
+              ) : (
+                <Text style={[theme.app.text.bodySmall, { color: theme.colors.error }]}>
+                  Waiting for Reply
+                </Text>
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {target ? (
+        <View style={styles.composer}>
+          <TextInput
+            testID="desk-reply-text"
+            mode="outlined"
+            label="Reply"
+            multiline
+            value={text}
+            onChangeText={setText}
+            style={styles.fill}
+          />
+          <Button testID="desk-reply-send" mode="contained" icon="reply" onPress={send}>
+            Send Reply
+          </Button>
+        </View>
+      ) : state.status === 'ready' ? (
+        <Text style={[theme.app.text.bodyMedium, styles.note]} testID="desk-all-replied">
+          Every message here has a reply.
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  barTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  note: { padding: 24, textAlign: 'center' },
+  form: { padding: 24, gap: 12 },
+  formTitle: { marginBottom: 4 },
+  problem: { fontSize: 14 },
+  row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, gap: 2 },
+  conversationBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  thread: { padding: 12, gap: 10 },
+  message: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  selected: { borderWidth: 2 },
+  answer: { fontStyle: 'italic' },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+});
