@@ -1,47 +1,25 @@
 import { DateTime } from './date_time';
+import {
+  describeValue,
+  isInteger,
+  isMap,
+  isText,
+  isTextList,
+  required,
+  type DocumentData,
+} from './fields';
 
-// A document body as the cloud gives it: text keys to any stored value.
-export type DocumentData = Record<string, unknown>;
-
-function isMap(value: unknown): value is DocumentData {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  // Class instances such as database time stamps are values, not maps.
-  return prototype === Object.prototype || prototype === null;
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
-  return `a ${typeof value}`;
-}
+export type { DocumentData };
 
 // Absent and null read back as the empty text; anything else must be a text.
 function optionalText(map: DocumentData, key: string, where: string): string {
   const value = map[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') {
-    throw new TypeError(`${where}.${key} must be a text, got ${describe(value)}`);
+    throw new TypeError(`${where}.${key} must be a text, got ${describeValue(value)}`);
   }
   return value;
 }
-
-function required<T>(
-  map: DocumentData,
-  key: string,
-  check: (value: unknown) => value is T,
-  what: string,
-): T {
-  const value = map[key];
-  if (!check(value)) throw new TypeError(`learner.${key} must be ${what}, got ${describe(value)}`);
-  return value;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every(isText);
 
 export class Profile {
   constructor(
@@ -103,12 +81,12 @@ export class Learner {
 
   // Either the whole record or a TypeError: a document is never half read.
   static fromMap(map: DocumentData): Learner {
-    const userId = required(map, 'userId', isText, 'a text');
-    const profile = required(map, 'profile', isMap, 'a map');
-    const subject = required(map, 'subject', isTextList, 'an array of texts');
-    const school = required(map, 'school', isMap, 'a map');
-    const createdAt = required(map, 'createdAt', isInteger, 'an integer');
-    const updatedAt = required(map, 'updatedAt', isInteger, 'an integer');
+    const userId = required(map, 'learner', 'userId', isText, 'a text');
+    const profile = required(map, 'learner', 'profile', isMap, 'a map');
+    const subject = required(map, 'learner', 'subject', isTextList, 'an array of texts');
+    const school = required(map, 'learner', 'school', isMap, 'a map');
+    const createdAt = required(map, 'learner', 'createdAt', isInteger, 'an integer');
+    const updatedAt = required(map, 'learner', 'updatedAt', isInteger, 'an integer');
     return new Learner(
       userId,
       Profile.fromMap(profile),

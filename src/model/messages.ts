@@ -1,36 +1,13 @@
 import { DateTime } from './date_time';
-import type { DocumentData } from './learner';
-
-function isMap(value: unknown): value is DocumentData {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  // A database time stamp is an object too, but not a nested map.
-  return prototype === Object.prototype || prototype === null;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
-  return `a ${typeof value}`;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-
-function required<T>(
-  map: DocumentData,
-  where: string,
-  key: string,
-  check: (value: unknown) => value is T,
-  what: string,
-): T {
-  const value = map[key];
-  if (!check(value)) throw new TypeError(`${where}.${key} must be ${what}, got ${describe(value)}`);
-  return value;
-}
+import {
+  describeValue,
+  isBoolean,
+  isInteger,
+  isMap,
+  isText,
+  required,
+  type DocumentData,
+} from './fields';
 
 export class Sender {
   constructor(
@@ -89,7 +66,9 @@ export class Message {
     const createdAt = required(map, 'message', 'createdAt', isInteger, 'an integer');
     const replyAt = map.replyAt;
     if (replyAt !== undefined && replyAt !== null && !isInteger(replyAt)) {
-      throw new TypeError(`message.replyAt must be an integer or null, got ${describe(replyAt)}`);
+      throw new TypeError(
+        `message.replyAt must be an integer or null, got ${describeValue(replyAt)}`,
+      );
     }
     return new Message(
       token,

@@ -1,38 +1,13 @@
 import { DateTime } from './date_time';
-import type { DocumentData } from './learner';
-
-function isMap(value: unknown): value is DocumentData {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  // Class instances such as database time stamps are values, not maps.
-  return prototype === Object.prototype || prototype === null;
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return 'nothing';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
-  return `a ${typeof value}`;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isMapList = (value: unknown): value is DocumentData[] =>
-  Array.isArray(value) && value.every(isMap);
-
-function required<T>(
-  map: DocumentData,
-  where: string,
-  key: string,
-  check: (value: unknown) => value is T,
-  what: string,
-): T {
-  const value = map[key];
-  if (!check(value)) throw new TypeError(`${where}.${key} must be ${what}, got ${describe(value)}`);
-  return value;
-}
+import {
+  isBoolean,
+  isInteger,
+  isMap,
+  isMapList,
+  isText,
+  required,
+  type DocumentData,
+} from './fields';
 
 function requiredDate(map: DocumentData, where: string, key: string): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(required(map, where, key, isInteger, 'an integer'));
