@@ -1,27 +1,8 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
-import { FIRESTORE_PORT, HOST, RULES } from './support/cloud';
+import { rulesEnvironment } from './support/rules';
 
-// A project of its own, so clearing it never touches other tests' data.
-const PROJECT_ID = 'demo-zelvora-rules';
-
-let env: RulesTestEnvironment;
-beforeAll(async () => {
-  // Refusals are the point here; the SDK would warn about each one.
-  setLogLevel('error');
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: { rules: RULES, host: HOST, port: FIRESTORE_PORT },
-  });
-});
-afterAll(() => env.cleanup());
-beforeEach(() => env.clearFirestore());
+const env = rulesEnvironment('demo-zelvora-rules');
 
 function learner(userId: string, changes: Record<string, unknown> = {}) {
   return {
@@ -36,10 +17,10 @@ function learner(userId: string, changes: Record<string, unknown> = {}) {
 }
 
 const as = (uid: string | null) =>
-  (uid === null ? env.unauthenticatedContext() : env.authenticatedContext(uid)).firestore();
+  (uid === null ? env().unauthenticatedContext() : env().authenticatedContext(uid)).firestore();
 
 async function seed(path: string, data: Record<string, unknown>) {
-  await env.withSecurityRulesDisabled(async (context) => {
+  await env().withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc(path).set(data);
   });
 }

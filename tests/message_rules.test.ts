@@ -1,26 +1,8 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
-import { FIRESTORE_PORT, HOST, RULES } from './support/cloud';
+import { rulesEnvironment } from './support/rules';
 
-// A project of its own, so clearing it never touches other tests' data.
-const PROJECT_ID = 'demo-zelvora-message-rules';
-
-let env: RulesTestEnvironment;
-beforeAll(async () => {
-  setLogLevel('error');
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: { rules: RULES, host: HOST, port: FIRESTORE_PORT },
-  });
-});
-afterAll(() => env.cleanup());
-beforeEach(() => env.clearFirestore());
+const env = rulesEnvironment('demo-zelvora-message-rules');
 
 function message(token: string, userId: string, changes: Record<string, unknown> = {}) {
   return {
@@ -37,11 +19,11 @@ function message(token: string, userId: string, changes: Record<string, unknown>
 }
 
 const learner = (uid: string | null) =>
-  (uid === null ? env.unauthenticatedContext() : env.authenticatedContext(uid)).firestore();
-const staff = (uid = 'desk-1') => env.authenticatedContext(uid, { support: true }).firestore();
+  (uid === null ? env().unauthenticatedContext() : env().authenticatedContext(uid)).firestore();
+const staff = (uid = 'desk-1') => env().authenticatedContext(uid, { support: true }).firestore();
 
 async function seed(token: string, data: Record<string, unknown>) {
-  await env.withSecurityRulesDisabled(async (context) => {
+  await env().withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc(`Messages/${token}`).set(data);
   });
 }

@@ -1,31 +1,12 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
-import { FIRESTORE_PORT, HOST, RULES } from './support/cloud';
+import { rulesEnvironment } from './support/rules';
 
-// A project of its own, so clearing it never touches other tests' data.
-const PROJECT_ID = 'demo-zelvora-club-rules';
 const QUESTIONS = 'Version 2/Business/Questions';
-
-let env: RulesTestEnvironment;
-beforeAll(async () => {
-  // Refusals are the point here; the SDK would warn about each one.
-  setLogLevel('error');
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: { rules: RULES, host: HOST, port: FIRESTORE_PORT },
-  });
-});
-afterAll(() => env.cleanup());
-beforeEach(() => env.clearFirestore());
+const env = rulesEnvironment('demo-zelvora-club-rules');
 
 const as = (uid: string | null) =>
-  (uid === null ? env.unauthenticatedContext() : env.authenticatedContext(uid)).firestore();
+  (uid === null ? env().unauthenticatedContext() : env().authenticatedContext(uid)).firestore();
 const postOf = (uid: string | null, id = 'p1') => as(uid).doc(`${QUESTIONS}/${id}`);
 
 function post(userId: string, changes: Record<string, unknown> = {}, id = 'p1') {
@@ -55,7 +36,7 @@ function answer(userId: string, changes: Record<string, unknown> = {}) {
 }
 
 async function seed(data: Record<string, unknown>) {
-  await env.withSecurityRulesDisabled(async (context) => {
+  await env().withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc(`${QUESTIONS}/p1`).set(data);
   });
 }
