@@ -6,6 +6,7 @@ import { initializeTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneContext } from '../e2e/browser';
+import { FIRESTORE_PORT, HOST, PROJECT_ID } from '../tests/support/cloud';
 
 const POSTS = 20;
 const QUESTIONS = 'Version 2/Business/Questions';
@@ -75,8 +76,8 @@ async function main() {
 
   // The board is shared: take the benchmark's posts away again.
   const cloud = await initializeTestEnvironment({
-    projectId: 'demo-zelvora',
-    firestore: { host: '127.0.0.1', port: 8080 },
+    projectId: PROJECT_ID,
+    firestore: { host: HOST, port: FIRESTORE_PORT },
   });
   await cloud.withSecurityRulesDisabled(async (context) => {
     const questions = context.firestore().collection(QUESTIONS);

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { grantSupport } from '../scripts/grant_support';
+import { AUTH_PORT } from '../tests/support/cloud';
 import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
 
 let browser: Browser;
@@ -35,7 +36,7 @@ describe('the Care Center', () => {
     await page.evaluate(() => window.localStorage.removeItem('phone'));
     // The probe asks the Auth emulator's root with HEAD; the SDK itself never does.
     await page.route(
-      (url) => url.port === '9099' && url.pathname === '/',
+      (url) => url.port === String(AUTH_PORT) && url.pathname === '/',
       (route) => (route.request().method() === 'HEAD' ? route.abort() : route.continue()),
     );
     await page.reload();

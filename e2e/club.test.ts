@@ -1,7 +1,7 @@
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type { Browser, Page } from 'playwright-core';
 
-import { RULES } from '../tests/support/cloud';
+import { FIRESTORE_PORT, HOST, PROJECT_ID, RULES } from '../tests/support/cloud';
 import { launchBrowser, openApp, phoneContext, PHONE } from './browser';
 
 const QUESTIONS = 'Version 2/Business/Questions';
@@ -14,8 +14,8 @@ beforeAll(async () => {
   // The rules on disk, and a way to tidy up: the board is shared with whoever else
   // uses these emulators.
   cloud = await initializeTestEnvironment({
-    projectId: 'demo-zelvora',
-    firestore: { rules: RULES, host: '127.0.0.1', port: 8080 },
+    projectId: PROJECT_ID,
+    firestore: { rules: RULES, host: HOST, port: FIRESTORE_PORT },
   });
 });
 afterAll(async () => {

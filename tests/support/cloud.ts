@@ -24,10 +24,10 @@ import {
   type PreferenceStore,
 } from '../../src/services/database/firebase/service_env';
 
+import { AUTH_PORT, FIRESTORE_PORT, PROJECT_ID } from '../../scripts/emulators';
+
+export { AUTH_PORT, FIRESTORE_PORT, PROJECT_ID };
 export const HOST = '127.0.0.1';
-export const FIRESTORE_PORT = 8080;
-export const AUTH_PORT = 9099;
-export const PROJECT_ID = 'demo-zelvora';
 
 export const RULES = readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
