@@ -2,6 +2,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const FEATURES = ['account', 'club', 'desk', 'parent', 'timetable'];
+const LOW_SERVICES = ['database', 'platform', 'theme'];
+const UPPER = ['modules', 'home', 'controllers', 'services/routes', 'app_frame.tsx', 'main.tsx'];
+
+// Who may import whom: a feature module reaches another only through modules/components,
+// and the low services know nothing of screens, the main screen or controllers.
+function layoutZones() {
+  const features = FEATURES.map((feature) => ({
+    target: `./src/modules/${feature}`,
+    from: './src/modules',
+    except: [`./${feature}`, './components'],
+    message: 'Shared pieces live in modules/components.',
+  }));
+  const services = LOW_SERVICES.map((service) => ({
+    target: `./src/services/${service}`,
+    from: UPPER.map((path) => `./src/${path}`),
+    message: 'Low services import no screen, no home and no controller.',
+  }));
+  return [...features, ...services];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -9,6 +30,8 @@ module.exports = defineConfig([
     rules: {
       // The app-wide observables are mutable notifier classes by design.
       'react-hooks/immutability': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layoutZones() }],
     },
   },
   {

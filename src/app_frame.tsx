@@ -7,22 +7,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeskScreen } from './modules/desk/desk';
 import { deskRequested } from './modules/desk/desk_entry';
-import { ReaderScreen, type WebV } from './modules/parent/reader_inapp';
-import { OverlayProvider } from './services/constants/overlays';
+import { ReaderScreen } from './modules/parent/reader_inapp';
+import { OverlayProvider } from './ui/overlays';
 import { Login } from './services/routes/auth/login';
+import type { RootStack } from './services/routes/root_stack';
 import { Wrapper } from './services/routes/wrapper';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
 import { darkTheme } from './services/theme/dark';
 import { lightTheme } from './services/theme/light';
 import { PaperIcon } from './services/theme/paper_icons';
-
-export type RootStack = {
-  Home: undefined;
-  Login: undefined;
-  Reader: { webV: WebV };
-  Desk: undefined;
-};
 
 const Stack = createNativeStackNavigator<RootStack>();
 

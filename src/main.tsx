@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
-import { useListen } from './controllers/change_notifier';
+import { useListen } from './services/change_notifier';
 import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
 import { AppFrame } from './app_frame';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';

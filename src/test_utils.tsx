@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
 import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
-import { OverlayProvider } from './services/constants/overlays';
+import { OverlayProvider } from './ui/overlays';
 import { DarkThemeContext, DarkThemeProvider } from './services/theme/dark_theme';
 import { lightTheme } from './services/theme/light';
 import { PaperIcon } from './services/theme/paper_icons';

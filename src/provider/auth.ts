@@ -3,7 +3,7 @@ import { signInAnonymously } from 'firebase/auth';
 
 import { createLearner } from '../controllers/future/learner';
 import { defaultLearner, Profile } from '../model/learner';
-import type { SnackBarOptions } from '../services/constants/overlays';
+import type { SnackBarOptions } from '../ui/overlays';
 import { user } from '../services/database/firebase/firebase_helper';
 import { serviceEnv } from '../services/database/firebase/service_env';
 

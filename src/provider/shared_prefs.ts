@@ -5,9 +5,9 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from 'firebase/firestore';
-import { useSyncExternalStore } from 'react';
 
-import { createLearner, LEARNERS } from '../controllers/future/learner';
+import { cloudCall } from '../controllers/future/cloud_call';
+import { ChangeNotifier, useListen } from '../services/change_notifier';
 import { DateTime } from '../model/date_time';
 import { defaultLearner, Learner, Profile, School } from '../model/learner';
 import {
@@ -16,6 +16,7 @@ import {
   systemNotice,
   user,
 } from '../services/database/firebase/firebase_helper';
+import { LEARNERS, writeLearnerDocument } from '../services/database/firebase/learner_document';
 import { serviceEnv, type PreferenceStore } from '../services/database/firebase/service_env';
 
 export const USER_NAME = 'userName';
@@ -33,31 +34,31 @@ export type CachedLearner = {
   cachedSchool: string | undefined;
 };
 
-let cached: CachedLearner = {
-  cachedUserName: undefined,
-  cachedPhone: undefined,
-  cachedCounty: undefined,
-  cachedSchool: undefined,
-};
-const listeners = new Set<() => void>();
+// The four values as last read from the store; screens re-render when they are refreshed.
+class LearnerCache extends ChangeNotifier {
+  values: CachedLearner = {
+    cachedUserName: undefined,
+    cachedPhone: undefined,
+    cachedCounty: undefined,
+    cachedSchool: undefined,
+  };
 
-export const cachedUserName = (): string | undefined => cached.cachedUserName;
-export const cachedPhone = (): string | undefined => cached.cachedPhone;
-export const cachedCounty = (): string | undefined => cached.cachedCounty;
-export const cachedSchool = (): string | undefined => cached.cachedSchool;
+  replace(values: CachedLearner): void {
+    this.values = values;
+    this.notifyListeners();
+  }
+}
 
-// The cached values, re-rendering the caller whenever they are refreshed.
+const cache = new LearnerCache();
+
+export const cachedUserName = (): string | undefined => cache.values.cachedUserName;
+export const cachedPhone = (): string | undefined => cache.values.cachedPhone;
+export const cachedCounty = (): string | undefined => cache.values.cachedCounty;
+export const cachedSchool = (): string | undefined => cache.values.cachedSchool;
+
 export function useLearnerCache(): CachedLearner {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function snapshot(): CachedLearner {
-  return cached;
+  useListen(cache);
+  return cache.values;
 }
 
 async function refreshCachedValues(store: PreferenceStore): Promise<void> {
@@ -67,13 +68,12 @@ async function refreshCachedValues(store: PreferenceStore): Promise<void> {
     store.getString(COUNTY),
     store.getString(SCHOOL),
   ]);
-  cached = {
+  cache.replace({
     cachedUserName: userName,
     cachedPhone: phone,
     cachedCounty: county,
     cachedSchool: school,
-  };
-  for (const listener of [...listeners]) listener();
+  });
 }
 
 // Fills the cached values from the store and, while the store lacks the learner,
@@ -81,7 +81,7 @@ async function refreshCachedValues(store: PreferenceStore): Promise<void> {
 export async function getData(): Promise<void> {
   const store = serviceEnv().preferences();
   await refreshCachedValues(store);
-  if (cached.cachedUserName === undefined || cached.cachedPhone === undefined) {
+  if (cachedUserName() === undefined || cachedPhone() === undefined) {
     // Nobody waits for this load; its failures are not shown.
     void initializeData().catch(() => undefined);
   }
@@ -104,11 +104,14 @@ export async function initializeData(): Promise<void> {
   }
 
   try {
-    let learner = defaultLearner();
+    let learner = defaultLearner().copyWith({ userId });
     const student = await getDoc(doc(serviceEnv().firestore(), STUDENTS, userId));
     if (!student.exists()) {
-      // Writes the document and runs this load again, which then finds it.
-      await createLearner(learner);
+      const written = await cloudCall(() => writeLearnerDocument(learner));
+      if (written.ok) {
+        await saveToSharedPreferences(store, learner);
+        await refreshCachedValues(store);
+      }
       return;
     }
     try {

@@ -1,49 +1,33 @@
-import { doc, setDoc, updateDoc } from 'firebase/firestore';
-
 import { defaultLearner, Learner, type DocumentData } from '../../model/learner';
 import { initializeData } from '../../provider/shared_prefs';
+import { failureText, systemNotice, user } from '../../services/database/firebase/firebase_helper';
 import {
-  cloudErrorCode,
-  failureText,
-  systemNotice,
-  user,
-} from '../../services/database/firebase/firebase_helper';
-import { serviceEnv } from '../../services/database/firebase/service_env';
-
-export const LEARNERS = 'learner';
-
-function learnerDocument(userId: string) {
-  return doc(serviceEnv().firestore(), LEARNERS, userId);
-}
+  updateLearnerFields,
+  writeLearnerDocument,
+} from '../../services/database/firebase/learner_document';
+import { cloudCall, type CloudResult } from './cloud_call';
 
 // Writes the whole learner document of the signed-in user, whatever id the record
 // carried, then reloads the learner cache. Cloud errors become notices.
-export async function createLearner(learner: Learner): Promise<void> {
+export async function createLearner(learner: Learner): Promise<CloudResult<void>> {
   const signedIn = user();
   if (!signedIn) throw new Error('A learner document needs a signed-in user');
-  try {
-    const body = learner.copyWith({ userId: signedIn.uid }).toMap();
-    await setDoc(learnerDocument(signedIn.uid), body);
+  return cloudCall(async () => {
+    await writeLearnerDocument(learner.copyWith({ userId: signedIn.uid }));
     await initializeData();
-  } catch (error) {
-    const code = cloudErrorCode(error);
-    if (code === undefined) throw error;
-    await systemNotice(null, true, code);
-  }
+  });
 }
 
 // Changes single fields by dotted paths ("profile.name"); the rest of the document,
 // `updatedAt` included, stays as it was.
-export async function updateUser(userId: string, fields: Record<string, string>): Promise<void> {
-  try {
-    await updateDoc(learnerDocument(userId), fields);
-    void initializeData().catch(() => undefined);
-  } catch (error) {
-    const code = cloudErrorCode(error);
-    if (code === undefined) throw error;
-    if (code === 'not-found') void recreateLearner(userId, fields);
-    await systemNotice(null, true, code);
-  }
+export async function updateUser(
+  userId: string,
+  fields: Record<string, string>,
+): Promise<CloudResult<void>> {
+  const updated = await cloudCall(() => updateLearnerFields(userId, fields));
+  if (updated.ok) void initializeData().catch(() => undefined);
+  else if (updated.code === 'not-found') void recreateLearner(userId, fields);
+  return updated;
 }
 
 // A missing document comes back from the defaults with the submitted fields on top,

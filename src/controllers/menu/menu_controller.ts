@@ -1,4 +1,4 @@
-import { ChangeNotifier, createNotifierContext } from '../change_notifier';
+import { ChangeNotifier, createNotifierContext } from '../../services/change_notifier';
 
 // What the main screen's frame lends the controller: its side menu.
 export type MenuFrame = { isMenuOpen(): boolean; openMenu(): void };

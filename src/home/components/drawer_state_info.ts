@@ -1,4 +1,4 @@
-import { ChangeNotifier, createNotifierContext } from '../../controllers/change_notifier';
+import { ChangeNotifier, createNotifierContext } from '../../services/change_notifier';
 import { selectedCategory } from '../selected_category';
 
 export class DrawerStateInfo extends ChangeNotifier {

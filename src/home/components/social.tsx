@@ -3,11 +3,10 @@ import { useEffect, useState, type ComponentProps, type ComponentType } from 're
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../../config/settings';
-import { CANNOT_OPEN_URL } from '../../modules/account/account';
 import { CareCenter } from '../../modules/account/components/care_center';
-import { useOverlays } from '../../services/constants/overlays';
+import { openWeb } from '../../ui/open_web';
+import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../services/constants/widgets';
-import { launchExternal } from '../../services/platform/url_launcher';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
 type LineIcon = ComponentProps<typeof SimpleLineIcons>['name'];
@@ -70,11 +69,7 @@ export function SocialIconWidget({
   label: string;
 }) {
   const overlays = useOverlays();
-  const open = async () => {
-    if (!(await launchExternal(address))) {
-      overlays.showSnackBar(CANNOT_OPEN_URL, { durationMs: 4000 });
-    }
-  };
+  const open = () => void openWeb(overlays, address);
   return (
     <HoverIcon
       icon={icon}

@@ -1,18 +1,16 @@
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, List } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { getSettings } from '../../config/settings';
 import { BottomSideIcons } from '../../home/components/social';
 import { useLearnerCache } from '../../provider/shared_prefs';
-import { useOverlays, type Overlays } from '../../services/constants/overlays';
+import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../services/constants/widgets';
-import { launchExternal } from '../../services/platform/url_launcher';
 import { useDarkThemeProvider } from '../../services/theme/dark_theme';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { MenuButton } from '../components/menu_button';
-import { Entrance, LogoBubble } from './components/entrance';
-import { ProfilePage } from './components/profile_page';
+import { Entrance, LogoBubble } from '../components/entrance';
+import { ProfilePage } from '../components/profile_page';
 
 // The fourth main page: who the student is, the way into the profile form, the social row.
 export function Account() {
@@ -85,47 +83,6 @@ export function Account() {
         <MenuButton />
       </View>
     </View>
-  );
-}
-
-export const CANNOT_OPEN_URL = "We Can't Open this Url";
-
-// Opens the address in another application, or says why nothing happened.
-async function _openWeb(overlays: Overlays, address: string): Promise<void> {
-  if (!(await launchExternal(address))) {
-    overlays.showSnackBar(CANNOT_OPEN_URL, { durationMs: 4000 });
-  }
-}
-
-export function markingschemes(): ReactElement {
-  return <MarkingSchemeList />;
-}
-
-function MarkingSchemeList() {
-  const overlays = useOverlays();
-  const theme = useAppTheme();
-  const { volume, extras } = getSettings().markingSchemes;
-  const entries = [
-    { title: 'Volume 1', address: volume },
-    { title: 'Volume 2', address: volume },
-    { title: 'Extras', address: extras },
-  ];
-  return (
-    <ScrollView>
-      {entries.map((entry) => (
-        <List.Item
-          key={entry.title}
-          title={entry.title}
-          description="Download/View"
-          titleStyle={[
-            theme.app.text.bodyLarge,
-            { color: theme.app.listItem.text ?? theme.colors.onSurface },
-          ]}
-          descriptionStyle={theme.app.text.bodyMedium}
-          onPress={() => void _openWeb(overlays, entry.address)}
-        />
-      ))}
-    </ScrollView>
   );
 }
 

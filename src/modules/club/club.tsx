@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getSettings } from '../../config/settings';
-import { useOverlays } from '../../services/constants/overlays';
+import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../services/constants/widgets';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { Entrance } from '../account/components/entrance';
+import { Entrance } from '../components/entrance';
 import { useBannerAd } from '../components/banner_strip';
 import { MenuButton } from '../components/menu_button';
 import { UpperClip } from '../components/upper_clip';
-import { RiseIn } from '../timetable/components/rise_in';
+import { RiseIn } from '../components/rise_in';
 import { NewQuestion } from './components/new_question';
 import { QuestionsFeed } from './components/questions_feed';
 

@@ -9,12 +9,12 @@ import { replyMessaging, type CloudSession } from '../../controllers/future/mess
 import { getMessages, senderMessages } from '../../controllers/streams/messages';
 import type { Message } from '../../model/messages';
 import { failureText } from '../../services/database/firebase/firebase_helper';
+import { messageDate } from '../../services/constants/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { messageDate } from '../account/components/message_widget';
 import { leaveDeskAddress } from './desk_entry';
 import { deskSession } from './desk_session';
 import { openConversations, openMessages, readableMessages, type Conversation } from './inbox';
-import { useIsStaff } from './staff';
+import { useIsStaff } from '../../controllers/streams/staff';
 
 type Account = { status: 'waiting' } | { status: 'known'; user: User | null };
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStack } from '../../app_frame';
+import type { RootStack } from '../../services/routes/root_stack';
 import { renderWithApp } from '../../test_utils';
 import { FormFour, FormOne, FormThree, FormTwo, PapersScreen } from './home_page';
 import { ReaderScreen } from './reader_inapp';

@@ -5,13 +5,13 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB, List } from 'react-native-paper';
 import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import type { RootStack } from '../../app_frame';
+import type { RootStack } from '../../services/routes/root_stack';
 import { getSettings } from '../../config/settings';
-import { useOverlays } from '../../services/constants/overlays';
+import { useOverlays } from '../../ui/overlays';
 import { customAlert } from '../../services/constants/widgets';
 import { inAppUpdates } from '../../services/platform/in_app_updates';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { markingschemes } from '../account/account';
+import { markingschemes } from '../components/marking_schemes';
 import { useBannerAd } from '../components/banner_strip';
 import { MenuButton } from '../components/menu_button';
 import { PageBar } from '../components/page_bar';

@@ -4,15 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { RootStack } from '../../app_frame';
 import { getSettings } from '../../config/settings';
+import type { RootStack, WebV } from '../../services/routes/root_stack';
 import { DocumentView } from '../../services/platform/web_view';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { useBannerAd } from '../components/banner_strip';
 import { PageBar } from '../components/page_bar';
-
-// The entry a row hands to the reader.
-export type WebV = Readonly<{ title: string; src: string }>;
 
 // Documents are served by the loopback asset server, which roots at assets/.
 export function readerHomeUrl(src: string): string {

@@ -4,7 +4,7 @@ import { getSettings } from '../../config/settings';
 import { useBannerAd } from '../components/banner_strip';
 import { MenuButton } from '../components/menu_button';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { RiseIn } from './components/rise_in';
+import { RiseIn } from '../components/rise_in';
 import { StudyPlanHeader } from './components/study_plan_header';
 import { ToDoPage } from './components/todo_page';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../test_utils';
-import { useOverlays, type Overlays } from './overlays';
+import { useOverlays, type Overlays } from '../../ui/overlays';
 import { customAlert, customModal } from './widgets';
 
 function Grab({ onReady }: { onReady(overlays: Overlays): void }) {

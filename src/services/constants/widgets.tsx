@@ -3,7 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/use_app_theme';
-import { SnackBarSlot, type Overlays } from './overlays';
+import { SnackBarSlot, type Overlays } from '../../ui/overlays';
 
 export type ScreenSize = { width: number; height: number };
 

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { RootStack } from '../../app_frame';
+import type { RootStack } from './root_stack';
 import { poppins } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 

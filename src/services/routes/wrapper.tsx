@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { learner } from '../../home/components/navigator';
 import { MainScreen } from '../../home/main_screen';
 import { getData } from '../../provider/shared_prefs';
-import { useOverlays, type Overlays } from '../constants/overlays';
+import { useOverlays, type Overlays } from '../../ui/overlays';
 import { serviceEnv } from '../database/firebase/service_env';
 import { useAppTheme } from '../theme/use_app_theme';
 import { OnBoardingScreen } from './onboarding';

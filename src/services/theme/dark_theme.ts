@@ -1,4 +1,4 @@
-import { ChangeNotifier, createNotifierContext } from '../../controllers/change_notifier';
+import { ChangeNotifier, createNotifierContext } from '../change_notifier';
 import { preferences } from '../platform/preferences';
 
 const THEME_STATUS = 'THEMESTATUS';

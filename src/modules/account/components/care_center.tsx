@@ -14,10 +14,10 @@ import { Button, FAB, TextInput } from 'react-native-paper';
 
 import { sendMessage } from '../../../controllers/future/messsage';
 import { myMessages } from './my_messages';
-import type { RootStack } from '../../../app_frame';
+import type { RootStack } from '../../../services/routes/root_stack';
 import { Message, Sender } from '../../../model/messages';
 import { cachedPhone, cachedUserName } from '../../../provider/shared_prefs';
-import { SnackBarSlot, useOverlays, type Overlays } from '../../../services/constants/overlays';
+import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
 import { customModal, type ScreenSize } from '../../../services/constants/widgets';
 import {
   failureText,
@@ -26,10 +26,10 @@ import {
   user,
   type NoticeContext,
 } from '../../../services/database/firebase/firebase_helper';
-import { useNoticeContext } from '../../../services/database/firebase/notice_context';
+import { useNoticeContext } from '../../../ui/notice_context';
 import { showToast } from '../../../services/platform/toast';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
-import { ProfilePage } from './profile_page';
+import { ProfilePage } from '../../components/profile_page';
 
 // The draft outlives the dialog, so an unsent text is still there when it reopens.
 type Draft = MutableRefObject<string>;

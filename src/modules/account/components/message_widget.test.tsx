@@ -3,18 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from '../../../model/date_time';
 import { Message, Sender } from '../../../model/messages';
 import { renderWithApp } from '../../../test_utils';
-import { MessageWidget, messageDate } from './message_widget';
-
-describe('messageDate', () => {
-  it.each([
-    [DateTime.local(2024, 5, 1, 0, 7, 9), 'May 1, 2024 12:07:09\u202FAM'],
-    [DateTime.local(2024, 5, 1, 11, 59, 59), 'May 1, 2024 11:59:59\u202FAM'],
-    [DateTime.local(2024, 5, 1, 12, 0, 0), 'May 1, 2024 12:00:00\u202FPM'],
-    [DateTime.local(2025, 12, 31, 23, 5, 0), 'December 31, 2025 11:05:00\u202FPM'],
-  ])('writes %s as %s', (moment, text) => {
-    expect(messageDate(moment)).toBe(text);
-  });
-});
+import { MessageWidget } from './message_widget';
 
 function message(isReplied: boolean, reply = ''): Message {
   const at = DateTime.local(2024, 5, 1, 15, 4, 5);

@@ -13,45 +13,12 @@ import {
 import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { replyMessaging } from '../../../controllers/future/messsage';
-import type { DateTime } from '../../../model/date_time';
 import type { Message } from '../../../model/messages';
-import { SnackBarSlot, useOverlays, type Overlays } from '../../../services/constants/overlays';
+import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
 import { serviceEnv } from '../../../services/database/firebase/service_env';
+import { messageDate } from '../../../services/constants/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
-import { useIsStaff } from '../../desk/staff';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-// "May 1, 2024 3:07:09 PM" with a narrow no-break space before the day period, as
-// English (United States) writes a long date and a time with seconds.
-export function messageDate(moment: DateTime): string {
-  const date = moment.toDate();
-  const utc = moment.isUtc;
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = utc ? date.getUTCMonth() : date.getMonth();
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const hours = utc ? date.getUTCHours() : date.getHours();
-  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
-  const seconds = utc ? date.getUTCSeconds() : date.getSeconds();
-  const two = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${MONTHS[month]} ${day}, ${year} ${hours % 12 || 12}:${two(minutes)}:${two(seconds)}` +
-    `\u202F${hours < 12 ? 'AM' : 'PM'}`
-  );
-}
+import { useIsStaff } from '../../../controllers/streams/staff';
 
 // With 20% opacity: the reply bubble's tint of the primary colour.
 function tint(color: string): string {

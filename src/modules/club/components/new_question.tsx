@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { createPost } from '../../../controllers/future/question';
 import { Questions } from '../../../model/questions';
 import { cachedUserName } from '../../../provider/shared_prefs';
-import { useOverlays } from '../../../services/constants/overlays';
+import { useOverlays } from '../../../ui/overlays';
 import { customModal } from '../../../services/constants/widgets';
 import {
   GlobalMethod,
@@ -13,9 +13,9 @@ import {
   today,
   user,
 } from '../../../services/database/firebase/firebase_helper';
-import { useNoticeContext } from '../../../services/database/firebase/notice_context';
+import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
-import { ProfilePage } from '../../account/components/profile_page';
+import { ProfilePage } from '../../components/profile_page';
 import { LONGEST_TEXT } from './post';
 
 // Questions need at least 10 characters, as typed, blanks and line breaks included.

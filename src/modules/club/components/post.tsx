@@ -5,10 +5,10 @@ import { Button, TextInput } from 'react-native-paper';
 import { postComment } from '../../../controllers/future/question';
 import { Comment, type Questions } from '../../../model/questions';
 import { cachedUserName } from '../../../provider/shared_prefs';
-import { useOverlays } from '../../../services/constants/overlays';
+import { useOverlays } from '../../../ui/overlays';
 import { customAlert, customModal } from '../../../services/constants/widgets';
 import { systemNotice, today, user } from '../../../services/database/firebase/firebase_helper';
-import { useNoticeContext } from '../../../services/database/firebase/notice_context';
+import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { AnswersSheet } from './answers_sheet';
 

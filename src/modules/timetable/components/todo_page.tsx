@@ -6,7 +6,7 @@ import { ToDoDbHelper, type ToDoRow } from '../../../services/database/sql/todo_
 import { showToast } from '../../../services/platform/toast';
 import type { AppTheme } from '../../../services/theme/app_theme';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
-import { RiseIn } from './rise_in';
+import { RiseIn } from '../../components/rise_in';
 
 const DELETE_RED = '#E55647';
 

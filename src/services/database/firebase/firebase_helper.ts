@@ -3,7 +3,7 @@ import type { User } from 'firebase/auth';
 import { doc, type DocumentReference } from 'firebase/firestore';
 
 import { DateTime } from '../../../model/date_time';
-import type { SnackBarOptions } from '../../constants/overlays';
+import type { SnackBarOptions } from '../../../ui/overlays';
 import { serviceEnv } from './service_env';
 
 // The signed-in user, read at each use: a value kept from an earlier read would

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { renderWithApp } from '../../../test_utils';
 import { systemNotice, type NoticeContext } from './firebase_helper';
-import { useNoticeContext } from './notice_context';
+import { useNoticeContext } from '../../../ui/notice_context';
 import { configureServices } from './service_env';
 
 function Grab({ onReady }: { onReady(context: NoticeContext): void }) {

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { Button, HelperText, ProgressBar, TextInput } from 'react-native-paper';
 
-import type { RootStack } from '../../../app_frame';
-import { Entrance, LogoBubble } from '../../../modules/account/components/entrance';
+import type { RootStack } from '../root_stack';
+import { Entrance, LogoBubble } from '../../../modules/components/entrance';
 import { createUser, type RegistrationContext } from '../../../provider/auth';
-import { useOverlays } from '../../constants/overlays';
+import { useOverlays } from '../../../ui/overlays';
 import { failureText, systemNotice } from '../../database/firebase/firebase_helper';
-import { useNoticeContext } from '../../database/firebase/notice_context';
+import { useNoticeContext } from '../../../ui/notice_context';
 import { poppins } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 

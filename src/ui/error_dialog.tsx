@@ -1,29 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOverlays } from '../../constants/overlays';
-import { useAppTheme } from '../../theme/use_app_theme';
-import type { NoticeContext } from './firebase_helper';
+import { useAppTheme } from '../services/theme/use_app_theme';
 
-// The notice context of the screen that calls it.
-export function useNoticeContext(): NoticeContext {
-  const overlays = useOverlays();
-  const theme = useAppTheme();
-  return useMemo(
-    () => ({
-      showSnackBar: (text, options) => overlays.showSnackBar(text, options),
-      errorColor: theme.colors.error,
-      showErrorDialog(text) {
-        overlays.open((close) => <ErrorDialog text={text} onDismiss={close} />);
-      },
-    }),
-    [overlays, theme.colors.error],
-  );
-}
-
-// No buttons: a tap beside it or going back closes it.
-function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): void }) {
+// The "OOps!" dialog. No buttons: a tap beside it or going back closes it.
+export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): void }) {
   const theme = useAppTheme();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>

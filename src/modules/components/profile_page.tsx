@@ -13,25 +13,21 @@ import {
 } from 'react-native';
 import { Button, Divider, HelperText, ProgressBar, TextInput } from 'react-native-paper';
 
-import { updateUser } from '../../../controllers/future/learner';
+import { updateUser } from '../../controllers/future/learner';
 import {
   cachedCounty,
   cachedPhone,
   cachedSchool,
   cachedUserName,
   useLearnerCache,
-} from '../../../provider/shared_prefs';
-import { useOverlays } from '../../../services/constants/overlays';
-import { customAlert } from '../../../services/constants/widgets';
-import {
-  failureText,
-  systemNotice,
-  user,
-} from '../../../services/database/firebase/firebase_helper';
-import { useNoticeContext } from '../../../services/database/firebase/notice_context';
-import { poppins } from '../../../services/theme/fonts';
-import { useAppTheme } from '../../../services/theme/use_app_theme';
-import { markingschemes } from '../account';
+} from '../../provider/shared_prefs';
+import { useOverlays } from '../../ui/overlays';
+import { customAlert } from '../../services/constants/widgets';
+import { failureText, systemNotice, user } from '../../services/database/firebase/firebase_helper';
+import { useNoticeContext } from '../../ui/notice_context';
+import { poppins } from '../../services/theme/fonts';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { markingschemes } from './marking_schemes';
 import { profileUpdate, validateProfile, type ProfileValues } from './profile_form';
 
 type Field = keyof ProfileValues;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const logo = require('../../../../assets/images/logo.png');
+const logo = require('../../../assets/images/logo.png');
 
 type From = 'right' | 'above' | 'below';
 

@@ -10,7 +10,7 @@ import {
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useAppTheme } from '../theme/use_app_theme';
+import { useAppTheme } from '../services/theme/use_app_theme';
 
 export type OverlayRender = (close: () => void) => ReactNode;
 
