@@ -5,7 +5,11 @@ import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { getQuestions, type Listener, type PostSource } from '../src/controllers/streams/question';
+import {
+  getQuestions,
+  type DocumentsSource as PostSource,
+  type Listener,
+} from '../src/controllers/streams/master_stream';
 import { QuestionsFeed } from '../src/modules/club/components/questions_feed';
 import { renderWithApp } from '../src/test_utils';
 
@@ -65,7 +69,7 @@ function result(): PostSource {
         listener = next;
         return () => undefined;
       });
-    const { unmount } = renderWithApp(<QuestionsFeed stream={source} />);
+    const { unmount } = renderWithApp(<QuestionsFeed source={source} />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     const before = heap();
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
+import { fromPromise, useLive } from './controllers/streams/master_stream';
 import { useListen } from './services/change_notifier';
 import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
 import { AppFrame } from './app_frame';
@@ -34,7 +35,7 @@ export function main(): void {
 }
 
 function StartUpRoot({ started }: { started: Promise<Observables> }) {
-  const state = usePromise(started);
+  const state = useLive(() => fromPromise(started), [started]);
   if (state.status === 'waiting') return null;
   if (state.status === 'failed') return <StartUpFailure error={state.error} />;
   const { menu, drawer } = state.value;
@@ -51,15 +52,12 @@ export function MyApp() {
   const [darkThemeProvider] = useState(() => new DarkThemeProvider());
   // Made once with the state: rebuilding the root never initialises again.
   const [cloudApp] = useState(() => defaultCloudApp());
-  const cloud = usePromise(cloudApp);
+  const cloud = useLive(() => fromPromise(cloudApp), [cloudApp]);
   useListen(darkThemeProvider);
   useFonts(poppinsFonts);
 
   useEffect(() => {
-    const getCurrentAppTheme = async () => {
-      darkThemeProvider.darkTheme = await darkThemeProvider.darkThemePreference.getTheme();
-    };
-    void getCurrentAppTheme();
+    void darkThemeProvider.restore().catch(() => undefined);
     void initializeAds().catch(() => undefined);
   }, [darkThemeProvider]);
 
@@ -93,24 +91,6 @@ function StartUpFailure({ error }: { error: unknown }) {
       </Text>
     </View>
   );
-}
-
-type PromiseState<T> =
-  { status: 'waiting' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
-
-function usePromise<T>(promise: Promise<T>): PromiseState<T> {
-  const [state, setState] = useState<PromiseState<T>>({ status: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    promise.then(
-      (value) => live && setState({ status: 'done', value }),
-      (error: unknown) => live && setState({ status: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [promise]);
-  return state;
 }
 
 const styles = StyleSheet.create({

@@ -102,7 +102,10 @@ describe('updateUser', () => {
     await signOut(cloud.auth);
     await cloud.signIn();
 
-    await expect(updateUser(owner, { 'profile.name': 'intruder' })).resolves.toBeUndefined();
+    await expect(updateUser(owner, { 'profile.name': 'intruder' })).resolves.toEqual({
+      ok: false,
+      code: 'permission-denied',
+    });
 
     expect(cloud.toasts).toEqual([{ text: 'Error permission-denied', length: 'long' }]);
   });

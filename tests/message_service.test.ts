@@ -3,8 +3,10 @@ import { randomUUID } from 'node:crypto';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, type QuerySnapshot } from 'firebase/firestore';
 
-import { MESSAGES, replyMessaging, sendMessage } from '../src/controllers/future/messsage';
-import { getMessages, messages, type Stream } from '../src/controllers/streams/messages';
+import { replyMessaging, sendMessage } from '../src/controllers/future/messsage';
+import { getMessages, type Source } from '../src/controllers/streams/master_stream';
+import { messages } from '../src/controllers/streams/messages';
+import { MESSAGES } from '../src/services/database/firebase/messages_collection';
 import { DateTime } from '../src/model/date_time';
 import { Message, Sender } from '../src/model/messages';
 import { grantSupport } from '../scripts/grant_support';
@@ -40,9 +42,9 @@ function note(userId: string, body: string, minute = 30): Message {
 }
 
 // The first list the live query delivers.
-function firstList(stream: Stream<QuerySnapshot>): Promise<Message[]> {
+function firstList(stream: Source<QuerySnapshot>): Promise<Message[]> {
   return new Promise((resolve, reject) => {
-    const stop = getMessages(stream).listen({
+    const stop = getMessages(stream)({
       next: (list) => {
         stop();
         resolve(list);

@@ -1,7 +1,8 @@
 import { doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
 
 import { createPost, postComment } from '../src/controllers/future/question';
-import { getQuestions, loadQuestions, questionsQuery } from '../src/controllers/streams/question';
+import { getQuestions } from '../src/controllers/streams/master_stream';
+import { loadQuestions, questionsQuery } from '../src/controllers/streams/question';
 import { DateTime } from '../src/model/date_time';
 import { Comment, defaultpost, Questions } from '../src/model/questions';
 import { connectCloud, type Cloud } from './support/cloud';

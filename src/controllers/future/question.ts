@@ -1,12 +1,10 @@
 import { arrayUnion, collection, doc, setDoc, updateDoc } from 'firebase/firestore';
 
-import type { Comment, Questions } from '../../model/questions';
-import {
-  cloudErrorCode,
-  path,
-  systemNotice,
-} from '../../services/database/firebase/firebase_helper';
+import { Comment, Questions } from '../../model/questions';
+import { cachedUserName } from '../../provider/shared_prefs';
+import { path, today, user } from '../../services/database/firebase/firebase_helper';
 import { uuidV4 } from '../../services/platform/uuid';
+import { cloudCall } from './cloud_call';
 
 export const QUESTIONS = 'Questions';
 
@@ -14,36 +12,38 @@ export function questionsCollection() {
   return collection(path(), QUESTIONS);
 }
 
-// Cloud errors become notices with their short code; anything else reaches the caller.
-async function reportCloudError(error: unknown): Promise<void> {
-  const code = cloudErrorCode(error);
-  if (code === undefined) throw error;
-  await systemNotice(null, true, code);
+// A new question of the signed-in learner under the given author name.
+export function newPost(content: string, author: string): Questions {
+  const now = today();
+  const metadata = { userId: user()?.uid ?? '' };
+  return new Questions('', content, 'Business', author, '', metadata, [], false, now, now);
+}
+
+// An answer of the signed-in learner, signed with the cached name.
+export function newAnswer(text: string): Comment {
+  return new Comment(user()?.uid ?? '', cachedUserName() ?? 'Student', text, today());
 }
 
 // Stores the post under a fresh id, whatever id it carried.
-export async function createPost(post: Questions): Promise<void> {
+export async function createPost(post: Questions): Promise<boolean> {
   const id = uuidV4();
-  try {
-    await setDoc(doc(questionsCollection(), id), post.copyWith({ id }).toMap());
-  } catch (error) {
-    await reportCloudError(error);
-    return;
-  }
-  await systemNotice(null, false, 'Great! The Club will Respond');
+  const stored = await cloudCall(
+    () => setDoc(doc(questionsCollection(), id), post.copyWith({ id }).toMap()),
+    'Great! The Club will Respond',
+  );
+  return stored.ok;
 }
 
 // Appends the answer unless an equal one is there already; the post's update time
 // becomes the answer's own.
-export async function postComment(comment: Comment, postId: string): Promise<void> {
-  try {
-    await updateDoc(doc(questionsCollection(), postId), {
-      comments: arrayUnion(comment.toMap()),
-      updatedAt: comment.date.millisecondsSinceEpoch,
-    });
-  } catch (error) {
-    await reportCloudError(error);
-    return;
-  }
-  await systemNotice(null, false, 'Great! Thanks');
+export async function postComment(comment: Comment, postId: string): Promise<boolean> {
+  const stored = await cloudCall(
+    () =>
+      updateDoc(doc(questionsCollection(), postId), {
+        comments: arrayUnion(comment.toMap()),
+        updatedAt: comment.date.millisecondsSinceEpoch,
+      }),
+    'Great! Thanks',
+  );
+  return stored.ok;
 }

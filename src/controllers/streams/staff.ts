@@ -1,5 +1,7 @@
-import { getIdTokenResult, onIdTokenChanged, type Auth, type User } from 'firebase/auth';
-import { useEffect, useState } from 'react';
+import { getIdTokenResult, onIdTokenChanged, type User } from 'firebase/auth';
+
+import type { CloudSession } from '../../services/database/firebase/service_env';
+import { useLive, type Source } from './master_stream';
 
 // Support staff carry the custom claim `support: true`, granted by scripts/grant_support.ts.
 export async function isStaff(user: User | null): Promise<boolean> {
@@ -8,30 +10,26 @@ export async function isStaff(user: User | null): Promise<boolean> {
   return claims.support === true;
 }
 
-// Whether the account signed in on `auth` is support staff; undefined while unknown.
-export function useIsStaff(auth: (() => Auth) | null): boolean | undefined {
-  const [instance] = useState(() => {
-    try {
-      return auth ? auth() : null;
-    } catch {
-      // No cloud app here (a screen rendered on its own): nobody is staff.
-      return null;
-    }
-  });
-  const [staff, setStaff] = useState<boolean | undefined>(instance ? undefined : false);
-  useEffect(() => {
-    if (!instance) return undefined;
-    let live = true;
-    const stop = onIdTokenChanged(instance, (user) => {
+// Whether the account signed in on the session is staff, after every token change.
+function staffStatus(session: CloudSession): Source<boolean> {
+  return ({ next }) => {
+    let latest = 0;
+    return onIdTokenChanged(session.auth(), (user) => {
+      const asked = ++latest;
       isStaff(user).then(
-        (value) => live && setStaff(value),
-        () => live && setStaff(false),
+        (staff) => asked === latest && next(staff),
+        () => asked === latest && next(false),
       );
     });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [instance]);
-  return staff;
+  };
+}
+
+// Undefined while unknown; false where there is no cloud app (a screen on its own).
+export function useIsStaff(session: CloudSession | null): boolean | undefined {
+  const state = useLive<boolean>(
+    () => (session ? staffStatus(session) : ({ next }) => (next(false), () => undefined)),
+    [session],
+  );
+  if (state.status === 'ready') return state.value;
+  return state.status === 'failed' ? false : undefined;
 }

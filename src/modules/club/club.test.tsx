@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import type { Listener, Stream } from '../../controllers/streams/question';
+import type { Listener, Source } from '../../controllers/streams/master_stream';
 import { DateTime } from '../../model/date_time';
 import { Comment, Questions } from '../../model/questions';
 import { renderWithApp } from '../../test_utils';
@@ -31,7 +31,7 @@ const post = (content: string, answers = 0) =>
 // A stream the test drives by hand, counting who listens.
 function manualStream() {
   const listeners: Listener<Questions[]>[] = [];
-  const stream: Stream<Questions[]> = (listener) => {
+  const stream: Source<Questions[]> = (listener) => {
     listeners.push(listener);
     return () => listeners.splice(listeners.indexOf(listener), 1);
   };
@@ -44,31 +44,29 @@ function manualStream() {
 }
 
 describe('the feed', () => {
+  type Manual = ReturnType<typeof manualStream>;
   it.each([
-    ['nothing yet', () => undefined, 'club-feed-waiting', null],
+    ['nothing yet', () => undefined, () => screen.getByTestId('club-feed-waiting')],
     [
       'an empty list',
-      (s: ReturnType<typeof manualStream>) => s.emit([]),
-      null,
-      'No Question At this moment',
+      (s: Manual) => s.emit([]),
+      () => screen.getByText('No Question At this moment'),
     ],
     [
       'a failed query',
-      (s: ReturnType<typeof manualStream>) => s.fail(),
-      null,
-      'Unfortunately Something Went wrong',
+      (s: Manual) => s.fail(),
+      () => screen.getByText('Unfortunately Something Went wrong'),
     ],
-  ])('shows %s', (_, drive, testId, text) => {
+  ])('shows %s', (_, drive, find) => {
     const source = manualStream();
-    renderWithApp(<QuestionsFeed stream={() => source.stream} />);
+    renderWithApp(<QuestionsFeed source={() => source.stream} />);
     drive(source);
-    if (testId) expect(screen.getByTestId(testId)).toBeTruthy();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(find()).toBeTruthy();
   });
 
   it('shows one entry per post with its answer count', () => {
     const source = manualStream();
-    renderWithApp(<QuestionsFeed stream={() => source.stream} />);
+    renderWithApp(<QuestionsFeed source={() => source.stream} />);
     source.emit([
       post('What is a sole trader?'),
       post('What is a partnership?', 1),
@@ -90,7 +88,7 @@ describe('the feed', () => {
         <>
           <Pressable testID="rerender" onPress={() => setRenders(renders + 1)} />
           <QuestionsFeed
-            stream={() => {
+            source={() => {
               made += 1;
               return source.stream;
             }}

@@ -1,45 +1,41 @@
 import { useNavigation } from '@react-navigation/native';
-import { FirebaseError } from 'firebase/app';
-import { onAuthStateChanged, signInWithEmailAndPassword, signOut, type User } from 'firebase/auth';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-import { replyMessaging, type CloudSession } from '../../controllers/future/messsage';
-import { getMessages, senderMessages } from '../../controllers/streams/messages';
-import type { Message } from '../../model/messages';
+import { signInStaff, signOutStaff } from '../../controllers/future/desk';
+import { replyMessaging } from '../../controllers/future/messsage';
+import { useAuthState } from '../../controllers/streams/auth_state';
+import { getMessages, mapSource, useLive } from '../../controllers/streams/master_stream';
+import { openMessages, senderMessages } from '../../controllers/streams/messages';
+import { useIsStaff } from '../../controllers/streams/staff';
+import { deskSession } from '../../services/database/firebase/desk_session';
 import { failureText } from '../../services/database/firebase/firebase_helper';
+import type { CloudSession } from '../../services/database/firebase/service_env';
 import { messageDate } from '../../services/constants/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { leaveDeskAddress } from './desk_entry';
-import { deskSession } from './desk_session';
-import { openConversations, openMessages, readableMessages, type Conversation } from './inbox';
-import { useIsStaff } from '../../controllers/streams/staff';
-
-type Account = { status: 'waiting' } | { status: 'known'; user: User | null };
+import { openConversations, readableMessages, type Conversation } from './inbox';
 
 // The support desk: staff sign in, read the open conversations and reply.
 export function DeskScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const [session] = useState(deskSession);
-  const [account, setAccount] = useState<Account>({ status: 'waiting' });
-  const staff = useIsStaff(session.auth);
+  const account = useAuthState(session);
+  const staff = useIsStaff(session);
   const [open, setOpen] = useState<Conversation | null>(null);
-
-  useEffect(
-    () => onAuthStateChanged(session.auth(), (user) => setAccount({ status: 'known', user })),
-    [session],
-  );
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else leaveDeskAddress();
   };
-  const signedIn = account.status === 'known' ? account.user : null;
+  const signedIn = account.status === 'ready' ? account.value : null;
 
   let body;
   if (account.status === 'waiting') body = <Progress />;
+  else if (account.status === 'failed')
+    body = <Text style={styles.note}>{failureText(account.error)}</Text>;
   else if (!signedIn) body = <DeskSignIn session={session} />;
   else if (staff === undefined) body = <Progress />;
   else if (!staff) {
@@ -57,7 +53,7 @@ export function DeskScreen() {
       <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
         <Text style={styles.barTitle}>Support Desk</Text>
         {signedIn ? (
-          <Button textColor="#FFFFFF" onPress={() => void signOut(session.auth())}>
+          <Button textColor="#FFFFFF" onPress={() => void signOutStaff(session)}>
             Sign out
           </Button>
         ) : null}
@@ -78,8 +74,6 @@ function Progress() {
   );
 }
 
-const WRONG_SIGN_IN = ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'];
-
 function DeskSignIn({ session }: { session: CloudSession }) {
   const theme = useAppTheme();
   const [email, setEmail] = useState('');
@@ -90,14 +84,9 @@ function DeskSignIn({ session }: { session: CloudSession }) {
   const submit = async () => {
     setBusy(true);
     setProblem('');
-    try {
-      await signInWithEmailAndPassword(session.auth(), email.trim(), password);
-    } catch (error) {
-      if (error instanceof FirebaseError && WRONG_SIGN_IN.includes(error.code)) {
-        setProblem('Wrong e-mail or password.');
-      } else {
-        setProblem(error instanceof FirebaseError ? error.code : failureText(error));
-      }
+    const problem = await signInStaff(session, email, password);
+    if (problem !== null) {
+      setProblem(problem);
       setBusy(false);
     }
   };
@@ -141,9 +130,6 @@ function DeskSignIn({ session }: { session: CloudSession }) {
   );
 }
 
-type Live<T> =
-  { status: 'waiting' } | { status: 'ready'; value: T } | { status: 'failed'; text: string };
-
 function Inbox({
   session,
   onOpen,
@@ -152,19 +138,16 @@ function Inbox({
   onOpen(conversation: Conversation): void;
 }) {
   const theme = useAppTheme();
-  const [state, setState] = useState<Live<Conversation[]>>({ status: 'waiting' });
-  useEffect(
+  const state = useLive(
     () =>
-      openMessages(session).listen({
-        next: (snapshot) =>
-          setState({ status: 'ready', value: openConversations(readableMessages(snapshot)) }),
-        error: (error) => setState({ status: 'failed', text: failureText(error) }),
-      }),
+      mapSource(openMessages(session), (snapshot) => openConversations(readableMessages(snapshot))),
     [session],
   );
 
   if (state.status === 'waiting') return <Progress />;
-  if (state.status === 'failed') return <Text style={styles.note}>{state.text}</Text>;
+  if (state.status === 'failed') {
+    return <Text style={styles.note}>{failureText(state.error)}</Text>;
+  }
   if (state.value.length === 0) {
     return (
       <Text style={[theme.app.text.bodyLarge, styles.note]} testID="desk-inbox-empty">
@@ -209,17 +192,14 @@ function ConversationView({
   onBack(): void;
 }) {
   const theme = useAppTheme();
-  const [state, setState] = useState<Live<Message[]>>({ status: 'waiting' });
   const [chosen, setChosen] = useState<string | null>(null);
   const [text, setText] = useState('');
-  useEffect(
+  const state = useLive(
     () =>
-      getMessages(senderMessages(session, conversation.userId)).listen({
-        // Read as a conversation: oldest at the top.
-        next: (list) =>
-          setState({ status: 'ready', value: list.filter((m) => m.token !== '').reverse() }),
-        error: (error) => setState({ status: 'failed', text: failureText(error) }),
-      }),
+      // Read as a conversation: oldest at the top.
+      mapSource(getMessages(senderMessages(session, conversation.userId)), (list) =>
+        list.filter((message) => message.token !== '').reverse(),
+      ),
     [session, conversation.userId],
   );
 
@@ -246,7 +226,9 @@ function ConversationView({
         </Text>
       </View>
       {state.status === 'waiting' ? <Progress /> : null}
-      {state.status === 'failed' ? <Text style={styles.note}>{state.text}</Text> : null}
+      {state.status === 'failed' ? (
+        <Text style={styles.note}>{failureText(state.error)}</Text>
+      ) : null}
       <ScrollView contentContainerStyle={styles.thread}>
         {thread.map((message) => {
           const selected = message === target;

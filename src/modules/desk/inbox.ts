@@ -1,28 +1,8 @@
-import {
-  collection,
-  onSnapshot,
-  orderBy,
-  query,
-  where,
-  type QuerySnapshot,
-} from 'firebase/firestore';
-
-import { MESSAGES, type CloudSession } from '../../controllers/future/messsage';
-import type { Stream } from '../../controllers/streams/messages';
+import type { DocumentsSource } from '../../controllers/streams/master_stream';
 import { Message } from '../../model/messages';
 
-// Every message still waiting for a reply, oldest first.
-export function openMessages(session: CloudSession): Stream<QuerySnapshot> {
-  const waiting = query(
-    collection(session.firestore(), MESSAGES),
-    where('isReplied', '==', false),
-    orderBy('createdAt', 'asc'),
-  );
-  return { listen: ({ next, error }) => onSnapshot(waiting, { next, error }) };
-}
-
 // A document the app cannot read has nobody to answer, so the desk leaves it out.
-export function readableMessages(snapshot: QuerySnapshot): Message[] {
+export function readableMessages(snapshot: DocumentsSource): Message[] {
   const list: Message[] = [];
   for (const document of snapshot.docs) {
     try {

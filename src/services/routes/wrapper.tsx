@@ -1,37 +1,25 @@
-import { onAuthStateChanged, type User } from 'firebase/auth';
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { learnerAuthState } from '../../controllers/streams/auth_state';
+import { useLive } from '../../controllers/streams/master_stream';
 import { learner } from '../../home/components/navigator';
 import { MainScreen } from '../../home/main_screen';
-import { getData } from '../../provider/shared_prefs';
 import { useOverlays, type Overlays } from '../../ui/overlays';
-import { serviceEnv } from '../database/firebase/service_env';
 import { useAppTheme } from '../theme/use_app_theme';
 import { OnBoardingScreen } from './onboarding';
-
-type AuthState = { status: 'waiting' } | { status: 'known'; user: User | null };
 
 // The sign-in gate: the introduction while nobody is signed in, the main screen after.
 export function Wrapper() {
   const theme = useAppTheme();
   const overlays = useOverlays();
-  const [auth, setAuth] = useState<AuthState>({ status: 'waiting' });
-
-  useEffect(
-    () =>
-      onAuthStateChanged(serviceEnv().auth(), (signedIn) => {
-        setAuth({ status: 'known', user: signedIn });
-        // One cache load for every signed-in event; its outcome is its own to report.
-        if (signedIn) void getData().catch(() => undefined);
-      }),
-    [],
-  );
+  const auth = useLive(learnerAuthState);
 
   let body: ReactNode;
-  if (auth.status === 'waiting') body = <Progress />;
-  else if (!auth.user) body = <OnBoardingScreen />;
+  // The state stream of the SDK does not fail; a gate without it stays waiting.
+  if (auth.status !== 'ready') body = <Progress />;
+  else if (!auth.value) body = <OnBoardingScreen />;
   else {
     body = (
       <MainScreenGuard overlays={overlays}>

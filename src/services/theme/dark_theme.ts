@@ -27,6 +27,12 @@ export class DarkThemeProvider extends ChangeNotifier {
     void this.darkThemePreference.setDarkTheme(value);
     this.notifyListeners();
   }
+
+  // The stored choice, read at start-up; reading it writes nothing back.
+  async restore(): Promise<void> {
+    this.flag = await this.darkThemePreference.getTheme();
+    this.notifyListeners();
+  }
 }
 
 const darkThemeContext = createNotifierContext<DarkThemeProvider>('DarkThemeProvider');

@@ -12,18 +12,15 @@ import {
 } from 'react-native';
 import { Button, FAB, TextInput } from 'react-native-paper';
 
-import { sendMessage } from '../../../controllers/future/messsage';
+import { newMessage, sendMessage } from '../../../controllers/future/messsage';
 import { myMessages } from './my_messages';
 import type { RootStack } from '../../../services/routes/root_stack';
-import { Message, Sender } from '../../../model/messages';
 import { cachedPhone, cachedUserName } from '../../../provider/shared_prefs';
 import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
 import { customModal, type ScreenSize } from '../../../services/constants/widgets';
 import {
   failureText,
   systemNotice,
-  today,
-  user,
   type NoticeContext,
 } from '../../../services/database/firebase/firebase_helper';
 import { useNoticeContext } from '../../../ui/notice_context';
@@ -119,19 +116,7 @@ function NewMessageDialog({
       return;
     }
     try {
-      const signedIn = user();
-      if (!signedIn) throw new Error('Nobody is signed in on this device');
-      const message = new Message(
-        '',
-        body,
-        '',
-        new Sender(name, signedIn.uid, phone),
-        '',
-        false,
-        today(),
-        null,
-      );
-      if (await sendMessage(message)) onClose();
+      if (await sendMessage(newMessage(body))) onClose();
     } catch (error) {
       showToast(failureText(error));
     } finally {

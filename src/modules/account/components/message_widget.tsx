@@ -15,10 +15,8 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import { replyMessaging } from '../../../controllers/future/messsage';
 import type { Message } from '../../../model/messages';
 import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
-import { serviceEnv } from '../../../services/database/firebase/service_env';
 import { messageDate } from '../../../services/constants/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
-import { useIsStaff } from '../../../controllers/streams/staff';
 
 // With 20% opacity: the reply bubble's tint of the primary colour.
 function tint(color: string): string {
@@ -28,17 +26,21 @@ function tint(color: string): string {
 const GREEN = '#4CAF50';
 
 // One message of the thread: the learner's bubble and, once written, the reply.
-export function MessageWidget({ message }: { message: Message }) {
+// Staff may reply from here; whether the reader is staff is looked up once by the list.
+export function MessageWidget({
+  message,
+  canReply = false,
+}: {
+  message: Message;
+  canReply?: boolean;
+}) {
   const theme = useAppTheme();
   const overlays = useOverlays();
   const { width } = useWindowDimensions();
-  const staff = useIsStaff(serviceEnv().auth);
   const primary = theme.colors.primary;
 
   const myMessages = () =>
-    overlays.open((close) => (
-      <DetailSheet message={message} onClose={close} canReply={staff === true} />
-    ));
+    overlays.open((close) => <DetailSheet message={message} onClose={close} canReply={canReply} />);
 
   return (
     <Pressable

@@ -2,7 +2,10 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useMessageList } from '../../../controllers/streams/messages';
+import { useLive } from '../../../controllers/streams/master_stream';
+import { learnerThread } from '../../../controllers/streams/messages';
+import { useIsStaff } from '../../../controllers/streams/staff';
+import { serviceEnv } from '../../../services/database/firebase/service_env';
 import { MessageWidget } from './message_widget';
 
 // The learner's live thread, newest first.
@@ -13,7 +16,8 @@ export function myMessages(): ReactElement {
 const TEAL = '#008080';
 
 function MessageList() {
-  const state = useMessageList();
+  const state = useLive(learnerThread);
+  const staff = useIsStaff(serviceEnv());
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
@@ -21,14 +25,14 @@ function MessageList() {
       </View>
     );
   }
-  if (state.status === 'ended') return <Centred text="Something Went wrong" />;
-  if (state.list.length === 0) return <Centred text="There are no Messages Yet" />;
+  if (state.status === 'failed') return <Centred text="Something Went wrong" />;
+  if (state.value.length === 0) return <Centred text="There are no Messages Yet" />;
   return (
     <FlatList
       testID="messages-list"
-      data={state.list}
+      data={state.value}
       keyExtractor={(message, index) => message.token || `unreadable-${index}`}
-      renderItem={({ item }) => <MessageWidget message={item} />}
+      renderItem={({ item }) => <MessageWidget message={item} canReply={staff === true} />}
       contentContainerStyle={styles.list}
     />
   );

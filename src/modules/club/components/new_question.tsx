@@ -2,17 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { createPost } from '../../../controllers/future/question';
-import { Questions } from '../../../model/questions';
+import { createPost, newPost } from '../../../controllers/future/question';
 import { cachedUserName } from '../../../provider/shared_prefs';
 import { useOverlays } from '../../../ui/overlays';
 import { customModal } from '../../../services/constants/widgets';
-import {
-  GlobalMethod,
-  systemNotice,
-  today,
-  user,
-} from '../../../services/database/firebase/firebase_helper';
+import { GlobalMethod, systemNotice } from '../../../services/database/firebase/firebase_helper';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { ProfilePage } from '../../components/profile_page';
@@ -36,20 +30,7 @@ export function NewQuestion() {
   }, []);
 
   const sendPost = async (content: string, author: string) => {
-    const now = today();
-    const post = new Questions(
-      '',
-      content,
-      'Business',
-      author,
-      '',
-      { userId: user()?.uid ?? '' },
-      [],
-      false,
-      now,
-      now,
-    );
-    await createPost(post);
+    await createPost(newPost(content, author));
     if (mounted.current) overlays.closeTop();
   };
 

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { postComment } from '../../../controllers/future/question';
-import { Comment, type Questions } from '../../../model/questions';
-import { cachedUserName } from '../../../provider/shared_prefs';
+import { newAnswer, postComment } from '../../../controllers/future/question';
+import type { Questions } from '../../../model/questions';
 import { useOverlays } from '../../../ui/overlays';
 import { customAlert, customModal } from '../../../services/constants/widgets';
-import { systemNotice, today, user } from '../../../services/database/firebase/firebase_helper';
+import { systemNotice } from '../../../services/database/firebase/firebase_helper';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { AnswersSheet } from './answers_sheet';
@@ -40,13 +39,7 @@ export function PostWidget({ post }: { post: Questions }) {
       await systemNotice(notices, true, 'Too Short!');
       return;
     }
-    const answer = new Comment(
-      user()?.uid ?? '',
-      cachedUserName() ?? 'Student',
-      draft.text,
-      today(),
-    );
-    await postComment(answer, post.id);
+    await postComment(newAnswer(draft.text), post.id);
     if (mounted.current) overlays.closeTop();
   };
 

@@ -12,11 +12,13 @@ export type PreferenceStore = {
   setString(key: string, value: string): Promise<void>;
 };
 
+// The signed-in account and database a call goes through: the app's own by default,
+// the support desk's separate session when staff work.
+export type CloudSession = { auth(): Auth; firestore(): Firestore };
+
 // What the cloud services reach outside themselves. The app uses the defaults; tests
 // in Node hand in their own emulator-bound instances and stores.
-export type ServiceEnv = {
-  auth(): Auth;
-  firestore(): Firestore;
+export type ServiceEnv = CloudSession & {
   preferences(): PreferenceStore;
   toast(text: string, length: 'short' | 'long'): void;
   reachable(): Promise<boolean>;

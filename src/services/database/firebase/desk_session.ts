@@ -1,10 +1,9 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { getFirestore } from 'firebase/firestore';
 
-import { getSettings } from '../../config/settings';
-import type { CloudSession } from '../../controllers/future/messsage';
-import { initializeCloudAuth } from '../../services/platform/firebase_auth';
+import { initializeCloudAuth } from '../../platform/firebase_auth';
+import { connectToEmulators } from './cloud';
+import type { CloudSession } from './service_env';
 
 const DESK_APP = 'desk';
 
@@ -18,13 +17,7 @@ export function deskSession(): CloudSession {
   const app = existing ?? initializeApp(getApp().options, DESK_APP);
   const auth = initializeCloudAuth(app);
   const db = getFirestore(app);
-  const { emulators } = getSettings();
-  if (emulators.enabled) {
-    connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, {
-      disableWarnings: true,
-    });
-    connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
-  }
+  connectToEmulators(auth, db);
   session = { auth: () => auth, firestore: () => db };
   return session;
 }
