@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeskScreen } from './modules/desk/desk';
-import { deskRequested } from './modules/desk/desk_entry';
+import { deskRequested } from './services/platform/desk_entry';
 import { ReaderScreen } from './modules/parent/reader_inapp';
 import { OverlayProvider } from './ui/overlays';
 import { Login } from './services/routes/auth/login';

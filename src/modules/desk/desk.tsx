@@ -14,7 +14,7 @@ import { failureText } from '../../services/database/firebase/firebase_helper';
 import type { CloudSession } from '../../services/database/firebase/service_env';
 import { messageDate } from '../../services/constants/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { leaveDeskAddress } from './desk_entry';
+import { leaveDeskAddress } from '../../services/platform/desk_entry';
 import { openConversations, readableMessages, type Conversation } from './inbox';
 
 // The support desk: staff sign in, read the open conversations and reply.

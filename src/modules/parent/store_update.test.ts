@@ -1,4 +1,4 @@
-import type { InAppUpdates, UpdateInfo } from '../../services/platform/in_app_updates';
+import type { InAppUpdates, UpdateInfo } from '../../services/platform/in_app_updates.types';
 import { checkForStoreUpdate } from './store_update';
 
 // A store that records what was asked of it.

@@ -1,4 +1,4 @@
-import type { InAppUpdates } from '../../services/platform/in_app_updates';
+import type { InAppUpdates } from '../../services/platform/in_app_updates.types';
 
 // Asks the store for a newer version and starts the update, immediate before flexible.
 // Failures belong to the store and are not shown: the caller does not wait on this.

@@ -2,14 +2,13 @@ import StaticServer, { extractBundledAssets } from '@dr.pogodin/react-native-sta
 import { DocumentDirectoryPath } from '@dr.pogodin/react-native-fs';
 
 import { getSettings } from '../../config/settings';
-
-export type AssetServer = { start(): Promise<void> };
+import type { AssetServer, AssetServerPlatform } from './asset_server.types';
 
 const webRoot = `${DocumentDirectoryPath}/assets`;
 
 // The APK carries assets/ as its "assets" folder (see plugins/with_bundled_assets.js);
 // the server needs them as plain files, so they are unpacked on each start.
-export function createAssetServer(): AssetServer {
+export const createAssetServer = ((): AssetServer => {
   const { host, port } = getSettings().assetServer;
   const server = new StaticServer({
     fileDir: webRoot,
@@ -23,4 +22,4 @@ export function createAssetServer(): AssetServer {
       await server.start();
     },
   };
-}
+}) satisfies AssetServerPlatform['createAssetServer'];

@@ -1,13 +1,12 @@
 import { getSettings } from '../../config/settings';
-
-export type AssetServer = { start(): Promise<void> };
+import type { AssetServer, AssetServerPlatform } from './asset_server.types';
 
 const ATTEMPTS = 20;
 const PAUSE_MS = 250;
 
 // In the browser the documents come from the development asset server, which runs
 // beside the app; starting it here means waiting until it answers.
-export function createAssetServer(): AssetServer {
+export const createAssetServer = ((): AssetServer => {
   const { host, port } = getSettings().assetServer;
   const url = `http://${host}:${port}/`;
   return {
@@ -28,4 +27,4 @@ export function createAssetServer(): AssetServer {
       }
     },
   };
-}
+}) satisfies AssetServerPlatform['createAssetServer'];

@@ -1,14 +1,13 @@
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import type { BannerAdsPlatform, BannerProps } from './banner_ads.types';
 
-export type BannerProps = { unitId: string; onLoaded(): void; onFailed(): void };
-
-export function initializeAds(): Promise<unknown> {
+export const initializeAds = ((): Promise<unknown> => {
   return mobileAds().initialize();
-}
+}) satisfies BannerAdsPlatform['initializeAds'];
 
 // The standard 320 by 50 banner with a default request; it loads when mounted and is
 // released when unmounted.
-export function PlatformBanner({ unitId, onLoaded, onFailed }: BannerProps) {
+export const PlatformBanner = (({ unitId, onLoaded, onFailed }: BannerProps) => {
   return (
     <BannerAd
       unitId={unitId}
@@ -17,4 +16,4 @@ export function PlatformBanner({ unitId, onLoaded, onFailed }: BannerProps) {
       onAdFailedToLoad={onFailed}
     />
   );
-}
+}) satisfies BannerAdsPlatform['PlatformBanner'];

@@ -2,19 +2,19 @@ import { useEffect } from 'react';
 import { Image } from 'react-native';
 
 import { getSettings } from '../../config/settings';
-
-export type BannerProps = { unitId: string; onLoaded(): void; onFailed(): void };
+import type { BannerAdsPlatform, BannerProps } from './banner_ads.types';
 
 function houseBannerUrl(): string {
   const { host, port } = getSettings().assetServer;
   return `http://${host}:${port}/ads/house_banner.svg`;
 }
 
-export async function initializeAds(): Promise<void> {}
+export const initializeAds =
+  (async (): Promise<void> => {}) satisfies BannerAdsPlatform['initializeAds'];
 
 // The browser build shows a house banner of our own, served with the documents.
 // With the house banner turned off every load fails, as an ad without fill would.
-export function PlatformBanner({ onLoaded, onFailed }: BannerProps) {
+export const PlatformBanner = (({ onLoaded, onFailed }: BannerProps) => {
   useEffect(() => {
     let live = true;
     const load = async () => {
@@ -38,4 +38,4 @@ export function PlatformBanner({ onLoaded, onFailed }: BannerProps) {
       style={{ width: 320, height: 50 }}
     />
   );
-}
+}) satisfies BannerAdsPlatform['PlatformBanner'];

@@ -2,13 +2,14 @@ import type { FirebaseApp } from 'firebase/app';
 import { browserLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
 import { expiredSession } from './firebase_session';
+import type { FirebaseAuthPlatform } from './firebase_auth.types';
 
-export async function expireStoredSession(apiKey: string): Promise<void> {
+export const expireStoredSession = (async (apiKey: string): Promise<void> => {
   const key = `firebase:authUser:${apiKey}:[DEFAULT]`;
   const expired = expiredSession(window.localStorage.getItem(key));
   if (expired) window.localStorage.setItem(key, expired);
-}
+}) satisfies FirebaseAuthPlatform['expireStoredSession'];
 
-export function initializeCloudAuth(app: FirebaseApp): Auth {
+export const initializeCloudAuth = ((app: FirebaseApp): Auth => {
   return initializeAuth(app, { persistence: browserLocalPersistence });
-}
+}) satisfies FirebaseAuthPlatform['initializeCloudAuth'];

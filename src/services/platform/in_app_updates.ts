@@ -2,23 +2,11 @@
 // link it (Expo Go, unit tests), so it is loaded on first use: there every operation
 // rejects, and callers show nothing.
 
-export type UpdateInfo = {
-  updateAvailable: boolean;
-  immediateAllowed: boolean;
-  flexibleAllowed: boolean;
-};
-
-export type InAppUpdates = {
-  getUpdateInfo(): Promise<UpdateInfo>;
-  startImmediateUpdate(): Promise<unknown>;
-  // Settles once the flexible download ends: true when it is ready to install.
-  startFlexibleUpdate(): Promise<boolean>;
-  completeFlexibleUpdate(): Promise<void>;
-};
+import type { InAppUpdatesPlatform } from './in_app_updates.types';
 
 const play = () => import('expo-in-app-updates');
 
-export const inAppUpdates: InAppUpdates = {
+export const inAppUpdates = {
   async getUpdateInfo() {
     const info = await (await play()).checkForUpdate();
     return {
@@ -58,4 +46,4 @@ export const inAppUpdates: InAppUpdates = {
   // The library installs a downloaded flexible update as soon as the download ends,
   // so by the time the download reports success there is nothing left to do.
   async completeFlexibleUpdate() {},
-};
+} satisfies InAppUpdatesPlatform['inAppUpdates'];

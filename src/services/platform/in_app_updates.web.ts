@@ -1,9 +1,7 @@
-import type { InAppUpdates } from './in_app_updates';
-
-export type { InAppUpdates, UpdateInfo } from './in_app_updates';
+import type { InAppUpdatesPlatform } from './in_app_updates.types';
 
 // The browser build has no store to update from.
-export const inAppUpdates: InAppUpdates = {
+export const inAppUpdates = {
   getUpdateInfo: async () => ({
     updateAvailable: false,
     immediateAllowed: false,
@@ -12,4 +10,4 @@ export const inAppUpdates: InAppUpdates = {
   startImmediateUpdate: async () => false,
   startFlexibleUpdate: async () => false,
   completeFlexibleUpdate: async () => {},
-};
+} satisfies InAppUpdatesPlatform['inAppUpdates'];

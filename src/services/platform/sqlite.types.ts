@@ -11,3 +11,5 @@ export type SqlConnection = {
 
 // Opens (creating when missing) the named database file of the app.
 export type SqlOpener = (name: string) => Promise<SqlConnection>;
+
+export type SqlitePlatform = { openDocumentsDatabase: SqlOpener };

@@ -1,8 +1,10 @@
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import type { ToastOptions, ToastPlatform } from './toast.types';
 
-export type ToastOptions = { short?: boolean; background?: string };
-
-export function showToast(text: string, { short = false, background }: ToastOptions = {}): void {
+export const showToast = ((
+  text: string,
+  { short = false, background }: ToastOptions = {},
+): void => {
   Toast.show({
     type: background ? 'tinted' : 'info',
     text1: text,
@@ -10,7 +12,7 @@ export function showToast(text: string, { short = false, background }: ToastOpti
     visibilityTime: short ? 2000 : 3500,
     props: { background },
   });
-}
+}) satisfies ToastPlatform['showToast'];
 
 const config: ToastConfig = {
   tinted: ({ props, ...rest }) => (
@@ -22,6 +24,6 @@ const config: ToastConfig = {
   ),
 };
 
-export function ToastHost() {
+export const ToastHost = (() => {
   return <Toast config={config} />;
-}
+}) satisfies ToastPlatform['ToastHost'];

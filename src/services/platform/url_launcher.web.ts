@@ -1,5 +1,7 @@
+import type { UrlLauncherPlatform } from './url_launcher.types';
+
 // A new tab stands in for the other application; a blocked pop-up counts as not opened.
-export async function launchExternal(address: string): Promise<boolean> {
+export const launchExternal = (async (address: string): Promise<boolean> => {
   let url: URL;
   try {
     url = new URL(address);
@@ -10,4 +12,4 @@ export async function launchExternal(address: string): Promise<boolean> {
   if (!opened) return false;
   opened.opener = null;
   return true;
-}
+}) satisfies UrlLauncherPlatform['launchExternal'];

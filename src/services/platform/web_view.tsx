@@ -1,17 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export type DocumentViewProps = {
-  url: string;
-  // Navigations whose full URL starts with this text stay on the current document.
-  refusedPrefix: string;
-  title: string;
-  testID?: string;
-};
+import type { DocumentViewProps, WebViewPlatform } from './web_view.types';
 
 // Android's web view, scripts on, pinch zoom on, on a white page. The refusal is a plain,
 // case-sensitive prefix test on the full URL.
-export function DocumentView({ url, refusedPrefix, title, testID }: DocumentViewProps) {
+export const DocumentView = (({ url, refusedPrefix, title, testID }: DocumentViewProps) => {
   return (
     <WebView
       testID={testID}
@@ -24,6 +18,6 @@ export function DocumentView({ url, refusedPrefix, title, testID }: DocumentView
       onShouldStartLoadWithRequest={(request) => !request.url.startsWith(refusedPrefix)}
     />
   );
-}
+}) satisfies WebViewPlatform['DocumentView'];
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DocumentViewProps } from './web_view';
-
-export type { DocumentViewProps } from './web_view';
+import type { DocumentViewProps, WebViewPlatform } from './web_view.types';
 
 // The page cannot veto navigations inside a cross-origin frame, so it hands the refused
 // prefix to the document in the fragment and the document's own script (zelvora.js)
 // cancels clicks on such links.
-export function DocumentView({ url, refusedPrefix, title, testID }: DocumentViewProps) {
+export const DocumentView = (({ url, refusedPrefix, title, testID }: DocumentViewProps) => {
   return (
     <View style={styles.page}>
       <iframe
@@ -18,7 +16,7 @@ export function DocumentView({ url, refusedPrefix, title, testID }: DocumentView
       />
     </View>
   );
-}
+}) satisfies WebViewPlatform['DocumentView'];
 
 const frame = {
   border: 0,

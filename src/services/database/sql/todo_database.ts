@@ -1,4 +1,5 @@
-import { openDocumentsDatabase, type SqlConnection, type SqlOpener } from '../../platform/sqlite';
+import { openDocumentsDatabase } from '../../platform/sqlite';
+import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
 
 export type ToDoRow = { id: number; todoText: string; isDone: number; createdAt: string };
 
