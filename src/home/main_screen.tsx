@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuAppController } from '../controllers/menu/menu_controller';
@@ -12,26 +11,15 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   const theme = useAppTheme();
   const drawerState = useDrawerStateInfo();
   const menu = useMenuAppController();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const menuOpenRef = useRef(menuOpen);
-  useEffect(() => {
-    menuOpenRef.current = menuOpen;
-  }, [menuOpen]);
-
-  useEffect(() => {
-    menu.attachFrame({ isMenuOpen: () => menuOpenRef.current, openMenu: () => setMenuOpen(true) });
-    return () => menu.attachFrame(null);
-  }, [menu]);
 
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
   return (
     <SideDrawer
-      open={menuOpen}
-      onClose={closeMenu}
+      open={menu.isMenuOpen}
+      onClose={menu.closeMenu}
       background={theme.app.drawer.background}
       shadow={theme.app.drawer.shadow}
-      menu={<SideMenu items={navigator.items} closeMenu={closeMenu} />}
+      menu={<SideMenu items={navigator.items} closeMenu={menu.closeMenu} />}
     >
       <View style={[styles.body, { backgroundColor: theme.app.scaffold }]}>
         {Page ? <Page /> : null}

@@ -25,20 +25,22 @@ export function useListen(notifier: ChangeNotifier): void {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
 }
 
-export function createNotifierContext<T>(name: string): {
-  Context: Context<T | null>;
-  useValue: (options?: { listen?: boolean }) => T;
-} {
+// A provider's context with two hooks: one that re-renders on every change and one
+// that only reads (for callers that act on the value but do not show it).
+export function createNotifierContext<T extends ChangeNotifier>(
+  name: string,
+): { Context: Context<T | null>; useValue: () => T; useValueOnce: () => T } {
   const Context = createContext<T | null>(null);
   Context.displayName = name;
-  function useValue({ listen = true }: { listen?: boolean } = {}): T {
+  function useValueOnce(): T {
     const value = useContext(Context);
     if (value === null) throw new Error(`${name} is used outside its provider`);
-    // Hooks run unconditionally; a non-listening caller subscribes to a silent notifier.
-    useListen(listen && value instanceof ChangeNotifier ? value : silent);
     return value;
   }
-  return { Context, useValue };
+  function useValue(): T {
+    const value = useValueOnce();
+    useListen(value);
+    return value;
+  }
+  return { Context, useValue, useValueOnce };
 }
-
-const silent = new ChangeNotifier();

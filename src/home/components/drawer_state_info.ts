@@ -17,3 +17,4 @@ export class DrawerStateInfo extends ChangeNotifier {
 const drawerContext = createNotifierContext<DrawerStateInfo>('DrawerStateInfo');
 export const DrawerStateInfoContext = drawerContext.Context;
 export const useDrawerStateInfo = drawerContext.useValue;
+export const useDrawerStateInfoOnce = drawerContext.useValueOnce;

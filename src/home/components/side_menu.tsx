@@ -5,7 +5,7 @@ import { Divider, Switch, TouchableRipple } from 'react-native-paper';
 import { useDarkThemeProvider } from '../../services/theme/dark_theme';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { useDrawerStateInfo } from './drawer_state_info';
+import { useDrawerStateInfoOnce } from './drawer_state_info';
 import type { DrawerItems } from './navigator';
 import { BottomSideIcons } from './social';
 
@@ -13,7 +13,7 @@ const logo = require('../../../assets/images/logo.png');
 
 export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu(): void }) {
   const theme = useAppTheme();
-  const drawerState = useDrawerStateInfo({ listen: false });
+  const drawerState = useDrawerStateInfoOnce();
   const darkTheme = useDarkThemeProvider();
   const current = drawerState.getCurrentDrawer;
 

@@ -1,11 +1,11 @@
 import { IconButton } from 'react-native-paper';
 
-import { useMenuAppController } from '../../controllers/menu/menu_controller';
+import { useMenuAppControllerOnce } from '../../controllers/menu/menu_controller';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
 // The three-line button with which every main page opens the side menu.
 export function MenuButton({ color }: { color?: string }) {
-  const menu = useMenuAppController();
+  const menu = useMenuAppControllerOnce();
   const theme = useAppTheme();
   return (
     <IconButton

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -29,6 +29,7 @@ import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { markingschemes } from './marking_schemes';
 import { profileUpdate, validateProfile, type ProfileValues } from './profile_form';
+import { useIsMounted } from '../../ui/use_is_mounted';
 
 type Field = keyof ProfileValues;
 const FIELD_ORDER: Field[] = ['name', 'phone', 'county', 'school', 'location'];
@@ -53,13 +54,7 @@ export function ProfilePage() {
   const [formShown, setFormShown] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const fields = useRef<Partial<Record<Field, NativeTextInput | null>>>({});
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const _submitFormOnSignup = async () => {
     const found = validateProfile(values);
@@ -70,15 +65,15 @@ export function ProfilePage() {
       const signedIn = user();
       if (!signedIn) throw new Error('Nobody is signed in on this device');
       await updateUser(signedIn.uid, profileUpdate(values));
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setSending(false);
       setFormShown(false);
       overlays.closeTop();
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       await systemNotice(notices, true, failureText(error));
     } finally {
-      if (mounted.current) setSending(false);
+      if (mounted()) setSending(false);
     }
   };
 

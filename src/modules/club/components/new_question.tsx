@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { ProfilePage } from '../../components/profile_page';
 import { LONGEST_TEXT } from './post';
+import { useIsMounted } from '../../../ui/use_is_mounted';
 
 // Questions need at least 10 characters, as typed, blanks and line breaks included.
 const SHORTEST_QUESTION = 10;
@@ -21,17 +22,11 @@ export function NewQuestion() {
   const overlays = useOverlays();
   const notices = useNoticeContext();
   const [text, setText] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const sendPost = async (content: string, author: string) => {
     await createPost(newPost(content, author));
-    if (mounted.current) overlays.closeTop();
+    if (mounted()) overlays.closeTop();
   };
 
   const ask = () => {

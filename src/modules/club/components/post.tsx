@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { systemNotice } from '../../../services/database/firebase/firebase_helpe
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { AnswersSheet } from './answers_sheet';
+import { useIsMounted } from '../../../ui/use_is_mounted';
 
 // Answers need at least 6 characters, as typed.
 const SHORTEST_ANSWER = 6;
@@ -26,13 +27,7 @@ export function PostWidget({ post }: { post: Questions }) {
   const overlays = useOverlays();
   const notices = useNoticeContext();
   const [draft] = useState<AnswerDraft>(() => ({ text: '' }));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const handleComment = async () => {
     if (draft.text.length < SHORTEST_ANSWER) {
@@ -40,7 +35,7 @@ export function PostWidget({ post }: { post: Questions }) {
       return;
     }
     await postComment(newAnswer(draft.text), post.id);
-    if (mounted.current) overlays.closeTop();
+    if (mounted()) overlays.closeTop();
   };
 
   const openAnswerForm = () => {

@@ -133,13 +133,11 @@ describe('TimeTable', () => {
   it('holds the list under the "My Study Plan" header, with the menu button', async () => {
     await seed('Business ethics');
     const { services } = renderWithApp(<TimeTable />);
-    const openMenu = jest.fn();
-    services.menu.attachFrame({ isMenuOpen: () => false, openMenu });
 
     within(screen.getByTestId('study-plan-header')).getByText('My Study Plan');
     await settle();
     screen.getByText('Business ethics');
     press(screen.getByTestId('menu-button'));
-    expect(openMenu).toHaveBeenCalledTimes(1);
+    expect(services.menu.isMenuOpen).toBe(true);
   });
 });

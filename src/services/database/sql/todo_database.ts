@@ -15,58 +15,40 @@ const CREATE_TODOS = `CREATE TABLE todos (
 
 export const DELETE_FAILED = 'Something went wrong when deleting an Item:  ';
 
+// One shared open: everyone who asks while the file is opening waits for that same open,
+// and a failed open is forgotten so the next caller tries again.
+function memoisedOpen(open: () => Promise<SqlConnection>): () => Promise<SqlConnection> {
+  let pending: Promise<SqlConnection> | null = null;
+  return () => {
+    pending ??= open().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+let opener: SqlOpener = openDocumentsDatabase;
+let shared = memoisedOpen(() => ToDoDbHelper.instance._initDb());
+
 // The study plan's local store: one connection per process, opened on first use
 // and never closed.
 export class ToDoDbHelper {
-  private static _instance: ToDoDbHelper | undefined;
-  private static _database: SqlConnection | null = null;
-  private static _opening: Promise<SqlConnection> | null = null;
-  private static _open: SqlOpener = openDocumentsDatabase;
-  // Bumped when the opener changes, so an open still in flight cannot install a
-  // connection to the previous file.
-  private static _generation = 0;
-
-  static get instance(): ToDoDbHelper {
-    ToDoDbHelper._instance ??= new ToDoDbHelper();
-    return ToDoDbHelper._instance;
-  }
+  static readonly instance = new ToDoDbHelper();
 
   // Points the store at another engine or file and forgets the open handle (Node's
-  // SQLite in tests and benchmarks).
+  // SQLite in tests and benchmarks). An open still in flight keeps to the old file.
   static useOpener(open: SqlOpener): void {
-    ToDoDbHelper._open = open;
-    ToDoDbHelper._database = null;
-    ToDoDbHelper._opening = null;
-    ToDoDbHelper._generation++;
+    opener = open;
+    shared = memoisedOpen(() => ToDoDbHelper.instance._initDb());
   }
 
   get db(): Promise<SqlConnection> {
-    const database = ToDoDbHelper._database;
-    if (database) return Promise.resolve(database);
-    // Everyone who asks while the file is opening waits for that same open; a
-    // failed open leaves the handle empty so the next caller tries again.
-    if (!ToDoDbHelper._opening) {
-      const generation = ToDoDbHelper._generation;
-      const opening = this._initDb().then(
-        (opened) => {
-          if (generation === ToDoDbHelper._generation) {
-            ToDoDbHelper._database = opened;
-            ToDoDbHelper._opening = null;
-          }
-          return opened;
-        },
-        (error: unknown) => {
-          if (generation === ToDoDbHelper._generation) ToDoDbHelper._opening = null;
-          throw error;
-        },
-      );
-      ToDoDbHelper._opening = opening;
-    }
-    return ToDoDbHelper._opening;
+    return shared();
   }
 
   async _initDb(): Promise<SqlConnection> {
-    const database = await ToDoDbHelper._open(DATABASE_NAME);
+    const database = await opener(DATABASE_NAME);
     const stored = await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if ((stored?.user_version ?? 0) === 0) {
       // Table and version land together, or neither does and the next open retries.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState, useRef } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -20,6 +20,7 @@ import { failureText, systemNotice } from '../../database/firebase/firebase_help
 import { useNoticeContext } from '../../../ui/notice_context';
 import { poppins } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { useIsMounted } from '../../../ui/use_is_mounted';
 
 type Errors = { name?: string; phone?: string };
 
@@ -44,13 +45,7 @@ export function Login() {
   const [loading, setLoading] = useState(false);
   const [phoneShown, setPhoneShown] = useState(true);
   const phoneField = useRef<NativeTextInput>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const getStarted = async () => {
     const found = validateRegistration(name, phone);
@@ -58,16 +53,16 @@ export function Login() {
     if (found.name || found.phone) return;
     setLoading(true);
     const context: RegistrationContext = {
-      mounted: () => mounted.current,
+      mounted,
       showSnackBar: (text, options) => overlays.showSnackBar(text, options),
       openGate: () => navigation.replace('Home'),
     };
     try {
       await createUser(context, name.trim().toLowerCase(), phone.trim());
     } catch (error) {
-      if (mounted.current) await systemNotice(notices, true, failureText(error));
+      if (mounted()) await systemNotice(notices, true, failureText(error));
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
   };
 
