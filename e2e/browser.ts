@@ -1,6 +1,13 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
+import { eventually } from '../tests/support/eventually';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8081/';
 export const PHONE = { width: 412, height: 915 };
@@ -44,4 +51,28 @@ export async function openApp(page: Page): Promise<void> {
     await page.getByTestId('login-submit').click();
   }
   await menu.waitFor({ timeout: 30_000 });
+}
+
+// Waits until an element has finished its entrance: fully opaque (with every ancestor)
+// and no longer moving, so the test takes hold of it where it comes to rest.
+export async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  let last = '';
+  const still = await eventually(
+    async () => {
+      const opacity = await locator.evaluate((element) => {
+        let product = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          product *= Number(getComputedStyle(node).opacity);
+        }
+        return product;
+      });
+      const box = JSON.stringify(await locator.boundingBox());
+      const same = box === last;
+      last = box;
+      return opacity === 1 && same;
+    },
+    (done) => done,
+  );
+  if (!still) throw new Error('the element did not come to rest');
 }

@@ -2,7 +2,7 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import type { Browser, Page } from 'playwright-core';
 
 import { FIRESTORE_PORT, HOST, PROJECT_ID, RULES } from '../tests/support/cloud';
-import { launchBrowser, openApp, phoneContext, PHONE } from './browser';
+import { launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
 
 const QUESTIONS = 'Version 2/Business/Questions';
 
@@ -39,7 +39,7 @@ async function openClub(page: Page) {
   await page.getByTestId('drawer-tile-Revision Club').click();
   await page.getByTestId('page-club').waitFor();
   // The list and the tab slide in after 400 ms, over 800 ms.
-  await page.waitForTimeout(1300);
+  await settled(page.getByTestId('club-ask-tab'));
 }
 
 async function tabTop(page: Page): Promise<number> {

@@ -10,7 +10,7 @@ import {
   paperTopics,
   type Topic,
 } from '../src/modules/parent/topics';
-import { launchBrowser, openApp, phoneContext, PHONE } from './browser';
+import { launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
 
 const DOCUMENTS = 'http://127.0.0.1:2565/html/';
 const REFUSED = 'https://www.youtube.com/';
@@ -217,7 +217,7 @@ describe('banners', () => {
       const strip = page.getByTestId(pageId).getByTestId('banner-strip');
       await strip.waitFor();
       // The reader's strip rises into place; wait until its entrance has settled.
-      await page.waitForTimeout(1300);
+      await settled(strip);
       const stripBox = await strip.boundingBox();
       const bodyBox = await body.boundingBox();
       expect(stripBox).toMatchObject({ width: 320, height: 50, y: PHONE.height - 50 });

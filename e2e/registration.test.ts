@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, phoneContext } from './browser';
+import { APP_URL, launchBrowser, phoneContext, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ async function openAccount(page: Page) {
   await page.getByTestId('drawer-tile-Account').click();
   await page.getByTestId('page-account').waitFor();
   // "My Profile" slides in after 1200 ms, over 800 ms.
-  await page.waitForTimeout(2100);
+  await settled(page.getByTestId('account-my-profile'));
 }
 
 async function errorText(page: Page, testId: string): Promise<string> {
@@ -50,7 +50,7 @@ describe('first start', () => {
     await register.waitFor();
     expect(await next.count()).toBe(0);
     // Let the page change (500 ms) finish before taking hold of it.
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('onboarding-page-3'));
 
     // Dragging right, on a bare part of the page, goes back a page where "Next" returns.
     const slide = (await page.getByTestId('onboarding-page-3').boundingBox())!;

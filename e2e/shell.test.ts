@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { expectEventually } from '../tests/support/eventually';
+import { launchBrowser, openApp, phoneContext, settled } from './browser';
 
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
@@ -40,16 +41,6 @@ async function openMenu(page: Page) {
   await expectEventually(() => menuIsOpen(page), true);
 }
 
-async function expectEventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (value !== expected && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  expect(value).toBe(expected);
-}
-
 describe('the main screen', () => {
   it('opens the side menu, switches pages, and keeps dark mode across a reload', async () => {
     // A real clock: a fixed one would also freeze the animations.
@@ -76,7 +67,7 @@ describe('the main screen', () => {
     await openMenu(page);
     await page.getByTestId('dark-mode-switch').click();
     await expectEventually(() => pageBackground(page), 'rgb(18, 18, 18)');
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('side-menu'));
     await page.screenshot({ path: path.join(SCREENSHOTS, 'main-dark-menu.png') });
 
     // The Care Center opens in a full-height sheet and its close button shuts it.

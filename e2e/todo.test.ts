@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { launchBrowser, openApp, phoneContext, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ async function openStudyPlan(page: Page) {
   await page.getByTestId('drawer-tile-My TimeTable').click();
   await page.getByTestId('page-timetable').waitFor();
   // The input row rises into place after 400 ms, over 800 ms.
-  await page.waitForTimeout(1300);
+  await settled(page.getByTestId('todo-add'));
 }
 
 function row(page: Page, text: string) {

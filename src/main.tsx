@@ -3,16 +3,16 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
+import { MenuAppController } from './controllers/menu/menu_controller';
 import { fromPromise, useLive } from './controllers/streams/master_stream';
-import { useListen } from './services/change_notifier';
-import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
 import { AppFrame } from './app_frame';
+import { AppProviders } from './app_providers';
+import { DrawerStateInfo } from './home/components/drawer_state_info';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
 import { createAssetServer } from './services/platform/asset_server';
 import { initializeAds } from './services/platform/banner_ads';
 import { ambientTheme } from './services/theme/app_theme';
-import { DarkThemeContext, DarkThemeProvider } from './services/theme/dark_theme';
+import { DarkThemeProvider } from './services/theme/dark_theme';
 import { poppinsFonts } from './services/theme/fonts';
 
 type Observables = { menu: MenuAppController; drawer: DrawerStateInfo };
@@ -38,22 +38,14 @@ function StartUpRoot({ started }: { started: Promise<Observables> }) {
   const state = useLive(() => fromPromise(started), [started]);
   if (state.status === 'waiting') return null;
   if (state.status === 'failed') return <StartUpFailure error={state.error} />;
-  const { menu, drawer } = state.value;
-  return (
-    <MenuAppControllerContext.Provider value={menu}>
-      <DrawerStateInfoContext.Provider value={drawer}>
-        <MyApp />
-      </DrawerStateInfoContext.Provider>
-    </MenuAppControllerContext.Provider>
-  );
+  return <MyApp {...state.value} />;
 }
 
-export function MyApp() {
+export function MyApp({ menu, drawer }: Observables) {
   const [darkThemeProvider] = useState(() => new DarkThemeProvider());
   // Made once with the state: rebuilding the root never initialises again.
   const [cloudApp] = useState(() => defaultCloudApp());
   const cloud = useLive(() => fromPromise(cloudApp), [cloudApp]);
-  useListen(darkThemeProvider);
   useFonts(poppinsFonts);
 
   useEffect(() => {
@@ -64,9 +56,9 @@ export function MyApp() {
   if (cloud.status === 'waiting') return <BareFrame>App being Initialized</BareFrame>;
   if (cloud.status === 'failed') return <BareFrame>An Error has Occured</BareFrame>;
   return (
-    <DarkThemeContext.Provider value={darkThemeProvider}>
-      <AppFrame dark={darkThemeProvider.darkTheme} />
-    </DarkThemeContext.Provider>
+    <AppProviders services={{ menu, drawer, darkTheme: darkThemeProvider }}>
+      <AppFrame />
+    </AppProviders>
   );
 }
 

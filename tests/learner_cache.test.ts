@@ -11,7 +11,8 @@ import {
   getData,
   initializeData,
 } from '../src/provider/shared_prefs';
-import { connectCloud, eventually, type Cloud } from './support/cloud';
+import { connectCloud, type Cloud } from './support/cloud';
+import { eventually } from './support/eventually';
 
 let cloud: Cloud;
 let uid: string;

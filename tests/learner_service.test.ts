@@ -4,7 +4,8 @@ import { doc, getDoc } from 'firebase/firestore';
 import { createLearner, updateUser } from '../src/controllers/future/learner';
 import { DateTime } from '../src/model/date_time';
 import { Learner, Profile, School } from '../src/model/learner';
-import { connectCloud, eventually, type Cloud } from './support/cloud';
+import { connectCloud, type Cloud } from './support/cloud';
+import { eventually } from './support/eventually';
 
 let cloud: Cloud;
 beforeEach(async () => {

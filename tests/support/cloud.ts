@@ -116,14 +116,3 @@ export async function connectCloud({ projectId = PROJECT_ID } = {}): Promise<Clo
     },
   };
 }
-
-// Waits for work the services start without waiting for it.
-export async function eventually<T>(read: () => Promise<T> | T, done: (value: T) => boolean) {
-  const deadline = Date.now() + 10_000;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}

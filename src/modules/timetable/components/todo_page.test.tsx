@@ -6,17 +6,15 @@ import { renderWithApp } from '../../../test_utils';
 import { TimeTable } from '../timetable';
 import { ToDoPage } from './todo_page';
 
-// The device's toast service is native; record what it is asked to show.
-const mockToasts = { show: jest.fn() };
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: (...args: unknown[]) => mockToasts.show(...args),
-  },
+// The device's toast service is native; record what the page asks the app's toast
+// layer to show.
+const mockShowToast = jest.fn();
+jest.mock('../../../services/platform/toast', () => ({
+  showToast: (...args: unknown[]) => mockShowToast(...args),
+  ToastHost: () => null,
 }));
-const SHORT = 0;
-const toast = mockToasts.show;
+const toast = mockShowToast;
+const SHORT = expect.objectContaining({ short: true });
 
 let connection: ReturnType<typeof openNodeDatabase>;
 

@@ -1,0 +1,113 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
+import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
+import { useListen } from './services/change_notifier';
+import { ToastHost } from './services/platform/toast';
+import type { AppTheme } from './services/theme/app_theme';
+import { darkTheme } from './services/theme/dark';
+import { DarkThemeContext, DarkThemeProvider } from './services/theme/dark_theme';
+import { lightTheme } from './services/theme/light';
+import { PaperIcon } from './services/theme/paper_icons';
+import { OverlayProvider } from './ui/overlays';
+
+// The app-wide observables every screen may look up.
+export type AppServices = {
+  menu: MenuAppController;
+  drawer: DrawerStateInfo;
+  darkTheme: DarkThemeProvider;
+};
+
+export function newAppServices(): AppServices {
+  return {
+    menu: new MenuAppController(),
+    drawer: new DrawerStateInfo(),
+    darkTheme: new DarkThemeProvider(),
+  };
+}
+
+const THEME_CHANGE_MS = 200;
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.app.scaffold,
+      card: theme.app.appBar.background,
+      text: theme.app.appBar.foreground,
+    },
+  };
+}
+
+// Everything a screen needs around it, the same for the app and for its tests: the
+// observables, the chosen theme, navigation, sheets and dialogs, and toasts.
+export function AppProviders({
+  services,
+  safeAreaMetrics,
+  children,
+}: {
+  services: AppServices;
+  // Known sizes for renders without a native window (tests).
+  safeAreaMetrics?: Metrics;
+  children: ReactNode;
+}) {
+  useListen(services.darkTheme);
+  const theme = services.darkTheme.darkTheme ? darkTheme() : lightTheme();
+  return (
+    <View style={styles.fill}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <MenuAppControllerContext.Provider value={services.menu}>
+          <DrawerStateInfoContext.Provider value={services.drawer}>
+            <DarkThemeContext.Provider value={services.darkTheme}>
+              <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+                <NavigationContainer
+                  theme={navigationTheme(theme)}
+                  documentTitle={{ formatter: () => 'Zelvora' }}
+                >
+                  <OverlayProvider>{children}</OverlayProvider>
+                </NavigationContainer>
+                <ThemeChangeFade background={theme.app.scaffold} />
+                <ToastHost />
+              </PaperProvider>
+            </DarkThemeContext.Provider>
+          </DrawerStateInfoContext.Provider>
+        </MenuAppControllerContext.Provider>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+// On a theme change the old page colour fades out over the new look.
+function ThemeChangeFade({ background }: { background: string }) {
+  const [from, setFrom] = useState(background);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const last = useRef(background);
+  useEffect(() => {
+    if (last.current === background) return;
+    setFrom(last.current);
+    last.current = background;
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: THEME_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [background, opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
