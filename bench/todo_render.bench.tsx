@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ToDoPage } from '../src/modules/timetable/components/todo_page';
-import { openNodeDatabase } from '../src/services/database/sql/node_sqlite';
+import { openNodeDatabase } from '../tests/support/node_sqlite';
 import { ToDoDbHelper } from '../src/services/database/sql/todo_database';
 import { renderWithApp } from '../src/test_utils';
 

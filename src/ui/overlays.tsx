@@ -12,7 +12,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../services/theme/use_app_theme';
 
-export type OverlayRender = (close: () => void) => ReactNode;
+type OverlayRender = (close: () => void) => ReactNode;
 
 export type SnackBarOptions = {
   durationMs?: number;

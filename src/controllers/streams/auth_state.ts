@@ -5,7 +5,7 @@ import { serviceEnv, type CloudSession } from '../../services/database/firebase/
 import { mapSource, useLive, type Live, type Source } from './master_stream';
 
 // Who is signed in on the session, now and after every change.
-export function authState(session: CloudSession): Source<User | null> {
+function authState(session: CloudSession): Source<User | null> {
   return ({ next, error }) => onAuthStateChanged(session.auth(), next, error);
 }
 

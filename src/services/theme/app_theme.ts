@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { poppins, type FontWeight } from './fonts';
@@ -77,7 +77,6 @@ export type AppTheme = MD3Theme & { app: AppTokens };
 
 // The toolkit's own theme, which the loading and error screens use.
 export const ambientTheme: MD3Theme = MD3LightTheme;
-export const ambientDarkTheme: MD3Theme = MD3DarkTheme;
 
 function weightOf(style: TextStyle): FontWeight {
   const weight = Number(style.fontWeight ?? 400);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openNodeDatabase } from '../../../services/database/sql/node_sqlite';
+import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
 import { ToDoDbHelper } from '../../../services/database/sql/todo_database';
 import { renderWithApp } from '../../../test_utils';
 import { TimeTable } from '../timetable';

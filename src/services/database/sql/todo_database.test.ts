@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { openNodeDatabase } from './node_sqlite';
+import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
 import { DELETE_FAILED, ToDoDbHelper } from './todo_database';
 
 type Connection = ReturnType<typeof openNodeDatabase>;

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { SqlConnection } from '../../platform/sqlite.types';
+import type { SqlConnection } from '../../src/services/platform/sqlite.types';
 
 type NodeValue = string | number | bigint | Buffer | null;
 
