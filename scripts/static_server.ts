@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -26,10 +26,12 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
-const DEFAULT_TYPE = 'text/html; charset=utf-8';
+// A file of no known type is only ever downloaded, never run or shown as a page.
+const UNKNOWN_TYPE = 'application/octet-stream';
+const ALLOWED_METHODS = 'GET, HEAD';
 
 export function contentType(file: string): string {
-  return TYPES[path.extname(file).toLowerCase()] ?? DEFAULT_TYPE;
+  return TYPES[path.extname(file).toLowerCase()] ?? UNKNOWN_TYPE;
 }
 
 // The file a request path names beneath root, or null when it would name anything
@@ -52,21 +54,53 @@ export function resolveRequestPath(root: string, requestUrl: string): string | n
   return file.startsWith(base + path.sep) ? file : null;
 }
 
+// The real file a request names, or null when there is none or it lies outside the
+// real root: a symbolic link beneath the root may point anywhere.
+async function servedFile(realRoot: string, requestUrl: string): Promise<string | null> {
+  const named = resolveRequestPath(realRoot, requestUrl);
+  const real = named ? await realpath(named).catch(() => null) : null;
+  return real?.startsWith(realRoot + path.sep) ? real : null;
+}
+
+function answerEmpty(response: ServerResponse, status: number, headers = {}) {
+  response.writeHead(status, { 'Content-Length': 0, ...headers });
+  response.end();
+}
+
 export type StaticServer = { server: Server; port: number; close(): Promise<void> };
 
-// Serves the files beneath root on the loopback interface. A missing file, or a path
-// that would leave root, is answered with an empty body.
+export type ServeOptions = {
+  port: number;
+  host?: string;
+  // Pages of these origins may read the answers from their scripts; the browser keeps
+  // every other origin out.
+  allowedOrigins?: readonly string[];
+};
+
+// Serves the files beneath root on the loopback interface, for reading only. A missing
+// file, or a path that would leave root, is answered with an empty body.
 export async function serveDirectory(
   root: string,
-  { port, host = '127.0.0.1' }: { port: number; host?: string },
+  { port, host = '127.0.0.1', allowedOrigins = [] }: ServeOptions,
 ): Promise<StaticServer> {
+  const realRoot = await realpath(root);
   const server = createServer(async (request, response) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    const file = resolveRequestPath(root, request.url ?? '/');
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    if (allowedOrigins.length > 0) {
+      response.setHeader('Vary', 'Origin');
+      const origin = request.headers.origin;
+      if (origin && allowedOrigins.includes(origin)) {
+        response.setHeader('Access-Control-Allow-Origin', origin);
+      }
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      answerEmpty(response, 405, { Allow: ALLOWED_METHODS });
+      return;
+    }
+    const file = await servedFile(realRoot, request.url ?? '/');
     const info = file ? await stat(file).catch(() => null) : null;
     if (!file || !info?.isFile()) {
-      response.writeHead(404, { 'Content-Type': DEFAULT_TYPE, 'Content-Length': 0 });
-      response.end();
+      answerEmpty(response, 404);
       return;
     }
     response.writeHead(200, {

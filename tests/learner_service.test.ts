@@ -13,27 +13,29 @@ beforeEach(async () => {
 });
 afterEach(() => cloud.close());
 
-function learnerOf(userId: string): Learner {
+// Made now: the rules take only times near the server's clock.
+function learnerOf(userId: string, made = DateTime.now()): Learner {
   return new Learner(
     userId,
     new Profile('amina', '0712345678'),
     ['Business'],
     new School('Kiambu', 'Kikuyu', 'Thogoto', 'Alliance Girls'),
-    DateTime.local(2024, 3, 1, 8, 30, 0, 250),
-    DateTime.local(2024, 3, 1, 8, 30, 0, 250),
+    made,
+    made,
   );
 }
 
 describe('createLearner', () => {
   it('writes the record under the signed-in id, whatever id it carried, and reads back whole', async () => {
     const uid = await cloud.signIn();
-    await createLearner(learnerOf('0712345678'));
+    const made = DateTime.now();
+    await createLearner(learnerOf('0712345678', made));
 
     const snapshot = await getDoc(doc(cloud.db, 'learner', uid));
     const back = Learner.fromMap(snapshot.data()!);
     expect(back.userId).toBe(uid);
-    expect(back.toMap()).toEqual(learnerOf(uid).toMap());
-    expect(back.createdAt.equals(DateTime.local(2024, 3, 1, 8, 30, 0, 250))).toBe(true);
+    expect(back.toMap()).toEqual(learnerOf(uid, made).toMap());
+    expect(back.createdAt.equals(made)).toBe(true);
     // The cache is loaded from the document just written.
     expect(Object.fromEntries(cloud.store.entries)).toEqual({
       userName: 'amina',

@@ -28,7 +28,8 @@ beforeEach(async () => {
 });
 afterEach(() => cloud.close());
 
-function note(userId: string, body: string, minute = 30): Message {
+// Sent `secondsAgo` before now: the rules take only times near the server's clock.
+function note(userId: string, body: string, secondsAgo = 0): Message {
   return new Message(
     'ignored',
     body,
@@ -36,7 +37,7 @@ function note(userId: string, body: string, minute = 30): Message {
     new Sender('amina', userId, '0712345678'),
     '',
     false,
-    DateTime.local(2024, 5, 1, 9, minute, 0, 250),
+    DateTime.fromMillisecondsSinceEpoch(Date.now() - secondsAgo * 1000),
     null,
   );
 }
@@ -111,8 +112,8 @@ describe('sendMessage', () => {
 describe('the message list', () => {
   it('shows each learner only their own messages, newest first', async () => {
     const alice = await cloud.signIn();
-    await sendMessage(note(alice, 'first of alice', 30));
-    await sendMessage(note(alice, 'second of alice', 31));
+    await sendMessage(note(alice, 'first of alice', 60));
+    await sendMessage(note(alice, 'second of alice', 30));
     // Written around the rules, as a broken tool might: no "userId" in "sender".
     await cloud.admin.withSecurityRulesDisabled(async (context) => {
       await context

@@ -1,4 +1,4 @@
-import { doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
+import { arrayUnion, doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
 
 import { createPost, postComment } from '../src/controllers/future/question';
 import { getQuestions } from '../src/controllers/streams/master_stream';
@@ -26,8 +26,12 @@ beforeEach(async () => {
 });
 afterEach(() => cloud.close());
 
+// Times are read from the clock, as the app's forms do: the rules take only recent ones.
+const inSeconds = (seconds: number) =>
+  DateTime.fromMillisecondsSinceEpoch(Date.now() + seconds * 1000);
+
 function question(content: string, comments: Comment[] = []): Questions {
-  const at = DateTime.local(2024, 5, 1, 9, 30);
+  const at = DateTime.now();
   return new Questions(
     'ignored',
     content,
@@ -42,7 +46,7 @@ function question(content: string, comments: Comment[] = []): Questions {
   );
 }
 
-const answer = (text: string, author = 'Baraka', at = DateTime.local(2024, 5, 2, 10)) =>
+const answer = (text: string, author = 'Baraka', at = DateTime.now()) =>
   new Comment(uid, author, text, at);
 
 // The list as the server has it now, read through the live list's own query: a new
@@ -83,7 +87,7 @@ describe('createPost and postComment', () => {
     await postComment(reply, first.id);
     // The same answer again changes nothing, yet is still thanked for.
     await postComment(reply, first.id);
-    const later = answer('And run by them too', 'Chebet', DateTime.local(2024, 5, 3, 8));
+    const later = answer('And run by them too', 'Chebet', inSeconds(1));
     await postComment(later, first.id);
 
     const stored = await storedPost(first.id);
@@ -168,6 +172,28 @@ describe('the live list', () => {
     expect(posts).toHaveLength(2);
     expect(posts.filter((post) => post === defaultpost())).toHaveLength(1);
     expect(posts.some((post) => post.equals(good))).toBe(true);
+  });
+
+  it('lists a post with one unreadable answer, without that answer', async () => {
+    await createPost(question('What is a cooperative?'));
+    const [stored] = await firstList();
+    await postComment(answer('Owned by its members'), stored!.id);
+    // Written around the rules: a date beyond what the records read.
+    await cloud.admin.withSecurityRulesDisabled((context) =>
+      context
+        .firestore()
+        .doc(`${QUESTIONS}/${stored!.id}`)
+        .update({
+          comments: arrayUnion({ userId: 'x', author: 'Zed', text: 'Far ahead', date: 9e15 }),
+        }),
+    );
+
+    const raw = (await getDoc(doc(cloud.db, QUESTIONS, stored!.id))).data()!;
+    expect(raw.comments).toHaveLength(2);
+    const [listed] = await firstList();
+    expect(listed).not.toBe(defaultpost());
+    expect(listed!.content).toBe('What is a cooperative?');
+    expect(listed!.comments.map((comment) => comment.text)).toEqual(['Owned by its members']);
   });
 
   it('delivers a new list after every change', async () => {

@@ -23,8 +23,7 @@ export const isBoolean = (value: unknown): value is boolean => typeof value === 
 export const isInteger = (value: unknown): value is number => Number.isInteger(value);
 export const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every(isText);
-export const isMapList = (value: unknown): value is DocumentData[] =>
-  Array.isArray(value) && value.every(isMap);
+export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
 // The value under key, or a TypeError naming where it was and what it was instead.
 export function required<T>(

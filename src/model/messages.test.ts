@@ -1,7 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 
 import { DateTime } from './date_time';
-import { defaultMessage, Message, Sender } from './messages';
+import { defaultMessage, Message, readMessage, Sender } from './messages';
 
 const CREATED = 1_714_557_600_123;
 
@@ -77,5 +77,28 @@ describe('Message', () => {
     expect(fallback.toString()).toMatch(
       /^Message\(token: , body: , reply: , sender: Sender\(name: , userId: , phone: \), repliedBy: repliedBy, isReplied: false, createdAt: .+, replyAt: .+\)$/,
     );
+  });
+});
+
+describe('readMessage', () => {
+  it('reads a list with one unreadable message as the default in its place, with its id', () => {
+    const documents = [
+      ['m1', stored({ body: 'first' })],
+      ['m2', stored({ replyAt: 'yesterday' })],
+      ['m3', stored({ body: 'third', createdAt: 9e15 })],
+      ['m4', stored({ body: 'fourth' })],
+    ] as const;
+
+    const readings = documents.map(([id, data]) => readMessage(id, data));
+
+    expect(readings.map((reading) => reading.message.body)).toEqual(['first', '', '', 'fourth']);
+    expect(readings.map((reading) => reading.readable)).toEqual([true, false, false, true]);
+    const unreadable = readings.filter((reading) => !reading.readable);
+    expect(unreadable.map((reading) => reading.id)).toEqual(['m2', 'm3']);
+    expect(unreadable.every((reading) => reading.message === defaultMessage())).toBe(true);
+    expect(unreadable.map((reading) => !reading.readable && reading.problem)).toEqual([
+      expect.stringContaining('replyAt'),
+      expect.stringContaining('out of range'),
+    ]);
   });
 });

@@ -149,3 +149,19 @@ export function defaultMessage(): Message {
   }
   return fallback;
 }
+
+// A stored message as read: the record itself, or the default message in its place
+// together with the document id and what was wrong, so the desk can list it as
+// unreadable while the learner's thread simply shows the default.
+export type MessageReading =
+  | { readable: true; id: string; message: Message }
+  | { readable: false; id: string; message: Message; problem: string };
+
+export function readMessage(id: string, data: DocumentData): MessageReading {
+  try {
+    return { readable: true, id, message: Message.fromMap(data) };
+  } catch (error) {
+    const problem = error instanceof Error ? error.message : String(error);
+    return { readable: false, id, message: defaultMessage(), problem };
+  }
+}

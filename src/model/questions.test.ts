@@ -40,21 +40,34 @@ describe('Questions.fromMap', () => {
   });
 
   it.each([
-    ['an answer without "date"', document({ comments: [answer({ date: undefined })] })],
-    ['an answer that is not a map', document({ comments: ['Owned by one person'] })],
-    ['an answer by a numeric user id', document({ comments: [answer({ userId: 7 })] })],
+    ['without "date"', answer({ date: undefined })],
+    ['that is not a map', 'Owned by one person'],
+    ['that is null', null],
+    ['by a numeric user id', answer({ userId: 7 })],
+    ['dated with a database time stamp', answer({ date: Timestamp.now() })],
+    ['dated beyond the representable range', answer({ date: 9e15 })],
+  ])('reads a post with one answer %s, leaving that answer out', (_, bad) => {
+    const first = answer({ author: 'Chebet' });
+    const last = answer({ author: 'Daudi', date: MADE + 120_000 });
+    const post = Questions.fromMap(document({ comments: [first, bad, last] }));
+
+    expect(post.content).toBe('What is a sole trader?');
+    expect(post.comments.map((comment) => comment.author)).toEqual(['Chebet', 'Daudi']);
+  });
+
+  it.each([
     ['createdAt as a text', document({ createdAt: '2024-05-01' })],
     ['createdAt as a database time stamp', document({ createdAt: Timestamp.fromMillis(MADE) })],
-    ['an answer date as a time stamp', document({ comments: [answer({ date: Timestamp.now() })] })],
     ['updatedAt with a fraction', document({ updatedAt: MADE + 0.5 })],
     ['metadata as a text', document({ metadata: 'u1' })],
     ['no "comments"', document({ comments: undefined })],
+    ['"comments" as a map', document({ comments: { 0: answer() } })],
     ['isClosed as null', document({ isClosed: null })],
   ])('rejects the whole post with %s', (_, map) => {
     expect(() => Questions.fromMap(map)).toThrow(TypeError);
   });
 
-  it('rejects a date out of range', () => {
+  it('rejects a post dated out of range', () => {
     expect(() => Questions.fromMap(document({ createdAt: 8_640_000_000_000_001 }))).toThrow(
       RangeError,
     );

@@ -1,13 +1,5 @@
 import { DateTime } from './date_time';
-import {
-  isBoolean,
-  isInteger,
-  isMap,
-  isMapList,
-  isText,
-  required,
-  type DocumentData,
-} from './fields';
+import { isBoolean, isInteger, isList, isMap, isText, required, type DocumentData } from './fields';
 
 function requiredDate(map: DocumentData, where: string, key: string): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(required(map, where, key, isInteger, 'an integer'));
@@ -94,6 +86,15 @@ export class Comment {
   }
 }
 
+function readableAnswer(entry: unknown): Comment[] {
+  if (!isMap(entry)) return [];
+  try {
+    return [Comment.fromMap(entry)];
+  } catch {
+    return [];
+  }
+}
+
 // One club post with its answers; the body of a document of "Questions".
 export class Questions {
   constructor(
@@ -109,8 +110,8 @@ export class Questions {
     readonly updatedAt: DateTime,
   ) {}
 
-  // Either the whole post or a TypeError (a RangeError for a date out of range): one
-  // bad answer fails the post.
+  // The whole post or a TypeError (a RangeError for a date out of range). An answer that
+  // cannot be read is left out, so one bad answer never hides the question and the rest.
   static fromMap(map: DocumentData): Questions {
     const where = 'question';
     const id = required(map, where, 'id', isText, 'a text');
@@ -119,7 +120,7 @@ export class Questions {
     const author = required(map, where, 'author', isText, 'a text');
     const link = required(map, where, 'link', isText, 'a text');
     const metadata = required(map, where, 'metadata', isMap, 'a map');
-    const comments = required(map, where, 'comments', isMapList, 'an array of maps');
+    const comments = required(map, where, 'comments', isList, 'an array');
     const isClosed = required(map, where, 'isClosed', isBoolean, 'a boolean');
     return new Questions(
       id,
@@ -128,7 +129,7 @@ export class Questions {
       author,
       link,
       copyValue(metadata),
-      comments.map((entry) => Comment.fromMap(entry)),
+      comments.flatMap(readableAnswer),
       isClosed,
       requiredDate(map, where, 'createdAt'),
       requiredDate(map, where, 'updatedAt'),

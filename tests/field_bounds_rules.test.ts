@@ -1,0 +1,43 @@
+import { ANSWERS_PER_POST, FIELD_BOUNDS, TIME_WINDOW } from '../src/model/field_bounds';
+import { RULES } from './support/cloud';
+
+// Each number the rules hold, by the name of the rules function that returns it.
+const EXPECTED: Record<string, number> = {
+  nameMax: FIELD_BOUNDS.learnerName.max,
+  phoneMax: FIELD_BOUNDS.profilePhone.max,
+  countyMax: FIELD_BOUNDS.county.max,
+  subCountyMax: FIELD_BOUNDS.subCounty.max,
+  townMax: FIELD_BOUNDS.town.max,
+  schoolMax: FIELD_BOUNDS.school.max,
+  questionMin: FIELD_BOUNDS.question.min,
+  questionMax: FIELD_BOUNDS.question.max,
+  answerMin: FIELD_BOUNDS.answer.min,
+  answerMax: FIELD_BOUNDS.answer.max,
+  postAuthorMin: FIELD_BOUNDS.postAuthor.min,
+  messageMin: FIELD_BOUNDS.messageBody.min,
+  messageMax: FIELD_BOUNDS.messageBody.max,
+  replyMax: FIELD_BOUNDS.reply.max,
+  answersPerPost: ANSWERS_PER_POST,
+  aheadMs: TIME_WINDOW.aheadMs,
+  behindMs: TIME_WINDOW.behindMs,
+};
+
+function numbersInRules(): Record<string, number> {
+  const found: Record<string, number> = {};
+  for (const [, name, value] of RULES.matchAll(/function (\w+)\(\)\s*\{\s*return (\d+);\s*\}/g)) {
+    found[name!] = Number(value);
+  }
+  return found;
+}
+
+describe('the access rules', () => {
+  it('hold the bounds of src/model/field_bounds.ts, and no number of their own', () => {
+    expect(numbersInRules()).toEqual(EXPECTED);
+  });
+
+  it('bound texts and times only through those numbers', () => {
+    // Any other figure in a comparison would be a bound the module does not know.
+    const comparisons = RULES.replace(/\/\/.*$/gm, '').match(/[<>]=?\s*\d+|\d+\s*[<>]=?/g) ?? [];
+    expect(comparisons).toEqual([]);
+  });
+});
