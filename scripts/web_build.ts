@@ -7,12 +7,14 @@ export const ROOT = path.resolve(__dirname, '..');
 export const WEB_PORT = 8081;
 const DIST = path.join(ROOT, 'dist');
 
-// Expo CLI is started as its own binary (one process) and kept offline.
+// Expo CLI is started as its own binary (one process) and kept offline. The transform
+// cache is cleared: it keeps EXPO_PUBLIC_* values inlined by an earlier build with
+// other settings.
 export function exportWebBuild(): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', DIST],
+      ['export', '-p', 'web', '--output-dir', DIST, '--clear'],
       {
         cwd: ROOT,
         stdio: 'inherit',

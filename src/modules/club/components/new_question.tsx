@@ -10,11 +10,13 @@ import { GlobalMethod, systemNotice } from '../../../services/database/firebase/
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { ProfilePage } from '../../components/profile_page';
-import { LONGEST_TEXT } from './post';
+import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
+import { LengthHint } from '../../../ui/length_hint';
+import { queuedNotice } from '../../../ui/queued_notice';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useSubmit } from '../../../ui/use_submit';
 
-// Questions need at least 10 characters, as typed, blanks and line breaks included.
-const SHORTEST_QUESTION = 10;
+const BOUND = FIELD_BOUNDS.question;
 
 // The form for a new question, shown in a full-height sheet.
 export function NewQuestion() {
@@ -23,14 +25,18 @@ export function NewQuestion() {
   const notices = useNoticeContext();
   const [text, setText] = useState('');
   const mounted = useIsMounted();
+  const { pending, submit } = useSubmit();
 
+  // The sheet closes once the post is stored (or queued); a refused post keeps the text.
   const sendPost = async (content: string, author: string) => {
-    await createPost(newPost(content, author));
-    if (mounted()) overlays.closeTop();
+    const outcome = await submit(() => createPost(newPost(content, author)));
+    if (outcome === 'queued') await queuedNotice(null);
+    if ((outcome === 'done' || outcome === 'queued') && mounted()) overlays.closeTop();
   };
 
   const ask = () => {
-    if (text.length < SHORTEST_QUESTION) {
+    // Blanks do not count towards the length.
+    if (lengthProblem(text, BOUND) === 'too short') {
       void systemNotice(notices, true, 'Too Short');
       return;
     }
@@ -55,16 +61,19 @@ export function NewQuestion() {
           onChangeText={setText}
           multiline
           numberOfLines={1}
-          maxLength={LONGEST_TEXT}
+          maxLength={BOUND.max}
           returnKeyType="done"
           style={styles.input}
         />
+        <LengthHint text={text} bound={BOUND} testID="club-question-length" />
         <Button
           testID="club-question-send"
           mode="outlined"
           icon="quiz"
           labelStyle={theme.app.text.titleSmall}
           style={styles.send}
+          loading={pending}
+          disabled={pending}
           onPress={ask}
         >
           ASK Club

@@ -1,0 +1,42 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useIsMounted } from './use_is_mounted';
+
+// How a submit ended: written, refused (the form keeps what was typed), or still waiting
+// for a connection (the database keeps the write queued and sends it later).
+export type SubmitOutcome = 'done' | 'failed' | 'queued';
+
+// How long a write may take before the form stops waiting for it.
+export const QUEUED_AFTER_MS = 8000;
+
+// A submit is pressed once: while its write is under way further presses do nothing,
+// and `pending` lets the form show that it is busy.
+export function useSubmit(): {
+  pending: boolean;
+  submit(write: () => Promise<boolean>): Promise<SubmitOutcome | 'busy'>;
+} {
+  const [pending, setPending] = useState(false);
+  const busy = useRef(false);
+  const mounted = useIsMounted();
+  const submit = useCallback(
+    async (write: () => Promise<boolean>): Promise<SubmitOutcome | 'busy'> => {
+      if (busy.current) return 'busy';
+      busy.current = true;
+      setPending(true);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        const waited = new Promise<SubmitOutcome>((resolve) => {
+          timer = setTimeout(() => resolve('queued'), QUEUED_AFTER_MS);
+        });
+        const written = write().then((ok): SubmitOutcome => (ok ? 'done' : 'failed'));
+        return await Promise.race([written, waited]);
+      } finally {
+        clearTimeout(timer);
+        busy.current = false;
+        if (mounted()) setPending(false);
+      }
+    },
+    [mounted],
+  );
+  return { pending, submit };
+}
