@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startAssetServer } from './asset_server';
-import { findChromium } from './chromium';
+import { ensureChromium } from './chromium';
 import { startEmulators } from './emulators';
 import { exportWebBuild, ROOT, serveWebBuild } from './web_build';
 
@@ -50,22 +50,6 @@ async function jest(project: string, args: string[] = [], env: Record<string, st
       // the project did not get as far as a report
     }
   }
-}
-
-// Browser flows run in Debian's chromium; as root this installs it when missing.
-async function ensureChromium(): Promise<string> {
-  const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'Browser tests need chromium: install the Debian package "chromium" or set CHROMIUM_PATH.',
-    );
-  }
-  await run('apt-get', ['update', '-qq']);
-  await run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
-  const installed = findChromium();
-  if (!installed) throw new Error('chromium was installed but is not on PATH');
-  return installed;
 }
 
 async function main() {

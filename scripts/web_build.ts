@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { writeMarkingSchemePdfs } from './marking_scheme_pdfs';
 import { serveDirectory } from './static_server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -10,7 +11,7 @@ const DIST = path.join(ROOT, 'dist');
 // Expo CLI is started as its own binary (one process) and kept offline. The transform
 // cache is cleared: it keeps EXPO_PUBLIC_* values inlined by an earlier build with
 // other settings.
-export function exportWebBuild(): Promise<void> {
+function expoExport(): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -26,6 +27,12 @@ export function exportWebBuild(): Promise<void> {
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
     );
   });
+}
+
+// The marking-scheme PDFs are printed from the documents into the build, which serves them.
+export async function exportWebBuild(): Promise<void> {
+  await expoExport();
+  await writeMarkingSchemePdfs(DIST);
 }
 
 export function serveWebBuild(port = WEB_PORT) {

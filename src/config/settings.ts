@@ -93,6 +93,13 @@ function address(values: Env, key: string, fallback: string): string {
   return matching(values, key, fallback, WEB_ADDRESS, 'a web address');
 }
 
+// The browser build serves the marking-scheme PDFs beside the app, at its own origin; the
+// phone app has no origin and opens them on the site.
+function schemesOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && WEB_ADDRESS.test(origin) ? origin : 'https://zelvora.app';
+}
+
 export function readSettings(values: Env = env()): Settings {
   const projectId = matching(
     values,
@@ -188,12 +195,12 @@ export function readSettings(values: Env = env()): Settings {
       volume: address(
         values,
         'EXPO_PUBLIC_MARKING_SCHEME_VOLUME',
-        'https://zelvora.app/marking-schemes/volume.pdf',
+        `${schemesOrigin()}/schemes/marking-schemes-volume.pdf`,
       ),
       extras: address(
         values,
         'EXPO_PUBLIC_MARKING_SCHEME_EXTRAS',
-        'https://zelvora.app/marking-schemes/extras.pdf',
+        `${schemesOrigin()}/schemes/marking-schemes-extras.pdf`,
       ),
     },
     readerRefusedPrefix: address(

@@ -1,0 +1,109 @@
+// A marking scheme schemes/zuN.html answers papers/zuN.html: one entry per question, in
+// order, each worth what its question carries, parts adding up to their entry.
+import {
+  attr,
+  childElements,
+  find,
+  where,
+  wordsOf,
+  type Element,
+  type HtmlDocument,
+} from './html_document';
+import { formatLineProblems, marksOf, paperMain, schemeLinkProblems } from './paper_rules';
+
+function marksAttribute(element: Element, problems: string[]): number {
+  const value = attr(element, 'data-marks') ?? '';
+  if (/^[1-9]\d*$/.test(value)) return Number(value);
+  problems.push(`${where(element)}: data-marks="${value}"`);
+  return 0;
+}
+
+function entryProblems(
+  entry: Element,
+  question: Element,
+  number: number,
+  essay: boolean,
+): string[] {
+  const problems: string[] = [];
+  if (attr(entry, 'data-question') !== String(number)) {
+    problems.push(
+      `entry ${number} ${where(entry)}: data-question="${attr(entry, 'data-question')}"`,
+    );
+  }
+  const marks = marksAttribute(entry, problems);
+  const asked = marksOf(question, []);
+  if (marks !== asked) {
+    problems.push(`entry ${number}: data-marks="${marks}", the question carries ${asked}`);
+  }
+
+  const parts = find(entry, { name: 'div', cls: 'scheme-part' });
+  const sum = parts.reduce((total, part) => total + marksAttribute(part, problems), 0);
+  if (parts.length && sum !== marks) {
+    problems.push(`entry ${number}: its parts add up to ${sum}, not ${marks}`);
+  }
+  const asks = find(question, { name: 'ol', cls: 'parts' }).flatMap((list) =>
+    childElements(list).filter((child) => child.tagName === 'li'),
+  );
+  const wanted = asks.map((ask) => marksOf(ask, []));
+  // An essay question's parts each carry their own marks and get a part of the entry each.
+  if (essay && wanted.length > 1 && !wanted.includes(0)) {
+    const given = parts.map((part) => Number(attr(part, 'data-marks')));
+    if (given.join() !== wanted.join()) {
+      problems.push(
+        `entry ${number}: parts worth [${given}], the question's parts carry [${wanted}]`,
+      );
+    }
+  }
+  return problems;
+}
+
+export function schemeProblems(
+  { root }: HtmlDocument,
+  paper: HtmlDocument | null,
+  number: number,
+): string[] {
+  const main = find(root, { name: 'main', cls: 'scheme' })[0];
+  if (!main) return ['no <main class="scheme">'];
+  const paperElement = paper && paperMain(paper.root);
+  if (!paperElement) return [`papers/zu${number}.html is no practice paper to answer`];
+  const problems: string[] = [];
+  if (attr(main, 'data-paper') !== `zu${number}`) {
+    problems.push(`data-paper="${attr(main, 'data-paper')}", not "zu${number}"`);
+  }
+  if (attr(main, 'data-total') !== attr(paperElement, 'data-total')) {
+    problems.push(
+      `data-total="${attr(main, 'data-total')}", the paper's is "${attr(paperElement, 'data-total')}"`,
+    );
+  }
+  const head = find(main, { name: 'div', cls: 'paper-head' })[0];
+  const title = head && find(head, { name: 'h1' })[0];
+  if (!title || wordsOf(title) !== `Marking scheme: Past paper ${number}`) {
+    problems.push(`the paper-head's <h1> is not "Marking scheme: Past paper ${number}"`);
+  }
+  const format = attr(paperElement, 'data-format');
+  if (format === 'short' || format === 'essay') problems.push(...formatLineProblems(main, format));
+  problems.push(
+    ...schemeLinkProblems(main, `../papers/zu${number}.html`, `Back to Past paper ${number}`),
+  );
+
+  const essay = format === 'essay';
+  const questions = find(paperElement, { name: 'li', cls: 'question' });
+  const entries = find(main, { name: 'li', cls: 'scheme-entry' });
+  if (entries.length !== questions.length) {
+    problems.push(`${entries.length} scheme entries for the paper's ${questions.length} questions`);
+  }
+  entries.forEach((entry, index) => {
+    const question = questions[index];
+    if (question) problems.push(...entryProblems(entry, question, index + 1, essay));
+  });
+  // Essay papers offer six questions of which five are answered: the entries cover all six.
+  const entriesTotal = entries.reduce(
+    (total, entry) => total + Number(attr(entry, 'data-marks')),
+    0,
+  );
+  const paperTotal = marksOf(paperElement, []);
+  if (entriesTotal !== paperTotal) {
+    problems.push(`the entries add up to ${entriesTotal}, the paper's questions to ${paperTotal}`);
+  }
+  return problems;
+}
