@@ -70,7 +70,7 @@ describe('updateUser', () => {
     expect(phone).toBe('0799000111');
   });
 
-  it('recreates a missing document with the submitted fields and says "not-found"', async () => {
+  it('recreates a missing document with the submitted fields and reports success', async () => {
     const uid = await cloud.signIn();
     const fields = {
       'profile.name': 'baraka',
@@ -80,13 +80,10 @@ describe('updateUser', () => {
       'school.name': 'Njoro Boys',
     };
 
-    await updateUser(uid, fields);
+    await expect(updateUser(uid, fields)).resolves.toEqual({ ok: true, value: undefined });
 
-    expect(cloud.toasts).toEqual([{ text: 'Error not-found', length: 'long' }]);
-    const recreated = await eventually(
-      () => cloud.learnerDocument(uid),
-      (data) => data !== undefined,
-    );
+    expect(cloud.toasts).toEqual([]);
+    const recreated = await cloud.learnerDocument(uid);
     expect(recreated).toMatchObject({
       userId: uid,
       profile: { name: 'baraka', phone: '0711222333' },

@@ -17,6 +17,16 @@ export type RegistrationContext = {
 
 const AUTH_PREFIX = 'auth/';
 
+const NOT_SAVED = 'Your details could not be saved. Check your connection and try again.';
+
+const ERROR_SNACK_BAR: SnackBarOptions = {
+  textColor: '#FFFFFF',
+  backgroundColor: '#E55647',
+  elevation: 5,
+  floating: true,
+  durationMs: 10_000,
+};
+
 // Signs in anonymously and creates the learner document with the name and phone.
 export async function createUser(
   context: RegistrationContext,
@@ -29,18 +39,22 @@ export async function createUser(
       userId: user()?.uid ?? phone,
       profile: new Profile(name, phone),
     });
-    await createLearner(learner);
-    if (context.mounted()) context.openGate();
+    const written = await createLearner(learner);
+    if (!context.mounted()) return;
+    // Without its learner document the app would go on with an empty profile: the student
+    // stays here, with what was typed, and can try again.
+    if (!written.ok) {
+      context.showSnackBar(NOT_SAVED, ERROR_SNACK_BAR);
+      return;
+    }
+    context.openGate();
   } catch (error) {
     if (!(error instanceof FirebaseError && error.code.startsWith(AUTH_PREFIX))) throw error;
     if (!context.mounted()) return;
-    context.showSnackBar(getMessageFromErrorCode(error.code.slice(AUTH_PREFIX.length)), {
-      textColor: '#FFFFFF',
-      backgroundColor: '#E55647',
-      elevation: 5,
-      floating: true,
-      durationMs: 10_000,
-    });
+    context.showSnackBar(
+      getMessageFromErrorCode(error.code.slice(AUTH_PREFIX.length)),
+      ERROR_SNACK_BAR,
+    );
   }
 }
 

@@ -4,7 +4,15 @@ import type { TextBound } from '../model/field_bounds';
 
 // How much of the field's room is used; at the limit it says why nothing more goes in,
 // so a paste cut short by the limit does not pass unnoticed.
-export function LengthHint({ text, bound, testID }: { text: string; bound: TextBound; testID?: string }) {
+export function LengthHint({
+  text,
+  bound,
+  testID,
+}: {
+  text: string;
+  bound: TextBound;
+  testID?: string;
+}) {
   const full = text.length >= bound.max;
   return (
     <HelperText type={full ? 'error' : 'info'} visible testID={testID}>

@@ -1,7 +1,4 @@
-import {
-  systemNotice,
-  type NoticeContext,
-} from '../services/database/firebase/firebase_helper';
+import { systemNotice, type NoticeContext } from '../services/database/firebase/firebase_helper';
 
 export const QUEUED_TEXT = 'Will be sent when you are back online';
 

@@ -1,6 +1,10 @@
 import { defaultLearner, Learner, type DocumentData } from '../../model/learner';
 import { initializeData } from '../../provider/shared_prefs';
-import { failureText, systemNotice, user } from '../../services/database/firebase/firebase_helper';
+import {
+  cloudErrorCode,
+  systemNotice,
+  user,
+} from '../../services/database/firebase/firebase_helper';
 import {
   updateLearnerFields,
   writeLearnerDocument,
@@ -19,27 +23,33 @@ export async function createLearner(learner: Learner): Promise<CloudResult<void>
 }
 
 // Changes single fields by dotted paths ("profile.name"); the rest of the document,
-// `updatedAt` included, stays as it was.
+// `updatedAt` included, stays as it was. A missing document comes back from the
+// defaults with the submitted fields on top, so nothing the student typed is lost and
+// the update counts as done.
 export async function updateUser(
   userId: string,
   fields: Record<string, string>,
 ): Promise<CloudResult<void>> {
-  const updated = await cloudCall(() => updateLearnerFields(userId, fields));
-  if (updated.ok) void initializeData().catch(() => undefined);
-  else if (updated.code === 'not-found') void recreateLearner(userId, fields);
-  return updated;
+  try {
+    await updateLearnerFields(userId, fields);
+  } catch (error) {
+    const code = cloudErrorCode(error);
+    if (code === undefined) throw error;
+    if (code === 'not-found') return recreateLearner(userId, fields);
+    await systemNotice(null, true, code);
+    return { ok: false, code };
+  }
+  void initializeData().catch(() => undefined);
+  return { ok: true, value: undefined };
 }
 
-// A missing document comes back from the defaults with the submitted fields on top,
-// so nothing the student typed is lost.
-async function recreateLearner(userId: string, fields: Record<string, string>): Promise<void> {
-  try {
-    const body = defaultLearner().copyWith({ userId }).toMap();
-    for (const [path, value] of Object.entries(fields)) setPath(body, path.split('.'), value);
-    await createLearner(Learner.fromMap(body));
-  } catch (error) {
-    await systemNotice(null, true, failureText(error));
-  }
+function recreateLearner(
+  userId: string,
+  fields: Record<string, string>,
+): Promise<CloudResult<void>> {
+  const body = defaultLearner().copyWith({ userId }).toMap();
+  for (const [path, value] of Object.entries(fields)) setPath(body, path.split('.'), value);
+  return createLearner(Learner.fromMap(body));
 }
 
 function setPath(map: DocumentData, keys: string[], value: unknown): void {

@@ -10,14 +10,18 @@ describe('the phone validator', () => {
     ['12345678Ab', INVALID],
     ['12345678AB', undefined],
     ['abcdefghij', undefined],
-    [' 071234567', undefined],
+    // Counted once trimmed: ten blanks are not a phone number.
+    [' 071234567', INVALID],
+    ['          ', INVALID],
+    ['+254 712 345 678', undefined],
+    ['+254 712 345 6789', 'Too long: at most 16 characters'],
   ])('%j gives %s', (phone, message) => {
     expect(profileValidators.phone(phone)).toBe(message);
   });
 });
 
 describe('validateProfile', () => {
-  it('names every empty field, and blanks pass', () => {
+  it('names every empty or blank field, and a name past its bound', () => {
     expect(validateProfile({ name: '', phone: '', county: '', school: '', location: '' })).toEqual({
       name: 'Please Enter Your Name',
       phone: INVALID,
@@ -27,7 +31,21 @@ describe('validateProfile', () => {
     });
     expect(
       validateProfile({ name: ' ', phone: '0712345678', county: ' ', school: ' ', location: ' ' }),
-    ).toEqual({});
+    ).toEqual({
+      name: 'Please Enter Your Name',
+      county: 'School County',
+      school: 'Please Enter Your school',
+      location: 'Please Enter Your Town',
+    });
+    expect(
+      validateProfile({
+        name: 'a'.repeat(101),
+        phone: '0712345678',
+        county: 'Nakuru',
+        school: 'Njoro Boys',
+        location: 'Njoro',
+      }),
+    ).toEqual({ name: 'Too long: at most 100 characters' });
   });
 });
 

@@ -1,3 +1,5 @@
+import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../../model/field_bounds';
+
 export type ProfileValues = {
   name: string;
   phone: string;
@@ -8,20 +10,38 @@ export type ProfileValues = {
 
 const INVALID_PHONE = 'Enter Valid Phone Number';
 
-const required = (message: string) => (value: string) => (value.length === 0 ? message : undefined);
+// The most each field takes; the form's inputs stop there too.
+export const PROFILE_BOUNDS: Record<keyof ProfileValues, TextBound> = {
+  name: FIELD_BOUNDS.learnerName,
+  phone: FIELD_BOUNDS.profilePhone,
+  county: FIELD_BOUNDS.county,
+  school: FIELD_BOUNDS.school,
+  location: FIELD_BOUNDS.town,
+};
+
+const tooLong = (bound: TextBound) => `Too long: at most ${bound.max} characters`;
+
+// Blanks alone do not fill a field.
+const required = (field: keyof ProfileValues, message: string) => (value: string) => {
+  const problem = lengthProblem(value, PROFILE_BOUNDS[field]);
+  if (problem === 'too long') return tooLong(PROFILE_BOUNDS[field]);
+  return problem === 'too short' ? message : undefined;
+};
 
 // Each returns the message shown under its field, or nothing when the text passes.
 export const profileValidators: Record<keyof ProfileValues, (value: string) => string | undefined> =
   {
-    name: required('Please Enter Your Name'),
-    // Digits are not enforced; a capital followed by a small letter is refused.
-    phone: (value) =>
-      value.length === 0 || /[A-Z][a-z]/.test(value) || value.length < 10
-        ? INVALID_PHONE
-        : undefined,
-    county: required('School County'),
-    school: required('Please Enter Your school'),
-    location: required('Please Enter Your Town'),
+    name: required('name', 'Please Enter Your Name'),
+    // Counted once trimmed; digits are not enforced, a capital followed by a small letter
+    // is refused.
+    phone: (value) => {
+      const problem = lengthProblem(value, PROFILE_BOUNDS.phone);
+      if (problem === 'too long') return tooLong(PROFILE_BOUNDS.phone);
+      return problem === 'too short' || /[A-Z][a-z]/.test(value) ? INVALID_PHONE : undefined;
+    },
+    county: required('county', 'School County'),
+    school: required('school', 'Please Enter Your school'),
+    location: required('location', 'Please Enter Your Town'),
   };
 
 export function validateProfile(

@@ -28,8 +28,10 @@ import { useNoticeContext } from '../../ui/notice_context';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { markingschemes } from './marking_schemes';
-import { profileUpdate, validateProfile, type ProfileValues } from './profile_form';
+import { PROFILE_BOUNDS, profileUpdate, validateProfile, type ProfileValues } from './profile_form';
+import { queuedNotice } from '../../ui/queued_notice';
 import { useIsMounted } from '../../ui/use_is_mounted';
+import { useSubmit } from '../../ui/use_submit';
 
 type Field = keyof ProfileValues;
 const FIELD_ORDER: Field[] = ['name', 'phone', 'county', 'school', 'location'];
@@ -55,6 +57,7 @@ export function ProfilePage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const fields = useRef<Partial<Record<Field, NativeTextInput | null>>>({});
   const mounted = useIsMounted();
+  const { submit } = useSubmit();
 
   const _submitFormOnSignup = async () => {
     const found = validateProfile(values);
@@ -64,8 +67,12 @@ export function ProfilePage() {
     try {
       const signedIn = user();
       if (!signedIn) throw new Error('Nobody is signed in on this device');
-      await updateUser(signedIn.uid, profileUpdate(values));
-      if (!mounted()) return;
+      const outcome = await submit(
+        async () => (await updateUser(signedIn.uid, profileUpdate(values))).ok,
+      );
+      // A refused update keeps the sheet open with what was typed; its notice says why.
+      if (!mounted() || (outcome !== 'done' && outcome !== 'queued')) return;
+      if (outcome === 'queued') await queuedNotice(null);
       setSending(false);
       setFormShown(false);
       overlays.closeTop();
@@ -88,7 +95,8 @@ export function ProfilePage() {
       label?: string;
       placeholder?: string;
       keyboardType?: KeyboardTypeOptions;
-      maxLength?: number;
+      // Shows how much of the field's room is used.
+      counter?: boolean;
       right?: ReactNode;
     },
   ) => (
@@ -102,7 +110,7 @@ export function ProfilePage() {
         label={options.label}
         placeholder={options.placeholder}
         keyboardType={options.keyboardType}
-        maxLength={options.maxLength}
+        maxLength={PROFILE_BOUNDS[field].max}
         right={options.right}
         value={values[field]}
         onChangeText={(text) => setValues((current) => ({ ...current, [field]: text }))}
@@ -120,9 +128,9 @@ export function ProfilePage() {
         >
           {errors[field]}
         </HelperText>
-        {options.maxLength ? (
+        {options.counter ? (
           <Text style={[theme.app.text.bodySmall, styles.counter]}>
-            {`${values[field].length}/${options.maxLength}`}
+            {`${values[field].length}/${PROFILE_BOUNDS[field].max}`}
           </Text>
         ) : null}
       </View>
@@ -164,7 +172,7 @@ export function ProfilePage() {
             * all fields Required
           </Text>
           {input('name', { placeholder: 'Your Name ', keyboardType: 'default' })}
-          {input('phone', { label: 'Phone Number', keyboardType: 'phone-pad', maxLength: 10 })}
+          {input('phone', { label: 'Phone Number', keyboardType: 'phone-pad', counter: true })}
           {input('county', { label: 'County', right: <TextInput.Icon icon="map" /> })}
           {input('school', { placeholder: 'Your School', keyboardType: 'default' })}
           {input('location', { placeholder: 'School Location', keyboardType: 'default' })}

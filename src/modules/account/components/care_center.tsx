@@ -27,6 +27,14 @@ import { useNoticeContext } from '../../../ui/notice_context';
 import { showToast } from '../../../services/platform/toast';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { ProfilePage } from '../../components/profile_page';
+import { FIELD_BOUNDS } from '../../../model/field_bounds';
+import { isBlank } from '../../../model/blank_text';
+import { LengthHint } from '../../../ui/length_hint';
+import { queuedNotice } from '../../../ui/queued_notice';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useSubmit } from '../../../ui/use_submit';
+
+const BOUND = FIELD_BOUNDS.messageBody;
 
 // The draft outlives the dialog, so an unsent text is still there when it reopens.
 type Draft = MutableRefObject<string>;
@@ -101,9 +109,12 @@ function NewMessageDialog({
     setTextState(value);
   };
 
+  const { pending, submit } = useSubmit();
+  const mounted = useIsMounted();
+
   const send = async () => {
     const body = draft.current;
-    if (body === '') {
+    if (isBlank(body)) {
       showToast('Please Write something');
       return;
     }
@@ -116,18 +127,21 @@ function NewMessageDialog({
       return;
     }
     try {
-      if (await sendMessage(newMessage(body))) onClose();
+      const outcome = await submit(() => sendMessage(newMessage(body)));
+      // A refused message stays in the field, as typed, for another try.
+      if (outcome !== 'done' && outcome !== 'queued') return;
+      if (outcome === 'queued') await queuedNotice(null);
+      draft.current = '';
+      if (mounted()) onClose();
     } catch (error) {
       showToast(failureText(error));
-    } finally {
-      setText('');
     }
   };
 
   // Five lines tall at first, growing to eight.
   const line = 20;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.barrier}>
         <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="new-message">
           <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>New Message</Text>
@@ -140,10 +154,12 @@ function NewMessageDialog({
               numberOfLines={5}
               value={text}
               onChangeText={setText}
+              maxLength={BOUND.max}
               returnKeyType="send"
               submitBehavior="newline"
               style={{ minHeight: line * 5, maxHeight: line * 8 + 16 }}
             />
+            <LengthHint text={text} bound={BOUND} testID="new-message-length" />
           </ScrollView>
           <View style={styles.actions}>
             <Button
@@ -152,6 +168,8 @@ function NewMessageDialog({
               icon="comment"
               buttonColor={theme.colors.primary}
               textColor="#FFFFFF"
+              loading={pending}
+              disabled={pending}
               onPress={() => void send()}
             >
               Send Message

@@ -9,13 +9,14 @@ import { customAlert, customModal } from '../../../services/constants/widgets';
 import { systemNotice } from '../../../services/database/firebase/firebase_helper';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
-import { AnswersSheet } from './answers_sheet';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { AnswersSheet } from './answers_sheet';
+import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
+import { LengthHint } from '../../../ui/length_hint';
+import { queuedNotice } from '../../../ui/queued_notice';
+import { useSubmit } from '../../../ui/use_submit';
 
-// Answers need at least 6 characters, as typed.
-const SHORTEST_ANSWER = 6;
-// The access rules refuse longer texts.
-export const LONGEST_TEXT = 2000;
+const BOUND = FIELD_BOUNDS.answer;
 
 // The answer being written; it outlives the dialog, so reopening shows it again.
 type AnswerDraft = { text: string };
@@ -25,26 +26,16 @@ export function PostWidget({ post }: { post: Questions }) {
   const theme = useAppTheme();
   const size = useWindowDimensions();
   const overlays = useOverlays();
-  const notices = useNoticeContext();
   const [draft] = useState<AnswerDraft>(() => ({ text: '' }));
-  const mounted = useIsMounted();
-
-  const handleComment = async () => {
-    if (draft.text.length < SHORTEST_ANSWER) {
-      await systemNotice(notices, true, 'Too Short!');
-      return;
-    }
-    await postComment(newAnswer(draft.text), post.id);
-    if (mounted()) overlays.closeTop();
-  };
 
   const openAnswerForm = () => {
     overlays.closeTop();
     customAlert(
       overlays,
       size,
-      `${post.content} ?`,
-      <AnswerForm draft={draft} onSubmit={() => void handleComment()} />,
+      // A question that ends in "?" keeps its one mark.
+      post.content.trimEnd().endsWith('?') ? post.content : `${post.content} ?`,
+      <AnswerForm draft={draft} postId={post.id} />,
     );
   };
 
@@ -72,9 +63,29 @@ export function PostWidget({ post }: { post: Questions }) {
   );
 }
 
-function AnswerForm({ draft, onSubmit }: { draft: AnswerDraft; onSubmit(): void }) {
+// The answer dialog's form. It owns the submit, so a stored answer closes the dialog even
+// when the live list has moved its post out of view meanwhile.
+function AnswerForm({ draft, postId }: { draft: AnswerDraft; postId: string }) {
   const theme = useAppTheme();
+  const overlays = useOverlays();
+  const notices = useNoticeContext();
+  const mounted = useIsMounted();
+  const { pending, submit } = useSubmit();
   const [text, setText] = useState(draft.text);
+
+  const send = async () => {
+    // Blanks do not count towards the length.
+    if (lengthProblem(draft.text, BOUND) === 'too short') {
+      await systemNotice(notices, true, 'Too Short!');
+      return;
+    }
+    const outcome = await submit(() => postComment(newAnswer(draft.text), postId));
+    if (outcome !== 'done' && outcome !== 'queued') return;
+    if (outcome === 'queued') await queuedNotice(null);
+    // Sent: the next answer starts from an empty field.
+    draft.text = '';
+    if (mounted()) overlays.closeTop();
+  };
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <TextInput
@@ -87,17 +98,20 @@ function AnswerForm({ draft, onSubmit }: { draft: AnswerDraft; onSubmit(): void 
         }}
         multiline
         numberOfLines={1}
-        maxLength={LONGEST_TEXT}
+        maxLength={BOUND.max}
         returnKeyType="done"
         style={styles.answerInput}
       />
+      <LengthHint text={text} bound={BOUND} testID="club-answer-length" />
       <View style={styles.actions}>
         <Button
           testID="club-answer-send"
           mode="text"
           icon="check"
           textColor={theme.app.textButton.foreground}
-          onPress={onSubmit}
+          loading={pending}
+          disabled={pending}
+          onPress={() => void send()}
         >
           Answer
         </Button>

@@ -56,8 +56,9 @@ async function renderPage() {
 const press = (element: ReturnType<typeof screen.getByTestId>) => fireEvent.press(element);
 
 describe('adding', () => {
-  it('does nothing when "+" is pressed with an empty field', async () => {
+  it.each(['', '  \n '])('does nothing when "+" is pressed with %j in the field', async (text) => {
     await renderPage();
+    fireEvent.changeText(screen.getByTestId('todo-input'), text);
     press(screen.getByTestId('todo-add'));
     await settle();
     expect(shownRows()).toEqual([]);
@@ -65,10 +66,8 @@ describe('adding', () => {
     expect(await ToDoDbHelper.allTodos()).toEqual([]);
   });
 
-  it.each([
-    ['a text', 'Revise market research'],
-    ['blanks only', '   '],
-  ])('puts %s at the top, unmarked, and clears the field', async (_case, text) => {
+  it('puts a text at the top, unmarked, and clears the field', async () => {
+    const text = 'Revise market research';
     await seed('Older item');
     await renderPage();
     fireEvent.changeText(screen.getByTestId('todo-input'), text);
@@ -83,14 +82,17 @@ describe('adding', () => {
     expect(toast).toHaveBeenCalledWith('New ToDo added', SHORT);
   });
 
-  it('clears the field silently when the store cannot be opened', async () => {
+  it('keeps the text and says so when the store cannot be opened', async () => {
     ToDoDbHelper.useOpener(() => Promise.reject(new Error('disk unavailable')));
     await renderPage();
     fireEvent.changeText(screen.getByTestId('todo-input'), 'Accounts');
     press(screen.getByTestId('todo-add'));
     await settle();
-    expect(screen.getByTestId('todo-input').props.value).toBe('');
-    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('todo-input').props.value).toBe('Accounts');
+    expect(toast).toHaveBeenCalledWith(
+      'This to-do could not be saved. Try again.',
+      expect.objectContaining({ short: false }),
+    );
     expect(shownRows()).toEqual([]);
   });
 });
@@ -124,6 +126,27 @@ describe('marking and deleting', () => {
 
     expect(shownRows()).toEqual([{ text: 'keep', done: false }]);
     expect(toast).toHaveBeenCalledWith('To Do Deleted', SHORT);
+  });
+});
+
+describe('a failed delete', () => {
+  it('keeps the row and says it was not deleted', async () => {
+    await seed('keep');
+    await renderPage();
+    const db = await ToDoDbHelper.instance.db;
+    await db.execAsync(
+      "CREATE TRIGGER refuse BEFORE DELETE ON todos BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    press(within(screen.getAllByTestId('todo-row')[0]!).getByTestId('todo-delete'));
+    await settle();
+
+    expect(shownRows()).toEqual([{ text: 'keep', done: false }]);
+    expect(toast).not.toHaveBeenCalledWith('To Do Deleted', expect.anything());
+    expect(toast).toHaveBeenCalledWith(
+      'This to-do could not be deleted. Try again.',
+      expect.objectContaining({ short: false }),
+    );
   });
 });
 

@@ -6,9 +6,14 @@ import { ToDoDbHelper, type ToDoRow } from '../../../services/database/sql/todo_
 import { showToast } from '../../../services/platform/toast';
 import type { AppTheme } from '../../../services/theme/app_theme';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { isBlank } from '../../../model/blank_text';
+import { FIELD_BOUNDS } from '../../../model/field_bounds';
 import { RiseIn } from '../../components/rise_in';
 
 const DELETE_RED = '#E55647';
+const ADD_FAILED = 'This to-do could not be saved. Try again.';
+const DELETE_FAILED_TEXT = 'This to-do could not be deleted. Try again.';
+const BOUND = FIELD_BOUNDS.todo;
 
 // The learner's to-do list with its input row. `listInset` keeps the first rows clear
 // of whatever the page lays over the top of the list.
@@ -32,13 +37,18 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
 
   useEffect(startRefresh, [startRefresh]);
 
+  const [adding, setAdding] = useState(false);
   const _addToDo = async () => {
-    if (text === '') return;
+    if (isBlank(text) || adding) return;
+    setAdding(true);
     try {
       await ToDoDbHelper.addToDo(text);
     } catch {
-      setText('');
+      // The text stays in the field for another try.
+      showToast(ADD_FAILED, { short: false, background: DELETE_RED });
       return;
+    } finally {
+      setAdding(false);
     }
     showToast('New ToDo added', { short: true, background: theme.colors.primary });
     startRefresh();
@@ -55,8 +65,9 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
 
   const _deleteItem = useCallback(
     async (id: number) => {
-      await ToDoDbHelper.deleteToDo(id);
-      showToast('To Do Deleted', { short: true });
+      const deleted = await ToDoDbHelper.deleteToDo(id).catch(() => false);
+      if (deleted) showToast('To Do Deleted', { short: true });
+      else showToast(DELETE_FAILED_TEXT, { short: false, background: DELETE_RED });
       startRefresh();
     },
     [startRefresh],
@@ -99,14 +110,19 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
               placeholderTextColor={theme.app.input.hint}
               style={[theme.app.text.bodyLarge, styles.fieldText]}
               underlineColorAndroid="transparent"
-              // The keyboard's action key only closes the keyboard.
-              submitBehavior="blurAndSubmit"
+              maxLength={BOUND.max}
+              // The keyboard's action key adds, as "+" does.
+              returnKeyType="done"
+              submitBehavior="submit"
+              onSubmitEditing={() => void _addToDo()}
             />
           </View>
           <Pressable
             testID="todo-add"
             accessibilityRole="button"
             accessibilityLabel="Add"
+            accessibilityState={{ busy: adding, disabled: adding }}
+            disabled={adding}
             onPress={() => void _addToDo()}
             style={[styles.add, { backgroundColor: theme.app.elevatedButton.background }]}
           >

@@ -151,11 +151,11 @@ describe('to-do rows', () => {
 });
 
 describe('deleteToDo failures', () => {
-  it('logs a failed delete statement and completes normally', async () => {
+  it('logs a failed delete statement and answers false', async () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const db = await ToDoDbHelper.instance.db;
     await db.execAsync('DROP TABLE todos');
-    await expect(ToDoDbHelper.deleteToDo(1)).resolves.toBeUndefined();
+    await expect(ToDoDbHelper.deleteToDo(1)).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith(`${DELETE_FAILED}no such table: todos`);
     log.mockRestore();
   });

@@ -96,13 +96,15 @@ export class ToDoDbHelper {
     return result.changes;
   }
 
-  // A failed delete is only logged; the page refreshes either way and shows the truth.
-  static async deleteToDo(id: number): Promise<void> {
+  // A failed delete is logged and answered with false, so the page can say so.
+  static async deleteToDo(id: number): Promise<boolean> {
     const database = await ToDoDbHelper.instance.db;
     try {
       await database.runAsync('DELETE FROM todos WHERE id = ?', id);
+      return true;
     } catch (error) {
       console.debug(DELETE_FAILED + (error instanceof Error ? error.message : String(error)));
+      return false;
     }
   }
 }

@@ -20,15 +20,26 @@ import { failureText, systemNotice } from '../../database/firebase/firebase_help
 import { useNoticeContext } from '../../../ui/notice_context';
 import { poppins } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../../../model/field_bounds';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { QUEUED_AFTER_MS } from '../../../ui/use_submit';
 
 type Errors = { name?: string; phone?: string };
 
-// Blanks alone pass: only an empty field is refused.
+const NAME = FIELD_BOUNDS.learnerName;
+const PHONE = FIELD_BOUNDS.registrationPhone;
+
+function fieldError(text: string, bound: TextBound, missing: string): string | undefined {
+  const problem = lengthProblem(text, bound);
+  if (problem === 'too long') return `Too long: at most ${bound.max} characters`;
+  return problem === 'too short' ? missing : undefined;
+}
+
+// Blanks alone do not fill a field.
 export function validateRegistration(name: string, phone: string): Errors {
   return {
-    name: name.length === 0 ? 'Enter Name' : undefined,
-    phone: phone.length === 0 ? 'Your Phone Number' : undefined,
+    name: fieldError(name, NAME, 'Enter Name'),
+    phone: fieldError(phone, PHONE, 'Your Phone Number'),
   };
 }
 
@@ -43,6 +54,7 @@ export function Login() {
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const [loading, setLoading] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const [phoneShown, setPhoneShown] = useState(true);
   const phoneField = useRef<NativeTextInput>(null);
   const mounted = useIsMounted();
@@ -52,6 +64,9 @@ export function Login() {
     setErrors(found);
     if (found.name || found.phone) return;
     setLoading(true);
+    setWaiting(false);
+    // A write that takes this long is waiting for the connection: say so.
+    const timer = setTimeout(() => mounted() && setWaiting(true), QUEUED_AFTER_MS);
     const context: RegistrationContext = {
       mounted,
       showSnackBar: (text, options) => overlays.showSnackBar(text, options),
@@ -62,6 +77,7 @@ export function Login() {
     } catch (error) {
       if (mounted()) await systemNotice(notices, true, failureText(error));
     } finally {
+      clearTimeout(timer);
       if (mounted()) setLoading(false);
     }
   };
@@ -87,6 +103,7 @@ export function Login() {
         <TextInput
           testID="login-name"
           label="Your Name"
+          maxLength={NAME.max}
           value={name}
           onChangeText={setName}
           left={<TextInput.Icon icon="person" />}
@@ -104,6 +121,7 @@ export function Login() {
           ref={phoneField}
           testID="login-phone"
           label="Your Phone Number"
+          maxLength={PHONE.max}
           value={phone}
           onChangeText={setPhone}
           secureTextEntry={!phoneShown}
@@ -129,7 +147,7 @@ export function Login() {
             <View style={styles.loading} testID="login-loading">
               <ProgressBar indeterminate color={primary} style={styles.track} />
               <Text style={[theme.app.text.bodyMedium, styles.loadingText, { color: primary }]}>
-                Loading
+                {waiting ? 'Waiting for the connection…' : 'Loading'}
               </Text>
             </View>
           ) : (

@@ -1,0 +1,33 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { QUEUED_AFTER_MS, useSubmit } from './use_submit';
+
+describe('useSubmit', () => {
+  it('stops waiting for a write the database holds for a connection, and says queued', async () => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => useSubmit());
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = result.current.submit(() => new Promise<boolean>(() => undefined));
+    });
+    expect(result.current.pending).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(QUEUED_AFTER_MS);
+    });
+    await expect(outcome).resolves.toBe('queued');
+    expect(result.current.pending).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [true, 'done'],
+    [false, 'failed'],
+  ])('answers a write that settles with %s as %s', async (ok, expected) => {
+    const { result } = renderHook(() => useSubmit());
+    let outcome: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      outcome = result.current.submit(async () => ok);
+    });
+    await expect(outcome).resolves.toBe(expected);
+  });
+});
