@@ -64,6 +64,16 @@ describe('the Care Center', () => {
     await openCareCenter(learner);
     await write(learner, body);
     await learner.getByTestId('new-message').waitFor({ state: 'detached', timeout: 15_000 });
+    // The notice is drawn above the Care Center's sheet, not under it.
+    const notice = learner.getByText('We have Received Your Message. Thank You');
+    await notice.waitFor();
+    const box = (await notice.boundingBox())!;
+    expect(
+      await notice.evaluate(
+        (element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe(true);
     await learner.getByText(body).click();
     await learner.getByText('Waiting for Reply').waitFor();
     // Learners read their thread; only staff are offered a reply.

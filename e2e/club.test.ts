@@ -100,4 +100,29 @@ describe('the Revision Club', () => {
     await asker.getByText('A  Because of the market').waitFor();
     expect(await asker.getByTestId('club-answer-age').innerText()).toBe('just now');
   });
+
+  it('stores one post for a double tap on "ASK Club"', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    await openClub(page);
+    const question = `Double ${String(Date.now() % 1_000_000).padStart(6, '0')}?`;
+    asked.push(question);
+    await page.getByTestId('club-ask-tab').click();
+    await page.getByTestId('club-question-input').fill(question);
+    await page.getByTestId('club-question-send').dblclick();
+    await page.getByTestId('club-question-input').waitFor({ state: 'detached' });
+    await post(page, question).waitFor({ timeout: 10_000 });
+
+    let stored = 0;
+    await cloud.withSecurityRulesDisabled(async (context) => {
+      const found = await context
+        .firestore()
+        .collection(QUESTIONS)
+        .where('content', '==', question)
+        .get();
+      stored = found.size;
+    });
+    expect(stored).toBe(1);
+    expect(await post(page, question).count()).toBe(1);
+    await page.context().close();
+  });
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../services/theme/use_app_theme';
+import { SnackBarSlot } from './overlays';
 
 // The "OOps!" dialog. No buttons: a tap beside it or going back closes it.
 export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): void }) {
@@ -16,6 +17,7 @@ export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): vo
           <Text style={theme.app.text.bodyMedium}>{text}</Text>
         </View>
       </View>
+      <SnackBarSlot />
     </Modal>
   );
 }

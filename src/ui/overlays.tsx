@@ -10,6 +10,7 @@ import {
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { ToastHost } from '../services/platform/toast';
 import { useAppTheme } from '../services/theme/use_app_theme';
 
 type OverlayRender = (close: () => void) => ReactNode;
@@ -38,11 +39,22 @@ type Entry = { id: number; content: ReactNode };
 type SnackBar = { key: number; text: string; options: SnackBarOptions };
 
 const OverlaysContext = createContext<Overlays | null>(null);
-const SnackSlotContext = createContext<ReactNode>(null);
+const SnackSlotContext = createContext<{ top: boolean; snack: ReactNode }>({
+  top: false,
+  snack: null,
+});
 
-// Where an overlay shows the snack bar: inside its own window, so it stays visible.
+// Where an overlay shows snack bars and toasts: inside its own window, so they stay
+// above it. Only the top overlay shows them; the toast layer uses the newest host.
 export function SnackBarSlot() {
-  return <>{useContext(SnackSlotContext)}</>;
+  const { top, snack } = useContext(SnackSlotContext);
+  if (!top) return null;
+  return (
+    <>
+      {snack}
+      <ToastHost />
+    </>
+  );
 }
 
 export function useOverlays(): Overlays {
@@ -93,7 +105,10 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     <OverlaysContext.Provider value={overlays}>
       {children}
       {entries.map((entry, index) => (
-        <SnackSlotContext.Provider key={entry.id} value={index === top ? snack : null}>
+        <SnackSlotContext.Provider
+          key={entry.id}
+          value={index === top ? { top: true, snack } : { top: false, snack: null }}
+        >
           {entry.content}
         </SnackSlotContext.Provider>
       ))}

@@ -15,7 +15,7 @@ import type { CloudSession } from '../../services/database/firebase/service_env'
 import { messageDate } from '../../services/constants/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { leaveDeskAddress } from '../../services/platform/desk_entry';
-import { openConversations, readableMessages, type Conversation } from './inbox';
+import { openConversations, readInbox, type Conversation, type Unreadable } from './inbox';
 
 // The support desk: staff sign in, read the open conversations and reply.
 export function DeskScreen() {
@@ -140,7 +140,10 @@ function Inbox({
   const theme = useAppTheme();
   const state = useLive(
     () =>
-      mapSource(openMessages(session), (snapshot) => openConversations(readableMessages(snapshot))),
+      mapSource(openMessages(session), (snapshot) => {
+        const { readable, unreadable } = readInbox(snapshot);
+        return { conversations: openConversations(readable), unreadable };
+      }),
     [session],
   );
 
@@ -148,7 +151,8 @@ function Inbox({
   if (state.status === 'failed') {
     return <Text style={styles.note}>{failureText(state.error)}</Text>;
   }
-  if (state.value.length === 0) {
+  const { conversations, unreadable } = state.value;
+  if (conversations.length === 0 && unreadable.length === 0) {
     return (
       <Text style={[theme.app.text.bodyLarge, styles.note]} testID="desk-inbox-empty">
         No open conversations
@@ -158,7 +162,8 @@ function Inbox({
   return (
     <FlatList
       testID="desk-inbox"
-      data={state.value}
+      data={conversations}
+      ListFooterComponent={<UnreadableList unreadable={unreadable} />}
       keyExtractor={(conversation) => conversation.userId}
       renderItem={({ item }) => (
         <Pressable
@@ -179,6 +184,26 @@ function Inbox({
         </Pressable>
       )}
     />
+  );
+}
+
+// Messages whose documents the app cannot read: nobody can answer them until repaired.
+function UnreadableList({ unreadable }: { unreadable: Unreadable[] }) {
+  const theme = useAppTheme();
+  if (unreadable.length === 0) return null;
+  return (
+    <View style={styles.unreadable} testID="desk-unreadable">
+      <Text style={theme.app.text.titleMedium}>{`Unreadable messages (${unreadable.length})`}</Text>
+      {unreadable.map((entry) => (
+        <Text
+          key={entry.id}
+          style={theme.app.text.bodySmall}
+          testID={`desk-unreadable-${entry.id}`}
+        >
+          {`${entry.id}: ${entry.problem}`}
+        </Text>
+      ))}
+    </View>
   );
 }
 
@@ -291,6 +316,7 @@ const styles = StyleSheet.create({
   form: { padding: 24, gap: 12 },
   formTitle: { marginBottom: 4 },
   problem: { fontSize: 14 },
+  unreadable: { padding: 16, gap: 4 },
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, gap: 2 },
   conversationBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   thread: { padding: 12, gap: 10 },

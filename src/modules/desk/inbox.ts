@@ -1,17 +1,21 @@
-import type { DocumentsSource } from '../../controllers/streams/master_stream';
-import { Message } from '../../model/messages';
+import { readMessage, type Message } from '../../model/messages';
 
-// A document the app cannot read has nobody to answer, so the desk leaves it out.
-export function readableMessages(snapshot: DocumentsSource): Message[] {
-  const list: Message[] = [];
+type Snapshot = { docs: readonly { id: string; data(): Record<string, unknown> }[] };
+
+export type Unreadable = { id: string; problem: string };
+
+export type InboxReading = { readable: Message[]; unreadable: Unreadable[] };
+
+// A document the app cannot read has nobody to answer: it is listed apart, by its id
+// and what is wrong with it, for whoever repairs it.
+export function readInbox(snapshot: Snapshot): InboxReading {
+  const reading: InboxReading = { readable: [], unreadable: [] };
   for (const document of snapshot.docs) {
-    try {
-      list.push(Message.fromMap(document.data()));
-    } catch {
-      // left for whoever repairs the document
-    }
+    const read = readMessage(document.id, document.data());
+    if (read.readable) reading.readable.push(read.message);
+    else reading.unreadable.push({ id: read.id, problem: read.problem });
   }
-  return list;
+  return reading;
 }
 
 export type Conversation = { userId: string; name: string; phone: string; open: Message[] };

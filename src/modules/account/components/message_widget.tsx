@@ -191,6 +191,7 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
           </View>
         </View>
       </View>
+      <SnackBarSlot />
     </Modal>
   );
 }
