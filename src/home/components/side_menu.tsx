@@ -54,7 +54,7 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
           onValueChange={(value) => {
             darkTheme.darkTheme = value;
           }}
-          color={theme.colors.secondary}
+          color={theme.app.switchTrack}
           thumbColor={darkTheme.darkTheme ? theme.app.switchThumb : theme.colors.primary}
         />
       </View>

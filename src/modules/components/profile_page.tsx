@@ -189,10 +189,10 @@ export function ProfilePage() {
               <MaterialIcons
                 name={termsAccepted ? 'check-box' : 'check-box-outline-blank'}
                 size={24}
-                color={theme.colors.primary}
+                color={theme.dark ? theme.app.icon : theme.colors.primary}
               />
             </Pressable>
-            <Text style={[theme.app.text.bodyMedium, styles.termsText]}>
+            <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>
               {'I Accept all '}{' '}
               <Text
                 style={[styles.termsLink, Platform.OS === 'web' ? styles.pointer : null]}
@@ -275,7 +275,6 @@ const styles = StyleSheet.create({
   counter: { paddingHorizontal: 12 },
   checkbox: { padding: 8 },
   terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  termsText: { color: '#000000' },
   termsLink: { textDecorationLine: 'underline', color: '#E55647', fontSize: 15 },
   pointer: { cursor: 'pointer' },
   submit: { alignItems: 'center', marginVertical: 16 },

@@ -293,7 +293,13 @@ function ConversationView({
             onChangeText={setText}
             style={styles.fill}
           />
-          <Button testID="desk-reply-send" mode="contained" icon="reply" onPress={send}>
+          <Button
+            testID="desk-reply-send"
+            mode="contained"
+            icon="reply"
+            textColor="#FFFFFF"
+            onPress={send}
+          >
             Send Reply
           </Button>
         </View>

@@ -59,3 +59,19 @@ describe('customModal', () => {
     expect(screen.getByText('beneath')).toBeTruthy();
   });
 });
+
+describe('a snack bar', () => {
+  it('goes with the sheet it was shown over, and outlives a sheet opened after it', () => {
+    const overlays = setUp();
+    act(() => customModal(overlays, <Text>form</Text>));
+    act(() => overlays.showSnackBar('Too Short'));
+    expect(screen.getByText('Too Short')).toBeTruthy();
+    act(() => overlays.closeTop());
+    expect(screen.queryByText('Too Short')).toBeNull();
+
+    act(() => overlays.showSnackBar('Saved'));
+    act(() => customModal(overlays, <Text>another</Text>));
+    act(() => overlays.closeTop());
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+});

@@ -59,6 +59,7 @@ const light: AppTheme = {
     listItem: { icon: indigo, text: black, dense: false },
     bottomNav: { background: white, selected: coral, unselected: indigo },
     switchThumb: ambientTheme.colors.onPrimary,
+    switchTrack: white,
     icon: indigo,
     progress: indigo,
     snackBar: { background: indigo, action: white, content: white, behaviour: 'floating' },
