@@ -134,9 +134,7 @@ async function start(registered: boolean, dark: boolean): Promise<Page> {
 
 // Waits for entrances and fades to end, so colours are measured as the student sees them.
 async function atRest(page: Page) {
-  await page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 2200)),
-  );
+  await page.evaluate('new Promise((done) => setTimeout(() => requestAnimationFrame(done), 2200))');
 }
 
 describe.each([

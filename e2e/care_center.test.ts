@@ -70,8 +70,8 @@ describe('the Care Center', () => {
     const box = (await notice.boundingBox())!;
     expect(
       await notice.evaluate(
-        (element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)),
-        [box.x + box.width / 2, box.y + box.height / 2],
+        (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       ),
     ).toBe(true);
     await learner.getByText(body).click();

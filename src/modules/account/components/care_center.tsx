@@ -121,9 +121,10 @@ function NewMessageDialog({
     const name = cachedUserName();
     const phone = cachedPhone();
     if (name === undefined || phone === undefined) {
-      await systemNotice(notices, true, 'First Update Profile');
       onClose();
       openProfile();
+      // Shown over the profile sheet, which is what it asks the learner to fill in.
+      await systemNotice(notices, true, 'First Update Profile');
       return;
     }
     try {

@@ -15,6 +15,7 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import { replyMessaging } from '../../../controllers/future/messsage';
 import type { Message } from '../../../model/messages';
 import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
+import { isUnreadReply, useSeenReplies } from '../../../provider/seen_replies';
 import { messageDate } from '../../../services/constants/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 
@@ -39,8 +40,13 @@ export function MessageWidget({
   const { width } = useWindowDimensions();
   const primary = theme.colors.primary;
 
-  const myMessages = () =>
+  const seen = useSeenReplies();
+  const unread = isUnreadReply(message) && !seen.has(message.token);
+  const myMessages = () => {
+    // Opening the message is reading its reply.
+    if (message.isReplied) void seen.markSeen(message.token).catch(() => undefined);
     overlays.open((close) => <DetailSheet message={message} onClose={close} canReply={canReply} />);
+  };
 
   return (
     <Pressable
@@ -61,6 +67,11 @@ export function MessageWidget({
             {message.reply}
           </Text>
           <Text style={[styles.assistant, { color: primary }]}>Assistant</Text>
+          {unread ? (
+            <Text style={styles.newReply} testID="unread-mark">
+              New reply
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </Pressable>
@@ -219,6 +230,7 @@ const styles = StyleSheet.create({
   },
   replyText: { color: '#000000', fontSize: 13 },
   assistant: { marginTop: 6, fontSize: 12, fontWeight: '600' },
+  newReply: { marginTop: 4, fontSize: 12, fontWeight: '700', color: '#C62828' },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
     position: 'absolute',
