@@ -90,7 +90,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     registered: true,
     open: async (page) => {
       await page.getByTestId('menu-button').first().click();
-      await page.getByTestId('social-Care Center').click();
+      await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
       await page.getByTestId('page-care-center').waitFor();
     },
   },
@@ -99,7 +99,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     registered: true,
     open: async (page) => {
       await page.getByTestId('menu-button').first().click();
-      await page.getByTestId('social-Care Center').click();
+      await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
       await page.getByTestId('care-new-message').click();
       await page.getByTestId('new-message-text').waitFor();
     },

@@ -14,7 +14,7 @@ const RUN_AXE = `axe.run(document).then((result) => result.violations
     id: violation.id,
     impact: violation.impact,
     help: violation.help,
-    targets: violation.nodes.map((node) => node.target.join(' ')),
+    targets: violation.nodes.map((node) => node.target.join(' ') + ' ' + node.html.slice(0, 160)),
   })))`;
 
 // The serious and critical accessibility violations axe-core finds on the page as shown.

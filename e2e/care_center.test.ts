@@ -101,6 +101,23 @@ describe('the Care Center', () => {
     // No reload: the live query brings the reply.
     await learner.getByText(answer).waitFor({ timeout: 15_000 });
     expect(await learner.getByText('Assistant').count()).toBe(1);
+
+    // The reply is unread, on the message and on the Care Center's icon, until opened.
+    await learner.getByText('New reply').waitFor();
+    await learner.getByTestId('custom-modal-close').click();
+    const menu = learner.getByTestId('side-menu');
+    await menu.getByTestId('unread-mark').waitFor();
+    await menu.getByTestId('social-Care Center').click();
+    await learner.getByText(body).click();
+    await learner.getByTestId('message-detail-close').click();
+    await learner.getByText('New reply').waitFor({ state: 'detached' });
+    await learner.getByTestId('custom-modal-close').click();
+    await menu.getByTestId('unread-mark').waitFor({ state: 'detached' });
+    await learner.reload();
+    await learner.getByTestId('menu-button').first().waitFor({ timeout: 30_000 });
+    await openCareCenter(learner);
+    await learner.getByText(answer).waitFor({ timeout: 15_000 });
+    expect(await learner.getByText('New reply').count()).toBe(0);
     await Promise.all([learner.context().close(), staff.context().close()]);
   });
 });

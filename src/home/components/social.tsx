@@ -100,7 +100,7 @@ export function ActionIconWidget({
       hoverColor={theme.colors.primary}
       label={label}
       badge={badge}
-      onPress={() => customModal(overlays, <Page />)}
+      onPress={() => customModal(overlays, <Page />, label.split(',')[0])}
     />
   );
 }

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
 import { isUnreadReply, useSeenReplies } from '../../../provider/seen_replies';
 import { messageDate } from '../../../services/constants/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { LabelledModal } from '../../../ui/labelled_modal';
 
 // With 20% opacity: the reply bubble's tint of the primary colour.
 function tint(color: string): string {
@@ -93,7 +93,13 @@ function DetailSheet({
   const icon = theme.app.icon;
   const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <LabelledModal
+      label={'Message'}
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
       <View
         style={[styles.sheet, { backgroundColor: theme.app.bottomSheet.background }]}
@@ -155,7 +161,7 @@ function DetailSheet({
         ) : null}
       </View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 
@@ -167,13 +173,20 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <LabelledModal
+      label={'Reply'}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.dialogBarrier}>
         <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="reply-dialog">
           <MaterialIcons name="message" size={24} color={theme.app.icon} style={styles.centred} />
           <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>Reply</Text>
           <TextInput
             testID="reply-text"
+            accessibilityLabel="Reply"
             value={text}
             onChangeText={setText}
             multiline
@@ -203,7 +216,7 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
         </View>
       </View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 

@@ -102,6 +102,7 @@ export function Login() {
         </Text>
         <TextInput
           testID="login-name"
+          accessibilityLabel="Your Name"
           label="Your Name"
           maxLength={NAME.max}
           value={name}
@@ -120,6 +121,7 @@ export function Login() {
         <TextInput
           ref={phoneField}
           testID="login-phone"
+          accessibilityLabel="Your Phone Number"
           label="Your Phone Number"
           maxLength={PHONE.max}
           value={phone}
