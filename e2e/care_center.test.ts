@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { grantSupport } from '../scripts/grant_support';
 import { AUTH_PORT } from '../tests/support/cloud';
-import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,12 +64,15 @@ describe('the Care Center', () => {
     await openCareCenter(learner);
     await write(learner, body);
     await learner.getByTestId('new-message').waitFor({ state: 'detached', timeout: 15_000 });
-    // The notice is drawn above the Care Center's sheet, not under it.
+    // The notice is drawn above the Care Center's sheet, not under it: what lies at the
+    // middle of the toast is the toast.
     const notice = learner.getByText('We have Received Your Message. Thank You');
     await notice.waitFor();
-    const box = (await notice.boundingBox())!;
+    const toast = learner.getByTestId('toastContentContainer').filter({ has: notice });
+    await settled(toast);
+    const box = (await toast.boundingBox())!;
     expect(
-      await notice.evaluate(
+      await toast.evaluate(
         (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
         { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       ),
