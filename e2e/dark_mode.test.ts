@@ -40,7 +40,7 @@ describe('dark mode', () => {
     await settled(page.getByTestId('side-menu'));
     const track = page.getByTestId('dark-mode-switch').locator('div').first();
     expect(await contrastBehind(track, 'backgroundColor')).toBeGreaterThanOrEqual(CONTROL);
-    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByTestId('drawer-tile-Home').click();
   });
 
   it('shows the study plan’s "+" against the page and its label against the button', async () => {
