@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { grantSupport } from '../scripts/grant_support';
 import { AUTH_PORT } from '../tests/support/cloud';
-import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
+import { APP_URL, launchBrowser, openApp, openCareCenter, phoneContext, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,12 +14,6 @@ afterAll(() => browser.close());
 
 async function newPage(): Promise<Page> {
   return (await phoneContext(browser)).newPage();
-}
-
-async function openCareCenter(page: Page) {
-  await page.getByTestId('menu-button').first().click();
-  await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
-  await page.getByText('Direct Messages').waitFor();
 }
 
 async function write(page: Page, text: string) {

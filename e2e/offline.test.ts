@@ -3,19 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { FIRESTORE_PORT } from '../tests/support/cloud';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { launchBrowser, openApp, openCareCenter, phoneContext } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-async function openCareCenter(page: Page) {
-  await page.getByTestId('menu-button').first().click();
-  await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
-  await page.getByText('Direct Messages').waitFor();
-}
 
 async function send(page: Page, text: string) {
   await page.getByTestId('care-new-message').click();
