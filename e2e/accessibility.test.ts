@@ -90,7 +90,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     registered: true,
     open: async (page) => {
       await page.getByTestId('menu-button').first().click();
-      await page.getByTestId('social-Care Center').click();
+      await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
       await page.getByTestId('page-care-center').waitFor();
     },
   },
@@ -99,7 +99,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     registered: true,
     open: async (page) => {
       await page.getByTestId('menu-button').first().click();
-      await page.getByTestId('social-Care Center').click();
+      await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
       await page.getByTestId('care-new-message').click();
       await page.getByTestId('new-message-text').waitFor();
     },
@@ -134,9 +134,7 @@ async function start(registered: boolean, dark: boolean): Promise<Page> {
 
 // Waits for entrances and fades to end, so colours are measured as the student sees them.
 async function atRest(page: Page) {
-  await page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 2200)),
-  );
+  await page.evaluate('new Promise((done) => setTimeout(() => requestAnimationFrame(done), 2200))');
 }
 
 describe.each([

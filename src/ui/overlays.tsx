@@ -40,10 +40,16 @@ type Entry = { id: number; content: ReactNode };
 type SnackBar = { key: number; text: string; options: SnackBarOptions; owner: number | null };
 
 const OverlaysContext = createContext<Overlays | null>(null);
+// Outside any overlay (a screen rendered on its own) a modal counts as the top one.
 const SnackSlotContext = createContext<{ top: boolean; snack: ReactNode }>({
-  top: false,
+  top: true,
   snack: null,
 });
+
+// Whether the caller's overlay is the one on top, the one the user is working in.
+export function useIsTopOverlay(): boolean {
+  return useContext(SnackSlotContext).top;
+}
 
 // Where an overlay shows the snack bar: inside its own window, so it stays visible.
 export function SnackBarSlot() {

@@ -107,7 +107,9 @@ export function ProfilePage() {
         }}
         testID={`profile-${field}`}
         mode="outlined"
-        label={options.label}
+        // A placeholder goes once the field is filled; the label stays, so it is both.
+        label={options.label ?? options.placeholder?.trim()}
+        accessibilityLabel={options.label ?? options.placeholder?.trim()}
         placeholder={options.placeholder}
         keyboardType={options.keyboardType}
         maxLength={PROFILE_BOUNDS[field].max}
@@ -180,8 +182,8 @@ export function ProfilePage() {
           <View style={styles.terms}>
             <Pressable
               testID="profile-terms"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: termsAccepted }}
+              role="checkbox"
+              aria-checked={termsAccepted}
               accessibilityLabel="I Accept all Terms and Conditions"
               onPress={() => setTermsAccepted((accepted) => !accepted)}
               style={styles.checkbox}

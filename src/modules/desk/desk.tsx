@@ -145,6 +145,7 @@ function DeskSignIn({ session }: { session: CloudSession }) {
       <Text style={[theme.app.text.titleMedium, styles.formTitle]}>Staff sign-in</Text>
       <TextInput
         testID="desk-email"
+        accessibilityLabel="E-mail"
         mode="outlined"
         label="E-mail"
         autoCapitalize="none"
@@ -154,6 +155,7 @@ function DeskSignIn({ session }: { session: CloudSession }) {
       />
       <TextInput
         testID="desk-password"
+        accessibilityLabel="Password"
         mode="outlined"
         label="Password"
         secureTextEntry
@@ -335,6 +337,7 @@ function ConversationView({
         <View style={styles.composer}>
           <TextInput
             testID="desk-reply-text"
+            accessibilityLabel="Reply"
             mode="outlined"
             label="Reply"
             multiline

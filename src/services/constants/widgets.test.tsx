@@ -54,7 +54,9 @@ describe('customModal', () => {
     act(() => customModal(overlays, <Text>beneath</Text>));
     act(() => customModal(overlays, <Text>on top</Text>));
 
-    fireEvent.press(screen.getAllByTestId('custom-modal-close')[1]!);
+    // The covered sheet is hidden from assistive technology until it is on top again.
+    expect(screen.getAllByTestId('custom-modal-close')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('custom-modal-close'));
     expect(screen.queryByText('on top')).toBeNull();
     expect(screen.getByText('beneath')).toBeTruthy();
   });

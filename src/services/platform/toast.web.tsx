@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 import type { ToastOptions, ToastPlatform } from './toast.types';
@@ -34,7 +34,7 @@ const ABOVE_MODALS = 10_000;
 export const ToastHost = (() =>
   createPortal(
     <div style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}>
-      <View pointerEvents="box-none" style={{ flex: 1 }}>
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <Toast config={config} />
       </View>
     </div>,

@@ -63,6 +63,7 @@ export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: num
             {/* A post that could not be read has no document to answer. */}
             <AnswersSheet post={post} onAnswer={post.id ? openAnswerForm : undefined} />
           </ClubSourcesContext.Provider>,
+          'Answers',
         )
       }
     >
@@ -113,6 +114,7 @@ function AnswerForm({ draft, post }: { draft: AnswerDraft; post: Questions }) {
     <ScrollView keyboardShouldPersistTaps="handled">
       <TextInput
         testID="club-answer-input"
+        accessibilityLabel="Your Answer"
         label="Your Answer "
         value={text}
         onChangeText={(value) => {

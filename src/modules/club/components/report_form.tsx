@@ -68,6 +68,7 @@ export function ReportForm({ postId, answer }: { postId: string; answer: number 
         <View style={styles.other}>
           <TextInput
             testID="club-report-other"
+            accessibilityLabel="Reason"
             label="Reason"
             value={other}
             onChangeText={setOther}

@@ -112,6 +112,7 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
           <View style={styles.field}>
             <TextInput
               testID="todo-input"
+              accessibilityLabel="New to-do"
               value={text}
               onChangeText={setText}
               placeholder="What are you studying today?"
