@@ -243,6 +243,7 @@ describe('the Revision Club', () => {
     await first.getByTestId('club-answer-best').waitFor(LIVE);
     expect(await first.innerText()).toContain('A business run by its owner');
     expect(await answerer.getByTestId('club-answer-choose-best').count()).toBe(0);
+    await settled(answerer.getByTestId('custom-modal'));
     expect(await seriousViolations(answerer)).toEqual([]);
     await Promise.all([asker.context().close(), answerer.context().close()]);
   });
@@ -269,7 +270,7 @@ describe('the Revision Club', () => {
 
     const staff = await staffDesk();
     const reportOf = (text: string) =>
-      staff.locator('[data-testid^="desk-report-"]').filter({ hasText: text });
+      staff.locator('[data-testid^="desk-reported-"]').filter({ hasText: text });
     await reportOf(question).waitFor(LIVE);
     expect(await reportOf(question).innerText()).toContain('Spam or advertising');
     expect(await seriousViolations(staff)).toEqual([]);

@@ -95,7 +95,6 @@ export function DrawerListTile({
       onPress={onPress}
       accessibilityRole="menuitem"
       accessibilityState={{ selected }}
-      accessibilityLabel={marked ? `${title}, ${badge} new` : title}
       testID={`drawer-tile-${title}`}
       style={styles.tile}
     >

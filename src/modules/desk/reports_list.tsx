@@ -10,6 +10,7 @@ import { failureText } from '../../services/database/firebase/firebase_helper';
 import type { CloudSession } from '../../services/database/firebase/service_env';
 import { messageDate } from '../../services/constants/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { pendingIcon } from '../../ui/pending_icon';
 import { useSubmit } from '../../ui/use_submit';
 import { groupReports, reasonsOf, type ReportGroup } from './report_groups';
 
@@ -18,7 +19,13 @@ export function ReportsList({ session }: { session: CloudSession }) {
   const theme = useAppTheme();
   const state = useLive(() => mapSource(openReports(session), groupReports), [session]);
   if (state.status === 'waiting') {
-    return <ActivityIndicator style={styles.centre} testID="desk-reports-progress" />;
+    return (
+      <ActivityIndicator
+        style={styles.centre}
+        accessibilityLabel="Loading"
+        testID="desk-reports-progress"
+      />
+    );
   }
   if (state.status === 'failed') return <Text style={styles.note}>{failureText(state.error)}</Text>;
   const { groups, unreadable } = state.value;
@@ -81,12 +88,12 @@ function ReportedItem({ session, group }: { session: CloudSession; group: Report
   return (
     <View
       style={[styles.item, { borderBottomColor: theme.colors.outline }]}
-      testID={`desk-report-${group.key}`}
+      testID={`desk-reported-${group.key}`}
     >
       <Text style={theme.app.text.labelLarge}>
         {shown ? `${shown.kind} by ${shown.author || 'an unnamed learner'}` : 'Reported post'}
       </Text>
-      {post.status === 'waiting' ? <ActivityIndicator /> : null}
+      {post.status === 'waiting' ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
       {post.status === 'ready' && !post.value ? (
         <Text style={theme.app.text.bodyMedium}>This post no longer exists.</Text>
       ) : null}
@@ -112,8 +119,8 @@ function ReportedItem({ session, group }: { session: CloudSession; group: Report
         <Button
           testID="desk-report-dismiss"
           mode="outlined"
+          icon={pendingIcon(dismiss.pending, 'close')}
           textColor={theme.app.textButton.foreground}
-          loading={dismiss.pending}
           disabled={busy}
           onPress={() => void dismiss.submit(() => dismissReports(session, ids))}
           style={styles.action}
@@ -125,8 +132,8 @@ function ReportedItem({ session, group }: { session: CloudSession; group: Report
             testID="desk-report-hide"
             mode="contained"
             buttonColor={theme.colors.error}
+            icon={pendingIcon(hide.pending, 'visibility-off')}
             textColor="#FFFFFF"
-            loading={hide.pending}
             disabled={busy}
             onPress={() => void hide.submit(() => hideReported(session, group.content, ids))}
             style={styles.action}

@@ -12,6 +12,7 @@ import { customAlert } from '../../../services/constants/widgets';
 import { timeAgo } from '../../../services/constants/time_ago';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useOverlays } from '../../../ui/overlays';
+import { pendingIcon } from '../../../ui/pending_icon';
 import { useSubmit } from '../../../ui/use_submit';
 import { HiddenMark } from './hidden_mark';
 import { ReportForm } from './report_form';
@@ -131,17 +132,17 @@ function AnswerActions({
   const own = answer.comment.userId === viewer;
   const open = markable && !answer.hidden;
   const foreground = theme.app.textButton.foreground;
-  const marks = answer.helpful === 1 ? '1 learner' : `${answer.helpful} learners`;
   return (
     <View style={styles.actions}>
       <Button
         testID="club-answer-helpful"
         mode="text"
-        icon={answer.markedHelpfulByViewer ? 'thumb-up' : 'thumb-up-off-alt'}
+        icon={pendingIcon(
+          helpful.pending,
+          answer.markedHelpfulByViewer ? 'thumb-up' : 'thumb-up-off-alt',
+        )}
         textColor={foreground}
-        accessibilityLabel={`Helpful, marked by ${marks}`}
         accessibilityState={{ selected: answer.markedHelpfulByViewer }}
-        loading={helpful.pending}
         disabled={!open || own || answer.markedHelpfulByViewer || helpful.pending}
         onPress={() => void helpful.submit(() => markHelpful(post.id, answer.position))}
         style={styles.action}
@@ -152,9 +153,8 @@ function AnswerActions({
         <Button
           testID="club-answer-choose-best"
           mode="text"
-          icon="check-circle-outline"
+          icon={pendingIcon(best.pending, 'check-circle-outline')}
           textColor={foreground}
-          loading={best.pending}
           disabled={best.pending}
           onPress={() => void best.submit(() => chooseBestAnswer(post.id, answer.position))}
           style={styles.action}

@@ -21,15 +21,12 @@ export function ClubFilter({
   const idle = theme.dark ? '#FFFFFF' : HEADER;
   const tab = (which: ClubFilterValue, label: string) => {
     const selected = value === which;
-    const unreadNote =
-      which === 'mine' && unreadPosts > 0 ? `, ${unreadPosts} with new answers` : '';
     return (
       <Pressable
         key={which}
         testID={`club-filter-${which}`}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
-        accessibilityLabel={`${label}${unreadNote}`}
         onPress={() => onChange(which)}
         style={[
           styles.tab,

@@ -17,6 +17,7 @@ import { HiddenMark } from './hidden_mark';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
 import { LengthHint } from '../../../ui/length_hint';
 import { queuedNotice } from '../../../ui/queued_notice';
+import { pendingIcon } from '../../../ui/pending_icon';
 import { useSubmit } from '../../../ui/use_submit';
 
 const BOUND = FIELD_BOUNDS.answer;
@@ -51,9 +52,6 @@ export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: num
     <Pressable
       testID="club-post"
       accessibilityRole="button"
-      accessibilityLabel={[post.content, unread > 0 ? unreadText : '', countText]
-        .filter(Boolean)
-        .join(', ')}
       style={[styles.card, { backgroundColor: theme.app.card, shadowColor: theme.app.shadow }]}
       onPress={() =>
         customModal(
@@ -132,9 +130,8 @@ function AnswerForm({ draft, post }: { draft: AnswerDraft; post: Questions }) {
         <Button
           testID="club-answer-send"
           mode="text"
-          icon="check"
+          icon={pendingIcon(pending, 'check')}
           textColor={theme.app.textButton.foreground}
-          loading={pending}
           disabled={pending}
           onPress={() => void send()}
         >

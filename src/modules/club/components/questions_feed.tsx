@@ -75,7 +75,12 @@ function PostList({
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.app.progress} size="large" testID="club-feed-waiting" />
+        <ActivityIndicator
+          color={theme.app.progress}
+          size="large"
+          accessibilityLabel="Loading"
+          testID="club-feed-waiting"
+        />
       </View>
     );
   }
@@ -109,7 +114,11 @@ function Footer({ next, onRetry }: { next: Pages<Questions>['next']; onRetry(): 
   if (next === 'loading') {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator color={theme.app.progress} testID="club-feed-more" />
+        <ActivityIndicator
+          color={theme.app.progress}
+          accessibilityLabel="Loading more questions"
+          testID="club-feed-more"
+        />
       </View>
     );
   }

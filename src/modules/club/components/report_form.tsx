@@ -11,6 +11,7 @@ import { useNoticeContext } from '../../../ui/notice_context';
 import { useOverlays } from '../../../ui/overlays';
 import { queuedNotice } from '../../../ui/queued_notice';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { pendingIcon } from '../../../ui/pending_icon';
 import { useSubmit } from '../../../ui/use_submit';
 
 const BOUND = FIELD_BOUNDS.reportReason;
@@ -82,9 +83,8 @@ export function ReportForm({ postId, answer }: { postId: string; answer: number 
         <Button
           testID="club-report-send"
           mode="text"
-          icon="flag"
+          icon={pendingIcon(pending, 'flag')}
           textColor={theme.app.textButton.foreground}
-          loading={pending}
           disabled={pending}
           onPress={() => void send()}
           style={styles.send}
