@@ -35,11 +35,14 @@ type Page<T> = {
 // stretch of the order, between the documents where its neighbours end, so a document
 // that moves (a new answer, a new post at the top) leaves one page and enters another
 // instead of falling between them, and a page may grow or shrink. Only the pages asked
-// for are held in memory. A failed first page ends the source.
+// for are held in memory. A failed first page ends the source. `firstPageMark` names a
+// User Timing mark set when the first page's first result arrives, before it is read:
+// benchmarks measure the render from there.
 export function livePages<T>(
   base: Query,
   pageSize: number,
   read: (document: QueryDocumentSnapshot) => T,
+  firstPageMark?: string,
 ): Source<Pages<T>> {
   return ({ next, error }) => {
     const pages: Page<T>[] = [];
@@ -74,6 +77,9 @@ export function livePages<T>(
       constraints.push(page.through ? endAt(page.through) : limit(pageSize));
       page.stop = onSnapshot(query(base, ...constraints), {
         next: (snapshot) => {
+          if (firstPageMark && page === pages[0] && !page.entries) {
+            globalThis.performance?.mark?.(firstPageMark);
+          }
           page.entries = snapshot.docs.map((document) => ({
             key: document.id,
             value: read(document),

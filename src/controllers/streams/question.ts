@@ -13,13 +13,9 @@ import type { Questions } from '../../model/questions';
 import { user } from '../../services/database/firebase/firebase_helper';
 import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
 import { questionsCollection } from '../future/question';
+import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK, MINE_LIMIT } from './club_pages';
 import { livePages, type Pages } from './live_pages';
 import { getQuestions, readPost, type Source } from './master_stream';
-
-// Enough to fill a tall phone screen about three times.
-export const CLUB_PAGE_SIZE = 25;
-// A learner's own questions, newest first; far more than anyone asks.
-export const MINE_LIMIT = 100;
 
 // The board as the club shows it: posts that still need an answer first, newest first,
 // then answered ones by their latest answer. Hidden posts are left out. Needs the
@@ -50,7 +46,12 @@ function live(results: Query): Source<QuerySnapshot> {
 
 // The board a page at a time, every page live.
 export function clubFeed(): Source<Pages<Questions>> {
-  return livePages(clubFeedQuery(), CLUB_PAGE_SIZE, (document) => readPost(document));
+  return livePages(
+    clubFeedQuery(),
+    CLUB_PAGE_SIZE,
+    (document) => readPost(document),
+    FEED_FIRST_PAGE_MARK,
+  );
 }
 
 // The learner's own questions, live.
