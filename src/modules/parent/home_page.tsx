@@ -68,7 +68,16 @@ export function TopTabNavigation() {
   );
 }
 
-function TopicList({ topics, name }: { topics: readonly Topic[]; name: string }) {
+// `bottomRoom` keeps the last rows clear of a button floating over the list.
+function TopicList({
+  topics,
+  name,
+  bottomRoom = 0,
+}: {
+  topics: readonly Topic[];
+  name: string;
+  bottomRoom?: number;
+}) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
   return (
@@ -80,9 +89,12 @@ function TopicList({ topics, name }: { topics: readonly Topic[]; name: string })
       bounces
       overScrollMode="always"
       testID={`topics-${name}`}
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
       renderItem={({ item, index }) => (
         <List.Item
           title={item.title}
+          // Titles are shown whole, wrapping as they need.
+          titleNumberOfLines={0}
           testID={`${name}-row-${index}`}
           titleStyle={[
             theme.app.text.bodyLarge,
@@ -121,7 +133,7 @@ export function PapersScreen() {
   const size = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <TopicList topics={paperTopics} name="papers" />
+      <TopicList topics={paperTopics} name="papers" bottomRoom={FAB_ROOM} />
       <FAB
         label="Marking Scheme"
         testID="marking-scheme-button"
@@ -140,6 +152,9 @@ const scenes = SceneMap({
   'Form 4': FormFour,
   Papers: PapersScreen,
 });
+
+// The floating button's height, its margin and a little air.
+const FAB_ROOM = 56 + 16 + 16;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
