@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ContentsEntry } from '../../services/platform/document_messages';
@@ -22,11 +22,10 @@ export function ContentsList({
       >
         Contents
       </Text>
-      <FlatList
-        data={entries}
-        keyExtractor={(entry) => entry.id}
-        renderItem={({ item, index }) => (
+      <ScrollView>
+        {entries.map((item, index) => (
           <TouchableRipple
+            key={item.id}
             onPress={() => onJump(item.id)}
             accessibilityRole="button"
             testID={`contents-entry-${index}`}
@@ -41,8 +40,8 @@ export function ContentsList({
               {item.title}
             </Text>
           </TouchableRipple>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

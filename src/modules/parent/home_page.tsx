@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { FAB, List, ProgressBar, Searchbar, TouchableRipple } from 'react-native-paper';
+import { FAB, List, Searchbar, TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
 
@@ -38,19 +38,7 @@ const tabs: Route[] = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Papers'].map((ti
   testID: `tab-${title}`,
 }));
 
-// Results follow the typing once it pauses this long.
-const SEARCH_DEBOUNCE_MS = 30;
-
 const notYet: Source<LibraryIndex> = () => () => undefined;
-
-function useDebounced(value: string, ms: number): string {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(value), ms);
-    return () => clearTimeout(timer);
-  }, [value, ms]);
-  return settled;
-}
 
 // The library: a search over every document, the document read last, and a tab for
 // each form's notes and one for the papers.
@@ -60,13 +48,17 @@ export function TopTabNavigation() {
   const [index, setIndex] = useState(0);
   const banner = useBannerAd(getSettings().adUnits.home);
   const [query, setQuery] = useState('');
-  const searched = useDebounced(query, SEARCH_DEBOUNCE_MS);
+  // The results follow the typing as a deferred update: the field answers every key at
+  // once, and a results render still under way when the next key comes is dropped for
+  // the newer query, so fast typing does not queue up searches.
+  const searched = useDeferredValue(query);
   // The index is fetched when the student first turns to the search field.
   const [attempt, setAttempt] = useState(0);
   const searchIndex = useLive(
     () => (attempt > 0 ? fromPromise(loadLibraryIndex()) : notYet),
     [attempt],
   );
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
   const wantIndex = () => {
     if (attempt === 0 || searchIndex.status === 'failed') setAttempt((count) => count + 1);
   };
@@ -82,6 +74,9 @@ export function TopTabNavigation() {
           wantIndex();
         }}
         onFocus={wantIndex}
+        icon="magnify"
+        clearIcon="close"
+        clearAccessibilityLabel="Clear the search"
         placeholder="Search notes and papers"
         accessibilityLabel="Search notes and papers"
         testID="library-search"
@@ -91,11 +86,7 @@ export function TopTabNavigation() {
         style={[styles.search, { backgroundColor: theme.app.card, borderColor: ink }]}
       />
       {searching ? (
-        <SearchResults
-          query={searched}
-          index={searchIndex}
-          onRetry={() => setAttempt((count) => count + 1)}
-        />
+        <SearchResults query={searched} index={searchIndex} onRetry={retry} />
       ) : (
         <>
           <ContinueReading />
@@ -182,13 +173,23 @@ function ReadingProgress({ record }: { record: ReadingRecord }) {
       />
     );
   }
+  const percent = Math.round(record.furthest * 100);
   return (
-    <ProgressBar
-      progress={Math.max(0.02, record.furthest)}
-      color={theme.app.tabBar.indicator}
-      accessibilityLabel={progressText(record)}
-      style={styles.bar}
-    />
+    <View
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-label={progressText(record)}
+      style={[styles.bar, { backgroundColor: theme.app.tabBar.unselectedLabel + '33' }]}
+    >
+      <View
+        style={[
+          styles.barFill,
+          { width: `${Math.max(2, percent)}%`, backgroundColor: theme.app.tabBar.indicator },
+        ]}
+      />
+    </View>
   );
 }
 
@@ -292,6 +293,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   continueText: { flex: 1 },
-  bar: { height: 4, borderRadius: 2, marginTop: 8 },
+  bar: { height: 4, borderRadius: 2, marginTop: 8, overflow: 'hidden' },
+  barFill: { height: 4 },
   tick: { alignSelf: 'center' },
 });

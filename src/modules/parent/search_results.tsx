@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
@@ -39,8 +39,9 @@ function plural(count: number, one: string): string {
 }
 
 // What the library finds for the query: documents with their best sentences, each
-// opening the document at that sentence.
-export function SearchResults({
+// opening the document at that sentence. Drawn again only when the query or the index
+// changes, not on every key press in the field above it.
+export const SearchResults = memo(function SearchResults({
   query,
   index,
   onRetry,
@@ -146,7 +147,7 @@ export function SearchResults({
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   state: { flex: 1, alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
