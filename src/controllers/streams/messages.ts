@@ -8,13 +8,17 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
-import type { Message } from '../../model/messages';
+import { readMessage, type Message } from '../../model/messages';
 import { MESSAGES } from '../../services/database/firebase/messages_collection';
 import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
-import { getMessages, type Source } from './master_stream';
+import { mapSource, type Source } from './master_stream';
+import { withOffline, type Fresh } from './offline';
 
+// With metadata changes, a result first served from the cache is followed by the
+// server's confirmation, so the thread can tell when it is offline.
 function live(results: Query): Source<QuerySnapshot> {
-  return ({ next, error }) => onSnapshot(results, { next, error });
+  return ({ next, error }) =>
+    onSnapshot(results, { includeMetadataChanges: true }, { next, error });
 }
 
 // The signed-in learner's messages, newest first, as live query results.
@@ -47,7 +51,13 @@ export function openMessages(session: CloudSession): Source<QuerySnapshot> {
   );
 }
 
-// The learner's thread as records.
-export function learnerThread(): Source<Message[]> {
-  return getMessages(messages());
+// The learner's thread as records, newest first; an unreadable message is the default
+// message. Offline, it is what was last loaded.
+export function learnerThread(): Source<Fresh<Message[]>> {
+  return withOffline(
+    mapSource(messages(), (snapshot) => ({
+      value: snapshot.docs.map((document) => readMessage(document.id, document.data()).message),
+      fromCache: snapshot.metadata.fromCache,
+    })),
+  );
 }

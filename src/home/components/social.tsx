@@ -7,6 +7,7 @@ import { CareCenter } from '../../modules/account/components/care_center';
 import { openWeb } from '../../ui/open_web';
 import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../services/constants/widgets';
+import { useUnreadReplies } from '../../controllers/streams/unread_replies';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
 type LineIcon = ComponentProps<typeof SimpleLineIcons>['name'];
@@ -47,12 +48,7 @@ export function BottomSideIcons({ lightMode }: { lightMode: boolean }) {
         lightMode={lightMode}
         label="TikTok"
       />
-      <ActionIconWidget
-        icon="support"
-        page={CareCenter}
-        lightMode={lightMode}
-        label="Care Center"
-      />
+      <CareCenterIcon lightMode={lightMode} />
     </View>
   );
 }
@@ -86,11 +82,14 @@ export function ActionIconWidget({
   page: Page,
   lightMode,
   label,
+  badge = false,
 }: {
   icon: LineIcon;
   page: ComponentType;
   lightMode: boolean;
   label: string;
+  // A mark that something new waits behind the icon.
+  badge?: boolean;
 }) {
   const overlays = useOverlays();
   const theme = useAppTheme();
@@ -100,7 +99,22 @@ export function ActionIconWidget({
       lightMode={lightMode}
       hoverColor={theme.colors.primary}
       label={label}
-      onPress={() => customModal(overlays, <Page />)}
+      badge={badge}
+      onPress={() => customModal(overlays, <Page />, label.split(',')[0])}
+    />
+  );
+}
+
+// The Care Center's icon, marked while a reply waits unopened.
+function CareCenterIcon({ lightMode }: { lightMode: boolean }) {
+  const unread = useUnreadReplies();
+  return (
+    <ActionIconWidget
+      icon="support"
+      page={CareCenter}
+      lightMode={lightMode}
+      label={unread > 0 ? `Care Center, ${unread} new replies` : 'Care Center'}
+      badge={unread > 0}
     />
   );
 }
@@ -110,12 +124,14 @@ function HoverIcon({
   lightMode,
   hoverColor,
   label,
+  badge = false,
   onPress,
 }: {
   icon: LineIcon;
   lightMode: boolean;
   hoverColor: string;
   label: string;
+  badge?: boolean;
   onPress(): void;
 }) {
   const [hovered, setHovered] = useState(false);
@@ -133,7 +149,7 @@ function HoverIcon({
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      testID={`social-${label}`}
+      testID={`social-${label.split(',')[0]}`}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
@@ -144,6 +160,7 @@ function HoverIcon({
         size={hovered ? 33 : 30}
         color={hovered ? hoverColor : restColor}
       />
+      {badge ? <View style={styles.badge} testID="unread-mark" /> : null}
       <Animated.View
         style={[
           styles.dot,
@@ -165,4 +182,15 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', padding: 2 },
   pressed: { opacity: 0.6 },
   dot: { width: 5, height: 5, marginTop: 8 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#E53935',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
 });

@@ -1,9 +1,10 @@
 import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
 
 import { getSettings } from '../../../config/settings';
 import { expireStoredSession, initializeCloudAuth } from '../../platform/firebase_auth';
+import { firestoreSettings } from '../../platform/firestore_cache';
 
 // Start-up's cloud step: the default app with the five options, on the emulators
 // when the settings say so.
@@ -11,7 +12,7 @@ export async function initializeCloud(): Promise<FirebaseApp> {
   const { firebase, emulators } = getSettings();
   if (emulators.enabled) await expireStoredSession(firebase.apiKey);
   const app = initializeApp(firebase);
-  connectToEmulators(initializeCloudAuth(app), getFirestore(app));
+  connectToEmulators(initializeCloudAuth(app), initializeFirestore(app, firestoreSettings()));
   return app;
 }
 
