@@ -139,6 +139,8 @@ async function browserPath(page: Page, signatures: Signatures): Promise<number[]
         return summary + '|' + src + '|' + (hit?.textContent ?? '');
       };
       window.drawn = new Promise((resolve) => {
+        // A query whose results never show is reported, not waited for.
+        setTimeout(() => resolve(NaN), 5000);
         const observer = new MutationObserver(() => {
           if (shown() !== expected) return;
           observer.disconnect();
@@ -153,7 +155,10 @@ async function browserPath(page: Page, signatures: Signatures): Promise<number[]
     }`);
     if (typed) await page.keyboard.type(query.slice(-1));
     else await page.keyboard.press('Backspace');
-    times.push(await page.evaluate<number>('window.drawn.then((at) => at - window.pressed)'));
+    const time = await page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
+    if (Number.isNaN(time))
+      console.log(`browser: the results of ${JSON.stringify(query)} never showed`);
+    else times.push(time);
   }
   return times;
 }

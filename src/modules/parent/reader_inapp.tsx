@@ -121,6 +121,7 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
                       view.current?.send({ kind: 'jump', id });
                     }}
                   />,
+                  'Contents',
                 ),
               contents.length === 0,
             )}
