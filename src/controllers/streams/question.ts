@@ -1,21 +1,74 @@
-import { onSnapshot, orderBy, query, type Query, type QuerySnapshot } from 'firebase/firestore';
+import {
+  doc,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  where,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
 
 import type { Questions } from '../../model/questions';
+import { user } from '../../services/database/firebase/firebase_helper';
+import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
 import { questionsCollection } from '../future/question';
-import { getQuestions, type Source } from './master_stream';
+import { livePages, type Pages } from './live_pages';
+import { getQuestions, readPost, type Source } from './master_stream';
 
-// Every post, unanswered ones first (an empty array sorts before any other); a
-// document without "comments" is not delivered.
-export function questionsQuery(): Query {
-  return query(questionsCollection(), orderBy('comments', 'asc'));
+// Enough to fill a tall phone screen about three times.
+export const CLUB_PAGE_SIZE = 25;
+// A learner's own questions, newest first; far more than anyone asks.
+export const MINE_LIMIT = 100;
+
+// The board as the club shows it: posts that still need an answer first, newest first,
+// then answered ones by their latest answer. Hidden posts are left out. Needs the
+// composite index of firestore.indexes.json in a real project.
+export function clubFeedQuery(session: CloudSession = serviceEnv()): Query {
+  return query(
+    questionsCollection(session),
+    where('hidden', '==', false),
+    orderBy('needsAnswer', 'desc'),
+    orderBy('activityAt', 'desc'),
+  );
 }
 
-// The live results of `questionsQuery`. Nothing is read until someone listens.
-export function loadQuestions(): Source<QuerySnapshot> {
-  return ({ next, error }) => onSnapshot(questionsQuery(), { next, error });
+// The signed-in learner's own questions, hidden ones too, newest first. Ordered by a
+// field every post has, so posts stored before the club's fields are listed as well.
+export function myQuestionsQuery(userId: string, session: CloudSession = serviceEnv()): Query {
+  return query(
+    questionsCollection(session),
+    where('metadata.userId', '==', userId),
+    orderBy('createdAt', 'desc'),
+    limit(MINE_LIMIT),
+  );
 }
 
-// The club's posts as records.
-export function clubFeed(): Source<Questions[]> {
-  return getQuestions(loadQuestions());
+function live(results: Query): Source<QuerySnapshot> {
+  return ({ next, error }) => onSnapshot(results, { next, error });
+}
+
+// The board a page at a time, every page live.
+export function clubFeed(): Source<Pages<Questions>> {
+  return livePages(clubFeedQuery(), CLUB_PAGE_SIZE, (document) => readPost(document));
+}
+
+// The learner's own questions, live.
+export function myQuestions(): Source<Questions[]> {
+  const signedIn = user();
+  if (!signedIn) throw new Error('The learner’s questions need a signed-in user');
+  return getQuestions(live(myQuestionsQuery(signedIn.uid)));
+}
+
+// One post, live; null once it is gone.
+export function livePost(
+  postId: string,
+  session: CloudSession = serviceEnv(),
+): Source<Questions | null> {
+  return ({ next, error }) =>
+    onSnapshot(doc(questionsCollection(session), postId), {
+      next: (snapshot) =>
+        next(snapshot.exists() ? readPost({ data: () => snapshot.data() ?? {} }) : null),
+      error,
+    });
 }

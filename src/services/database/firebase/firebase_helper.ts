@@ -4,7 +4,7 @@ import { doc, type DocumentReference } from 'firebase/firestore';
 
 import { DateTime } from '../../../model/date_time';
 import type { SnackBarOptions } from '../../../ui/overlays';
-import { serviceEnv } from './service_env';
+import { serviceEnv, type CloudSession } from './service_env';
 
 // The signed-in user, read at each use: a value kept from an earlier read would
 // outlive a sign-in and name nobody.
@@ -18,8 +18,8 @@ export function today(): DateTime {
 }
 
 // The parent document of the club's questions.
-export function path(): DocumentReference {
-  return doc(serviceEnv().firestore(), 'Version 2', 'Business');
+export function path(session: CloudSession = serviceEnv()): DocumentReference {
+  return doc(session.firestore(), 'Version 2', 'Business');
 }
 
 // What a screen lends a notice: its snack bars, its theme's error colour and its dialogs.
