@@ -17,7 +17,13 @@ export type PageEntry<T> = { key: string; value: T };
 // that failed (asking for more tries it again).
 export type PagesNext = 'more' | 'loading' | 'end' | 'failed';
 
-export type Pages<T> = { entries: readonly PageEntry<T>[]; next: PagesNext; loadMore(): void };
+// `fromCache`: some page is only what the device kept, not yet confirmed by the server.
+export type Pages<T> = {
+  entries: readonly PageEntry<T>[];
+  next: PagesNext;
+  loadMore(): void;
+  fromCache?: boolean;
+};
 
 type Page<T> = {
   // The document the page starts after; none for the first.
@@ -28,6 +34,7 @@ type Page<T> = {
   entries: PageEntry<T>[] | null;
   last: QueryDocumentSnapshot | null;
   failed: boolean;
+  fromCache: boolean;
   stop(): void;
 };
 
@@ -63,7 +70,8 @@ export function livePages<T>(
       if (pages.some((page) => page.failed)) state = 'failed';
       else if (!last.entries) state = 'loading';
       else if (last.entries.length < pageSize) state = 'end';
-      next({ entries, next: state, loadMore });
+      const fromCache = pages.some((page) => page.fromCache);
+      next({ entries, next: state, loadMore, fromCache });
     };
 
     const listen = (page: Page<T>) => {
@@ -72,25 +80,32 @@ export function livePages<T>(
       const constraints: QueryConstraint[] = [];
       if (page.after) constraints.push(startAfter(page.after));
       constraints.push(page.through ? endAt(page.through) : limit(pageSize));
-      page.stop = onSnapshot(query(base, ...constraints), {
-        next: (snapshot) => {
-          page.entries = snapshot.docs.map((document) => ({
-            key: document.id,
-            value: read(document),
-          }));
-          page.last = snapshot.docs.at(-1) ?? null;
-          emit();
+      // With metadata changes, a page first served from the cache is followed by the
+      // server's confirmation, so the feed can tell when it is offline.
+      page.stop = onSnapshot(
+        query(base, ...constraints),
+        { includeMetadataChanges: true },
+        {
+          next: (snapshot) => {
+            page.fromCache = snapshot.metadata.fromCache;
+            page.entries = snapshot.docs.map((document) => ({
+              key: document.id,
+              value: read(document),
+            }));
+            page.last = snapshot.docs.at(-1) ?? null;
+            emit();
+          },
+          error: (failure) => {
+            if (page === pages[0]) {
+              stop();
+              error(failure);
+              return;
+            }
+            page.failed = true;
+            emit();
+          },
         },
-        error: (failure) => {
-          if (page === pages[0]) {
-            stop();
-            error(failure);
-            return;
-          }
-          page.failed = true;
-          emit();
-        },
-      });
+      );
     };
 
     const open = (after: QueryDocumentSnapshot | null) => {
@@ -100,6 +115,7 @@ export function livePages<T>(
         entries: null,
         last: null,
         failed: false,
+        fromCache: false,
         stop: () => undefined,
       };
       pages.push(page);
