@@ -47,3 +47,31 @@ describe('at 360×640', () => {
     await page.getByText('Too Short', { exact: true }).waitFor({ state: 'detached' });
   });
 });
+
+describe('the library at 360×640', () => {
+  it('shows topic titles whole and lets the last paper clear the "Marking Scheme" button', async () => {
+    await showPage('Home', 'page-home');
+    await page.getByTestId('tab-Papers').click();
+    const list = page.getByTestId('topics-papers');
+    await list.waitFor();
+    // Scrolled to the very end, as far as a student can.
+    await list.hover();
+    await page.mouse.wheel(0, 10_000);
+    const last = page.getByTestId('papers-row-20');
+    await settled(last);
+    const row = (await last.boundingBox())!;
+    const button = (await page.getByTestId('marking-scheme-button').boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual(button.y);
+
+    await page.getByTestId('tab-Form 4').click();
+    const title = page
+      .getByTestId('form-4-row-0')
+      .getByText('Sources Documents and Books of Original Entry');
+    await settled(title);
+    // The whole title is laid out: nothing is cut off at the end of the line.
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+      true,
+    );
+    expect((await title.boundingBox())!.height).toBeGreaterThan(30);
+  });
+});

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { writeMarkingSchemePdfs } from './marking_scheme_pdfs';
+import { writeLibraryIndex } from './search_index';
 import { serveDirectory } from './static_server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -29,8 +30,10 @@ function expoExport(): Promise<void> {
   });
 }
 
-// The marking-scheme PDFs are printed from the documents into the build, which serves them.
+// The marking-scheme PDFs are printed from the documents into the build, which serves them;
+// the search index is built from the documents beside them, on the document server.
 export async function exportWebBuild(): Promise<void> {
+  writeLibraryIndex();
   await expoExport();
   await writeMarkingSchemePdfs(DIST);
 }

@@ -17,7 +17,13 @@ export type PageEntry<T> = { key: string; value: T };
 // that failed (asking for more tries it again).
 export type PagesNext = 'more' | 'loading' | 'end' | 'failed';
 
-export type Pages<T> = { entries: readonly PageEntry<T>[]; next: PagesNext; loadMore(): void };
+// `fromCache`: some page is only what the device kept, not yet confirmed by the server.
+export type Pages<T> = {
+  entries: readonly PageEntry<T>[];
+  next: PagesNext;
+  loadMore(): void;
+  fromCache?: boolean;
+};
 
 type Page<T> = {
   // The document the page starts after; none for the first.
@@ -28,6 +34,7 @@ type Page<T> = {
   entries: PageEntry<T>[] | null;
   last: QueryDocumentSnapshot | null;
   failed: boolean;
+  fromCache: boolean;
   stop(): void;
 };
 
@@ -36,8 +43,8 @@ type Page<T> = {
 // that moves (a new answer, a new post at the top) leaves one page and enters another
 // instead of falling between them, and a page may grow or shrink. Only the pages asked
 // for are held in memory. A failed first page ends the source. `firstPageMark` names a
-// User Timing mark set when the first page's first result arrives, before it is read:
-// benchmarks measure the render from there.
+// User Timing mark set when the first page's first result with posts arrives, before it
+// is read: benchmarks measure the render from there.
 export function livePages<T>(
   base: Query,
   pageSize: number,
@@ -47,6 +54,7 @@ export function livePages<T>(
   return ({ next, error }) => {
     const pages: Page<T>[] = [];
     let stopped = false;
+    let marked = false;
 
     const emit = () => {
       if (stopped || !pages[0]!.entries) return;
@@ -66,7 +74,8 @@ export function livePages<T>(
       if (pages.some((page) => page.failed)) state = 'failed';
       else if (!last.entries) state = 'loading';
       else if (last.entries.length < pageSize) state = 'end';
-      next({ entries, next: state, loadMore });
+      const fromCache = pages.some((page) => page.fromCache);
+      next({ entries, next: state, loadMore, fromCache });
     };
 
     const listen = (page: Page<T>) => {
@@ -75,28 +84,36 @@ export function livePages<T>(
       const constraints: QueryConstraint[] = [];
       if (page.after) constraints.push(startAfter(page.after));
       constraints.push(page.through ? endAt(page.through) : limit(pageSize));
-      page.stop = onSnapshot(query(base, ...constraints), {
-        next: (snapshot) => {
-          if (firstPageMark && page === pages[0] && !page.entries) {
-            globalThis.performance?.mark?.(firstPageMark);
-          }
-          page.entries = snapshot.docs.map((document) => ({
-            key: document.id,
-            value: read(document),
-          }));
-          page.last = snapshot.docs.at(-1) ?? null;
-          emit();
+      // With metadata changes, a page first served from the cache is followed by the
+      // server's confirmation, so the feed can tell when it is offline.
+      page.stop = onSnapshot(
+        query(base, ...constraints),
+        { includeMetadataChanges: true },
+        {
+          next: (snapshot) => {
+            if (firstPageMark && !marked && page === pages[0] && snapshot.docs.length > 0) {
+              marked = true;
+              globalThis.performance?.mark?.(firstPageMark);
+            }
+            page.fromCache = snapshot.metadata.fromCache;
+            page.entries = snapshot.docs.map((document) => ({
+              key: document.id,
+              value: read(document),
+            }));
+            page.last = snapshot.docs.at(-1) ?? null;
+            emit();
+          },
+          error: (failure) => {
+            if (page === pages[0]) {
+              stop();
+              error(failure);
+              return;
+            }
+            page.failed = true;
+            emit();
+          },
         },
-        error: (failure) => {
-          if (page === pages[0]) {
-            stop();
-            error(failure);
-            return;
-          }
-          page.failed = true;
-          emit();
-        },
-      });
+      );
     };
 
     const open = (after: QueryDocumentSnapshot | null) => {
@@ -106,6 +123,7 @@ export function livePages<T>(
         entries: null,
         last: null,
         failed: false,
+        fromCache: false,
         stop: () => undefined,
       };
       pages.push(page);

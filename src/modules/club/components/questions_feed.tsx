@@ -3,10 +3,15 @@ import { Button } from 'react-native-paper';
 
 import { useClubSources } from '../../../controllers/streams/club_sources';
 import type { Pages, PageEntry } from '../../../controllers/streams/live_pages';
-import { useLive, type Live } from '../../../controllers/streams/master_stream';
+import { mapSource, useLive, type Live } from '../../../controllers/streams/master_stream';
+import { withOffline } from '../../../controllers/streams/offline';
 import type { Questions } from '../../../model/questions';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { OfflineBanner } from '../../components/offline_banner';
 import { PostWidget } from './post';
+
+const OFFLINE_EMPTY = 'You are offline. Questions will show when you are back online.';
+const OFFLINE_LIST = 'Offline: showing the questions last loaded';
 
 type Insets = { insetTop?: number; insetBottom?: number };
 
@@ -18,15 +23,31 @@ export function QuestionsFeed({
   ...insets
 }: Insets & { unread: ReadonlyMap<string, number> }) {
   const sources = useClubSources();
-  const state = useLive(sources.feed, [sources]);
+  const state = useLive(
+    () =>
+      withOffline(
+        mapSource(sources.feed(), (pages) => ({
+          value: pages,
+          fromCache: pages.fromCache === true,
+        })),
+      ),
+    [sources],
+  );
+  const offline = state.status === 'ready' && state.value.offline;
+  const pages: Live<Pages<Questions>> =
+    state.status === 'ready' ? { status: 'ready', value: state.value.value } : state;
   return (
-    <PostList
-      state={state}
-      unread={unread}
-      empty="No Question At this moment"
-      testID="club-feed"
-      {...insets}
-    />
+    <View style={styles.fill}>
+      {offline ? <OfflineBanner text={OFFLINE_LIST} /> : null}
+      <PostList
+        state={pages}
+        unread={unread}
+        // Offline and empty says nothing about the board: it may not have loaded yet.
+        empty={offline ? OFFLINE_EMPTY : 'No Question At this moment'}
+        testID="club-feed"
+        {...insets}
+      />
+    </View>
   );
 }
 
@@ -151,6 +172,7 @@ function Notice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { alignItems: 'center', paddingVertical: 16, gap: 4 },
   retry: { minHeight: 44, justifyContent: 'center' },
