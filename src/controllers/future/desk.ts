@@ -1,6 +1,6 @@
 import { FirebaseError } from 'firebase/app';
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { failureText } from '../../services/database/firebase/firebase_helper';
 import type { CloudSession } from '../../services/database/firebase/service_env';
 
@@ -13,7 +13,8 @@ export async function signInStaff(
   password: string,
 ): Promise<string | null> {
   try {
-    await signInWithEmailAndPassword(session.auth(), email.trim(), password);
+    await session.ready();
+    await cloudSdk().signInWithEmailAndPassword(session.auth(), email.trim(), password);
     return null;
   } catch (error) {
     if (error instanceof FirebaseError && WRONG_SIGN_IN.includes(error.code)) {
@@ -23,6 +24,7 @@ export async function signInStaff(
   }
 }
 
-export function signOutStaff(session: CloudSession): Promise<void> {
-  return signOut(session.auth());
+export async function signOutStaff(session: CloudSession): Promise<void> {
+  await session.ready();
+  await cloudSdk().signOut(session.auth());
 }

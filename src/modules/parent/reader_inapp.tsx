@@ -10,6 +10,7 @@ import { DocumentView } from '../../services/platform/web_view';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { useBannerAd } from '../components/banner_strip';
 import { PageBar } from '../components/page_bar';
+import { DocumentsServed } from './documents_served';
 
 // Documents are served by the loopback asset server, which roots at assets/.
 export function readerHomeUrl(src: string): string {
@@ -37,12 +38,14 @@ export function Reader({ webV }: { webV: WebV }) {
         }
       />
       <View style={styles.body}>
-        <DocumentView
-          url={homeUrl}
-          refusedPrefix={getSettings().readerRefusedPrefix}
-          title={webV.title}
-          testID="reader-document"
-        />
+        <DocumentsServed>
+          <DocumentView
+            url={homeUrl}
+            refusedPrefix={getSettings().readerRefusedPrefix}
+            title={webV.title}
+            testID="reader-document"
+          />
+        </DocumentsServed>
       </View>
       {banner.strip}
     </View>
