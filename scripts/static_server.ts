@@ -43,6 +43,10 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const FOREVER = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+export function isCompressible(file: string): boolean {
+  return COMPRESSIBLE.test(contentType(file));
+}
+
 export function cacheControl(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? FOREVER : REVALIDATE;
 }

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { writeMarkingSchemePdfs } from './marking_scheme_pdfs';
+import { precompress } from './precompress';
 import { serveDirectory } from './static_server';
+import { writeWebFonts } from './web_fonts';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_PORT = 8081;
@@ -29,10 +31,13 @@ function expoExport(): Promise<void> {
   });
 }
 
-// The marking-scheme PDFs are printed from the documents into the build, which serves them.
+// After the export: the page's own fonts, the marking-scheme PDFs printed from the
+// documents, and last every compressible file compressed beside itself.
 export async function exportWebBuild(): Promise<void> {
   await expoExport();
+  await writeWebFonts(DIST);
   await writeMarkingSchemePdfs(DIST);
+  await precompress(DIST);
 }
 
 export function serveWebBuild(port = WEB_PORT) {
