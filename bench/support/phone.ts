@@ -1,21 +1,16 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { PHONE } from '../../e2e/browser';
+import { phoneContext as flowsPhoneContext } from '../../e2e/browser';
 import type { StorageState } from './learner';
 
-// A browser context at the flows' phone size, with the given storage (none: a first
-// start). tsx names the functions it compiles through a helper the page lacks; the
-// page gets a stand-in, so functions sent to it run as written.
+// The flows' phone, with the given storage (none: a first start). tsx names the
+// functions it compiles through a helper the page lacks; the page gets a stand-in, so
+// functions sent to it run as written.
 export async function phoneContext(
   browser: Browser,
   storageState?: StorageState,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    storageState,
-  });
+  const context = await flowsPhoneContext(browser, storageState);
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context;
 }
