@@ -4,7 +4,7 @@ import { materialGlyphs, type MaterialIconName } from './icon_glyphs';
 import { MaterialIcons } from './icons';
 
 // Paper asks for Material Community icon names; the app ships a few Material icons only.
-const communityToMaterial: Record<string, MaterialIconName> = {
+export const communityToMaterial: Record<string, MaterialIconName> = {
   'arrow-left': 'arrow-back',
   'checkbox-marked': 'check-box',
   'checkbox-blank-outline': 'check-box-outline-blank',
