@@ -28,6 +28,7 @@ export type LoadSeries = {
   bytesByType: Record<string, number>;
   scriptBytes: Series;
   scriptGzip: number;
+  pages: string[];
 };
 
 export type StartUpFigures = Record<number, Record<Who, LoadSeries>>;
@@ -60,6 +61,7 @@ function summarise(loads: LoadFigures[], dist: string): LoadSeries {
     bytesByType: medianByType(loads),
     scriptBytes: series(loads.map((load) => load.scriptBytesBeforeScreen)),
     scriptGzip: gzipOf(dist, loads[0]!.scriptsBeforeScreen),
+    pages: [...new Set(loads.flatMap((load) => (load.page ? [load.page] : [])))],
   };
 }
 
@@ -124,7 +126,8 @@ export function printStartUp(figures: StartUpFigures): void {
       const load = byWho[who];
       const versus = (pick: (load: LoadSeries) => Series) =>
         who === 'bare' ? '' : ` [${ratio(pick(load).median, pick(bare).median)}]`;
-      console.log(`  ${LABELS[who]}`);
+      const shown = load.pages.length > 0 ? ` — showing ${load.pages.join(', ')}` : '';
+      console.log(`  ${LABELS[who]}${shown}`);
       console.log(
         `    first paint        ${describe(load.firstPaint)}${versus((l) => l.firstPaint)}`,
       );

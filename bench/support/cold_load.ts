@@ -14,6 +14,8 @@ export type LoadFigures = {
   // Scripts that had arrived when the screen was drawn: bytes on the wire and their paths.
   scriptBytesBeforeScreen: number;
   scriptsBeforeScreen: string[];
+  // The main page shown, where there is one (it depends on the hour).
+  page: string | null;
 };
 
 export type LoadOptions = {
@@ -115,6 +117,7 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
       );
       return {
         screen,
+        page: document.querySelector('[data-testid^="page-"]')?.getAttribute('data-testid') ?? null,
         firstPaint: paint ? paint.startTime : NaN,
         scriptBytes: scripts.reduce((total, entry) => total + entry.transferSize, 0),
         scripts: scripts.map((entry) => new URL(entry.name).pathname),
@@ -128,6 +131,7 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
       bytes: network.byType(),
       scriptBytesBeforeScreen: inPage.scriptBytes,
       scriptsBeforeScreen: inPage.scripts,
+      page: inPage.page,
     };
   } finally {
     await context.close();
