@@ -81,3 +81,10 @@ export async function settled(locator: Locator): Promise<void> {
   );
   if (!still) throw new Error('the element did not come to rest');
 }
+
+// From the side menu, the Care Center's full-height sheet.
+export async function openCareCenter(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
+  await page.getByText('Direct Messages').waitFor();
+}

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { grantSupport } from '../scripts/grant_support';
 import { AUTH_PORT } from '../tests/support/cloud';
-import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+import { APP_URL, launchBrowser, openApp, openCareCenter, phoneContext, settled } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,12 +14,6 @@ afterAll(() => browser.close());
 
 async function newPage(): Promise<Page> {
   return (await phoneContext(browser)).newPage();
-}
-
-async function openCareCenter(page: Page) {
-  await page.getByTestId('menu-button').first().click();
-  await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
-  await page.getByText('Direct Messages').waitFor();
 }
 
 async function write(page: Page, text: string) {
@@ -64,14 +58,17 @@ describe('the Care Center', () => {
     await openCareCenter(learner);
     await write(learner, body);
     await learner.getByTestId('new-message').waitFor({ state: 'detached', timeout: 15_000 });
-    // The notice is drawn above the Care Center's sheet, not under it.
+    // The notice is drawn above the Care Center's sheet, not under it: what lies at the
+    // middle of the toast is the toast.
     const notice = learner.getByText('We have Received Your Message. Thank You');
     await notice.waitFor();
-    const box = (await notice.boundingBox())!;
+    const toast = learner.getByTestId('toastContentContainer').filter({ has: notice });
+    await settled(toast);
+    const box = (await toast.boundingBox())!;
     expect(
-      await notice.evaluate(
-        (element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)),
-        [box.x + box.width / 2, box.y + box.height / 2],
+      await toast.evaluate(
+        (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       ),
     ).toBe(true);
     await learner.getByText(body).click();
@@ -101,6 +98,23 @@ describe('the Care Center', () => {
     // No reload: the live query brings the reply.
     await learner.getByText(answer).waitFor({ timeout: 15_000 });
     expect(await learner.getByText('Assistant').count()).toBe(1);
+
+    // The reply is unread, on the message and on the Care Center's icon, until opened.
+    await learner.getByText('New reply').waitFor();
+    await learner.getByTestId('custom-modal-close').click();
+    const menu = learner.getByTestId('side-menu');
+    await menu.getByTestId('unread-mark').waitFor();
+    await menu.getByTestId('social-Care Center').click();
+    await learner.getByText(body).click();
+    await learner.getByTestId('message-detail-close').click();
+    await learner.getByText('New reply').waitFor({ state: 'detached' });
+    await learner.getByTestId('custom-modal-close').click();
+    await menu.getByTestId('unread-mark').waitFor({ state: 'detached' });
+    await learner.reload();
+    await learner.getByTestId('menu-button').first().waitFor({ timeout: 30_000 });
+    await openCareCenter(learner);
+    await learner.getByText(answer).waitFor({ timeout: 15_000 });
+    expect(await learner.getByText('New reply').count()).toBe(0);
     await Promise.all([learner.context().close(), staff.context().close()]);
   });
 });

@@ -14,6 +14,8 @@ import { launchBrowser, openApp, phoneContext, PHONE, settled } from './browser'
 
 const DOCUMENTS = 'http://127.0.0.1:2565/html/';
 const REFUSED = 'https://www.youtube.com/';
+// The reader names the refused prefix and its own origin, the only one the document talks to.
+const FRAGMENT = `#refuse=${encodeURIComponent(REFUSED)}&app=${encodeURIComponent('http://127.0.0.1:8081')}`;
 
 const lists: [tab: string, name: string, topics: readonly Topic[]][] = [
   ['Form 1', 'form-1', formOneTopics],
@@ -97,7 +99,7 @@ describe('the library', () => {
     await showTab(page, 'Papers', 'papers');
     const frame = await openRow(page, 'papers', index);
     expect(await page.getByTestId('page-reader').getByRole('heading').textContent()).toBe(title);
-    expect(frame.url()).toBe(`${DOCUMENTS}${src}#refuse=${encodeURIComponent(REFUSED)}`);
+    expect(frame.url()).toBe(`${DOCUMENTS}${src}${FRAGMENT}`);
     await back(page, 'papers');
   });
 
@@ -186,7 +188,8 @@ describe('links inside a document', () => {
     `${DOCUMENTS}notes/zu2.html`,
   ])('a link to %s is followed inside the reader', async (href) => {
     await click(href);
-    await frame.waitForURL(href);
+    // Another document of the library opens with the reader's settings after it.
+    await frame.waitForURL((url) => url.href === href || url.href === `${href}${FRAGMENT}`);
     expect(await frame.locator('body').textContent()).not.toBe('');
   });
 });

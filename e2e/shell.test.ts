@@ -15,11 +15,21 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function newPhonePage(fixedTime?: string): Promise<Page> {
+async function newPhonePage(fixedTime?: Date): Promise<Page> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  if (fixedTime) await page.clock.setFixedTime(new Date(fixedTime));
+  if (fixedTime) await page.clock.setFixedTime(fixedTime);
   return page;
+}
+
+// The latest moment at this local time of day that is not in the future: the access
+// rules refuse times written from a clock that runs ahead of the server's.
+function lastAt(time: string): Date {
+  const [hours, minutes] = time.split(':').map(Number);
+  const moment = new Date();
+  moment.setHours(hours!, minutes!, 0, 0);
+  if (moment.getTime() > Date.now()) moment.setDate(moment.getDate() - 1);
+  return moment;
 }
 
 function shownPage(page: Page) {
@@ -90,7 +100,7 @@ describe('the main screen', () => {
     ['19:30', 'page-account'],
     ['20:00', 'page-home'],
   ])('starts at %s on %s', async (time, testId) => {
-    const page = await newPhonePage(`2026-12-21T${time}:00`);
+    const page = await newPhonePage(lastAt(time));
     await openApp(page);
     await page.getByTestId(testId).waitFor({ timeout: 30_000 });
     await page.context().close();

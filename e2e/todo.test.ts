@@ -28,7 +28,7 @@ async function shownList(page: Page) {
   for (const item of await rows.all()) {
     list.push({
       text: await item.getByTestId('todo-text').innerText(),
-      done: (await item.getAttribute('aria-checked')) === 'true',
+      done: (await item.getByTestId('todo-toggle').getAttribute('aria-checked')) === 'true',
     });
   }
   return list;
@@ -52,7 +52,7 @@ describe('the study plan', () => {
     expect(await page.getByTestId('todo-input').inputValue()).toBe('');
 
     await row(page, 'Past paper 3').getByTestId('todo-text').click();
-    await page.locator('[data-testid="todo-row"][aria-checked="true"]').waitFor();
+    await page.locator('[data-testid="todo-toggle"][aria-checked="true"]').waitFor();
     await row(page, 'Revise pricing').getByTestId('todo-delete').click();
     await page.getByText('To Do Deleted').first().waitFor();
     await row(page, 'Revise pricing').waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { writeMarkingSchemePdfs } from './marking_scheme_pdfs';
 import { precompress } from './precompress';
+import { writeLibraryIndex } from './search_index';
 import { serveDirectory } from './static_server';
 import { writeWebFonts } from './web_fonts';
 
@@ -31,9 +32,11 @@ function expoExport(): Promise<void> {
   });
 }
 
+// The search index is built from the documents beside them, on the document server.
 // After the export: the page's own fonts, the marking-scheme PDFs printed from the
 // documents, and last every compressible file compressed beside itself.
 export async function exportWebBuild(): Promise<void> {
+  writeLibraryIndex();
   await expoExport();
   await writeWebFonts(DIST);
   await writeMarkingSchemePdfs(DIST);

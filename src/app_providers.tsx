@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
 import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
+import { ReaderShelf, ReaderShelfContext } from './modules/parent/reader_shelf';
 import { useListen } from './services/change_notifier';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
@@ -20,6 +21,8 @@ export type AppServices = {
   menu: MenuAppController;
   drawer: DrawerStateInfo;
   darkTheme: DarkThemeProvider;
+  // Made here when the caller has none: nothing reads it before the library opens.
+  readerShelf?: ReaderShelf;
 };
 
 export function newAppServices(): AppServices {
@@ -27,6 +30,7 @@ export function newAppServices(): AppServices {
     menu: new MenuAppController(),
     drawer: new DrawerStateInfo(),
     darkTheme: new DarkThemeProvider(),
+    readerShelf: new ReaderShelf(),
   };
 }
 
@@ -59,6 +63,7 @@ export function AppProviders({
   children: ReactNode;
 }) {
   useListen(services.darkTheme);
+  const [readerShelf] = useState(() => services.readerShelf ?? new ReaderShelf());
   const theme = services.darkTheme.darkTheme ? darkTheme() : lightTheme();
   return (
     <View style={styles.fill}>
@@ -66,16 +71,18 @@ export function AppProviders({
         <MenuAppControllerContext.Provider value={services.menu}>
           <DrawerStateInfoContext.Provider value={services.drawer}>
             <DarkThemeContext.Provider value={services.darkTheme}>
-              <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-                <NavigationContainer
-                  theme={navigationTheme(theme)}
-                  documentTitle={{ formatter: () => 'Zelvora' }}
-                >
-                  <OverlayProvider>{children}</OverlayProvider>
-                </NavigationContainer>
-                <ThemeChangeFade background={theme.app.scaffold} />
-                <ToastHost />
-              </PaperProvider>
+              <ReaderShelfContext.Provider value={readerShelf}>
+                <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+                  <NavigationContainer
+                    theme={navigationTheme(theme)}
+                    documentTitle={{ formatter: () => 'Zelvora' }}
+                  >
+                    <OverlayProvider>{children}</OverlayProvider>
+                  </NavigationContainer>
+                  <ThemeChangeFade background={theme.app.scaffold} />
+                  <ToastHost />
+                </PaperProvider>
+              </ReaderShelfContext.Provider>
             </DarkThemeContext.Provider>
           </DrawerStateInfoContext.Provider>
         </MenuAppControllerContext.Provider>

@@ -1,37 +1,93 @@
 // Companion of zelvora.css. The reader passes its settings in the fragment, as
-// "#refuse=<prefix>&theme=dark" (either key may come first, either may be missing).
+// "#refuse=<prefix>&app=<origin>&theme=dark&size=115" (any order, any key missing), and
+// talks to the page over a message bridge: the native web view's, or postMessage with
+// the app's page when the document is its frame. The messages are those of the app's
+// src/services/platform/document_messages.ts.
 (function () {
-  function fragmentValue(key) {
-    var match = new RegExp('(?:^#|&)' + key + '=([^&]*)').exec(window.location.hash);
-    if (!match) return '';
+  function fragmentValue(hash, key) {
+    var match = new RegExp('(?:^#|&)' + key + '=([^&]*)').exec(hash);
+    if (!match) return null;
     try {
       return decodeURIComponent(match[1]);
     } catch (error) {
-      return '';
+      return null;
     }
   }
 
-  // Inside the browser build the reader is an iframe whose navigations the app cannot
-  // veto, so the document refuses the barred links itself.
-  var prefix = fragmentValue('refuse');
-  if (prefix) {
-    document.addEventListener(
-      'click',
-      function (event) {
-        var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-        if (link && link.href.indexOf(prefix) === 0) event.preventDefault();
-      },
-      true
-    );
+  var MIN_SIZE = 50;
+  var MAX_SIZE = 300;
+  var opening = window.location.hash;
+  var settings = {
+    refuse: fragmentValue(opening, 'refuse') || '',
+    app: fragmentValue(opening, 'app') || '',
+    theme: fragmentValue(opening, 'theme') === 'dark' ? 'dark' : 'light',
+    size: Number(fragmentValue(opening, 'size')),
+  };
+  if (!/^https?:\/\/[^/?#]+$/.test(settings.app)) settings.app = '';
+  if (!(settings.size >= MIN_SIZE && settings.size <= MAX_SIZE)) settings.size = 100;
+
+  // The settings again, for another document opened from this one.
+  function settingsFragment() {
+    var parts = [];
+    if (settings.refuse) parts.push('refuse=' + encodeURIComponent(settings.refuse));
+    if (settings.app) parts.push('app=' + encodeURIComponent(settings.app));
+    if (settings.theme === 'dark') parts.push('theme=dark');
+    if (settings.size !== 100) parts.push('size=' + settings.size);
+    return parts.join('&');
   }
 
-  // The app changes only the fragment when its theme changes under an open document.
-  function applyTheme() {
-    if (fragmentValue('theme') === 'dark') document.documentElement.setAttribute('data-theme', 'dark');
+  // Inside the browser build the reader is an iframe whose navigations the app cannot
+  // veto, so the document refuses the barred links itself; a link to another document
+  // of the library carries the reader's settings along.
+  document.addEventListener(
+    'click',
+    function (event) {
+      var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+      if (!link) return;
+      if (settings.refuse && link.href.indexOf(settings.refuse) === 0) {
+        event.preventDefault();
+        return;
+      }
+      var fragment = settingsFragment();
+      var sameSite = link.origin === window.location.origin;
+      if (sameSite && link.pathname !== window.location.pathname && !link.hash && fragment) {
+        link.href = link.href + '#' + fragment;
+      }
+    },
+    true
+  );
+
+  function applyTheme(theme) {
+    settings.theme = theme === 'dark' ? 'dark' : 'light';
+    if (settings.theme === 'dark') document.documentElement.setAttribute('data-theme', 'dark');
     else document.documentElement.removeAttribute('data-theme');
   }
-  applyTheme();
-  window.addEventListener('hashchange', applyTheme);
+  applyTheme(settings.theme);
+  // A fragment that names a theme changes it; one that names a section (a contents
+  // link) leaves it.
+  window.addEventListener('hashchange', function () {
+    var theme = fragmentValue(window.location.hash, 'theme');
+    if (theme !== null) applyTheme(theme);
+  });
+
+  function scrollRange() {
+    return Math.max(0, document.documentElement.scrollHeight - window.innerHeight);
+  }
+
+  function readFraction() {
+    var range = scrollRange();
+    return range > 0 ? Math.min(1, Math.max(0, window.scrollY / range)) : 0;
+  }
+
+  // The text grows or shrinks around the place being read.
+  function applySize(size) {
+    if (typeof size !== 'number' || !(size >= MIN_SIZE && size <= MAX_SIZE)) return;
+    var fraction = readFraction();
+    settings.size = Math.round(size);
+    document.documentElement.style.setProperty('--text-scale', String(settings.size / 100));
+    if (fraction > 0) window.scrollTo(0, fraction * scrollRange());
+    markAll();
+  }
 
   // A table wider than the screen scrolls inside its .table-wrap: such a wrap becomes a
   // named, focusable region (so the keyboard can scroll it) with a hint above it.
@@ -74,9 +130,237 @@
     });
   }
 
+  applySize(settings.size);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', markAll);
   else markAll();
   // Turning the phone or loading a font changes which tables overflow.
   window.addEventListener('resize', markSoon);
   window.addEventListener('load', markSoon);
+
+  // The text of a section as the search index reads it: its text nodes in order, figures,
+  // scripts and the scroll hints left out, each run of white space one space. Beside it,
+  // where each of its characters comes from.
+  var UNREAD = { SVG: true, svg: true, SCRIPT: true, STYLE: true, TEMPLATE: true };
+  function readText(root) {
+    var text = '';
+    var nodes = [];
+    var offsets = [];
+    var space = false;
+    var shown = NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT;
+    var walker = document.createTreeWalker(root, shown, {
+      acceptNode: function (node) {
+        if (node.nodeType === 3) return NodeFilter.FILTER_ACCEPT;
+        var unread = UNREAD[node.nodeName] || node.className === 'scroll-hint';
+        return unread ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_SKIP;
+      },
+    });
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      var data = node.data;
+      for (var i = 0; i < data.length; i += 1) {
+        var blank = /\s/.test(data.charAt(i));
+        if (blank && space) continue;
+        text += blank ? ' ' : data.charAt(i);
+        nodes.push(node);
+        offsets.push(i);
+        space = blank;
+      }
+    }
+    return { text: text, nodes: nodes, offsets: offsets };
+  }
+
+  function clearHighlights() {
+    var marks = document.querySelectorAll('mark.zelvora-hit');
+    for (var i = 0; i < marks.length; i += 1) {
+      var mark = marks[i];
+      var parent = mark.parentNode;
+      while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
+      parent.removeChild(mark);
+      parent.normalize();
+    }
+  }
+
+  // Wraps characters [from, to) of a read text in marks, one per text node they span.
+  function wrap(read, from, to) {
+    var pieces = [];
+    for (var k = from; k < to; k += 1) {
+      var last = pieces[pieces.length - 1];
+      if (last && last.node === read.nodes[k]) last.end = read.offsets[k] + 1;
+      else pieces.push({ node: read.nodes[k], start: read.offsets[k], end: read.offsets[k] + 1 });
+    }
+    var marks = [];
+    // From the last piece back, so that splitting a node keeps the earlier offsets true.
+    for (var p = pieces.length - 1; p >= 0; p -= 1) {
+      var range = document.createRange();
+      range.setStart(pieces[p].node, pieces[p].start);
+      range.setEnd(pieces[p].node, pieces[p].end);
+      var mark = document.createElement('mark');
+      mark.className = 'zelvora-hit';
+      range.surroundContents(mark);
+      marks.unshift(mark);
+    }
+    return marks;
+  }
+
+  function isMark(value, length) {
+    return (
+      value instanceof Array &&
+      value.length === 2 &&
+      typeof value[0] === 'number' &&
+      typeof value[1] === 'number' &&
+      value[0] >= 0 &&
+      value[0] < value[1] &&
+      value[1] <= length
+    );
+  }
+
+  // Marks the found words of one sentence and brings the first into view; a sentence no
+  // longer where the index says is looked for in its section, then the section is shown.
+  function highlight(message) {
+    var text = message.text;
+    if (typeof text !== 'string' || typeof message.at !== 'number') return;
+    if (typeof message.scope !== 'string' || !(message.marks instanceof Array)) return;
+    var main = document.querySelector('main');
+    var root = message.scope ? document.getElementById(message.scope) : main;
+    if (!root) return;
+    clearHighlights();
+    var read = readText(root);
+    var inPlace = read.text.substr(message.at, text.length) === text;
+    var start = inPlace ? message.at : read.text.indexOf(text);
+    if (start < 0) {
+      root.scrollIntoView({ block: 'start' });
+      return;
+    }
+    var marks = [];
+    for (var i = message.marks.length - 1; i >= 0; i -= 1) {
+      var mark = message.marks[i];
+      if (!isMark(mark, text.length)) continue;
+      marks = wrap(read, start + mark[0], start + mark[1]).concat(marks);
+    }
+    if (marks.length === 0) return;
+    var open;
+    for (open = marks[0].parentElement; open; open = open.parentElement) {
+      if (open.nodeName === 'DETAILS') open.open = true;
+    }
+    marks[0].scrollIntoView({ block: 'center' });
+  }
+
+  // The places a reader may jump to: each heading of the text (its section, when it
+  // heads one) and each question of a paper or scheme.
+  var madeIds = 0;
+  function targetOf(element) {
+    var section = element.parentElement;
+    var heads =
+      section && section.nodeName === 'SECTION' && section.id &&
+      section.querySelector('h1, h2, h3, h4') === element;
+    var target = heads ? section : element;
+    if (!target.id) {
+      madeIds += 1;
+      target.id = 'zelvora-place-' + madeIds;
+    }
+    return target.id;
+  }
+
+  function contents() {
+    var main = document.querySelector('main');
+    if (!main) return [];
+    var entries = [];
+    var questions = 0;
+    var found = main.querySelectorAll('h2, h3, li.question, li.scheme-entry');
+    for (var i = 0; i < found.length; i += 1) {
+      var element = found[i];
+      if (element.closest('nav.contents')) continue;
+      var title;
+      var level = 1;
+      if (element.nodeName === 'LI') {
+        questions += 1;
+        title = 'Question ' + (element.getAttribute('data-question') || questions);
+      } else {
+        title = element.textContent.replace(/\s+/g, ' ').trim();
+        level = element.nodeName === 'H3' ? 2 : 1;
+      }
+      if (title) entries.push({ id: targetOf(element), title: title, level: level });
+    }
+    return entries;
+  }
+
+  function jump(id) {
+    var target = typeof id === 'string' ? document.getElementById(id) : null;
+    if (!target) return;
+    target.scrollIntoView({ block: 'start' });
+    // Screen readers carry on from the place jumped to.
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }
+
+  function openBridge() {
+    var native = window.ReactNativeWebView;
+    if (native && typeof native.postMessage === 'function') {
+      return {
+        send: function (message) {
+          native.postMessage(JSON.stringify(message));
+        },
+        // The app calls this from the scripts it injects.
+        listen: function (receive) {
+          window.zelvoraReader = { receive: receive };
+        },
+      };
+    }
+    if (!settings.app || window.parent === window) return null;
+    return {
+      send: function (message) {
+        window.parent.postMessage(message, settings.app);
+      },
+      // Only the app's own page, at the origin it named, is listened to.
+      listen: function (receive) {
+        window.addEventListener('message', function (event) {
+          if (event.source === window.parent && event.origin === settings.app) receive(event.data);
+        });
+      },
+    };
+  }
+
+  var bridge = openBridge();
+  if (!bridge) return;
+  var src = window.location.pathname.replace(/^.*?\/html\//, '');
+
+  function receive(message) {
+    if (!message || typeof message !== 'object') return;
+    if (message.kind === 'settings') {
+      applyTheme(message.theme);
+      applySize(message.textSize);
+    } else if (message.kind === 'restore') {
+      if (typeof message.fraction === 'number' && message.fraction >= 0 && message.fraction <= 1) {
+        window.scrollTo(0, message.fraction * scrollRange());
+      }
+    } else if (message.kind === 'jump') {
+      jump(message.id);
+    } else if (message.kind === 'highlight') {
+      highlight(message);
+    }
+  }
+
+  function reportPosition() {
+    var atEnd = window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 4;
+    bridge.send({ kind: 'position', src: src, fraction: readFraction(), end: atEnd });
+  }
+
+  var reporting = null;
+  function reportSoon() {
+    if (reporting !== null) return;
+    reporting = window.setTimeout(function () {
+      reporting = null;
+      reportPosition();
+    }, 150);
+  }
+
+  function ready() {
+    bridge.listen(receive);
+    bridge.send({ kind: 'ready', src: src, contents: contents() });
+    // A document that fits on the screen has been seen to its end.
+    if (scrollRange() === 0) reportPosition();
+    window.addEventListener('scroll', reportSoon, { passive: true });
+    window.addEventListener('pagehide', reportPosition);
+  }
+  if (document.readyState === 'complete') ready();
+  else window.addEventListener('load', ready);
 })();

@@ -1,14 +1,21 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { SnackBarSlot } from './overlays';
+import { LabelledModal } from './labelled_modal';
 import { MaterialIcons } from '../services/theme/icons';
 
 // The "OOps!" dialog. No buttons: a tap beside it or going back closes it.
 export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): void }) {
   const theme = useAppTheme();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    <LabelledModal
+      label={'OOps!'}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <Pressable style={styles.barrier} onPress={onDismiss} accessibilityLabel="Dismiss" />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="error-dialog">
@@ -18,7 +25,7 @@ export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): vo
         </View>
       </View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 

@@ -10,7 +10,6 @@ import {
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { ToastHost } from '../services/platform/toast';
 import { useAppTheme } from '../services/theme/use_app_theme';
 
 type OverlayRender = (close: () => void) => ReactNode;
@@ -36,25 +35,26 @@ export type Overlays = {
 };
 
 type Entry = { id: number; content: ReactNode };
-type SnackBar = { key: number; text: string; options: SnackBarOptions };
+// `owner` is the overlay that was on top when the snack bar came: it speaks for that
+// sheet or dialog and goes when it closes.
+type SnackBar = { key: number; text: string; options: SnackBarOptions; owner: number | null };
 
 const OverlaysContext = createContext<Overlays | null>(null);
+// Outside any overlay (a screen rendered on its own) a modal counts as the top one.
 const SnackSlotContext = createContext<{ top: boolean; snack: ReactNode }>({
-  top: false,
+  top: true,
   snack: null,
 });
 
-// Where an overlay shows snack bars and toasts: inside its own window, so they stay
-// above it. Only the top overlay shows them; the toast layer uses the newest host.
+// Whether the caller's overlay is the one on top, the one the user is working in.
+export function useIsTopOverlay(): boolean {
+  return useContext(SnackSlotContext).top;
+}
+
+// Where an overlay shows the snack bar: inside its own window, so it stays visible.
 export function SnackBarSlot() {
   const { top, snack } = useContext(SnackSlotContext);
-  if (!top) return null;
-  return (
-    <>
-      {snack}
-      <ToastHost />
-    </>
-  );
+  return top ? <>{snack}</> : null;
 }
 
 export function useOverlays(): Overlays {
@@ -72,6 +72,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const close = useCallback((id: number) => {
     if (!openIds.current.delete(id)) return;
     setEntries((current) => current.filter((entry) => entry.id !== id));
+    setSnackBar((current) => (current?.owner === id ? null : current));
   }, []);
 
   const overlays = useMemo<Overlays>(
@@ -90,7 +91,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       },
       isOpen: (id) => openIds.current.has(id),
       showSnackBar(text, options = {}) {
-        setSnackBar({ key: nextId.current++, text, options });
+        const owner = [...openIds.current].pop() ?? null;
+        setSnackBar({ key: nextId.current++, text, options, owner });
       },
     }),
     [close],

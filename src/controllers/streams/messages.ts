@@ -1,18 +1,21 @@
 import type { Query, QuerySnapshot } from 'firebase/firestore';
 
-import type { Message } from '../../model/messages';
+import { readMessage, type Message } from '../../model/messages';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { MESSAGES } from '../../services/database/firebase/messages_collection';
 import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
-import { getMessages, startingAfter, type Source } from './master_stream';
+import { mapSource, startingAfter, type Source } from './master_stream';
+import { withOffline, type Fresh } from './offline';
 
-// The live results of the query the session makes once it is ready.
+// The live results of the query the session makes once it is ready. With metadata
+// changes, a result first served from the cache is followed by the server's
+// confirmation, so the thread can tell when it is offline.
 function live(session: CloudSession, results: () => Query): Source<QuerySnapshot> {
   return startingAfter(
     () => session.ready(),
     () =>
       ({ next, error }) =>
-        cloudSdk().onSnapshot(results(), { next, error }),
+        cloudSdk().onSnapshot(results(), { includeMetadataChanges: true }, { next, error }),
   );
 }
 
@@ -53,7 +56,13 @@ export function openMessages(session: CloudSession): Source<QuerySnapshot> {
   });
 }
 
-// The learner's thread as records.
-export function learnerThread(): Source<Message[]> {
-  return getMessages(messages());
+// The learner's thread as records, newest first; an unreadable message is the default
+// message. Offline, it is what was last loaded.
+export function learnerThread(): Source<Fresh<Message[]>> {
+  return withOffline(
+    mapSource(messages(), (snapshot) => ({
+      value: snapshot.docs.map((document) => readMessage(document.id, document.data()).message),
+      fromCache: snapshot.metadata.fromCache,
+    })),
+  );
 }

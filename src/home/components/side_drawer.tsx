@@ -62,7 +62,12 @@ export function SideDrawer({
         style={[styles.scrim, { opacity: dim }]}
         pointerEvents={open ? 'auto' : 'none'}
       >
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close menu" />
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
       </Animated.View>
       <Animated.View
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

@@ -31,19 +31,21 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
       <View style={styles.header}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Zelvora" />
       </View>
-      {items.length === 0 ? (
-        <DrawerListTile title="Nothing" icon="block" selected={false} onPress={closeMenu} />
-      ) : (
-        items.map((item, index) => (
-          <DrawerListTile
-            key={item.title}
-            title={item.title}
-            icon={item.icon}
-            selected={index === current}
-            onPress={() => select(index)}
-          />
-        ))
-      )}
+      <View role="menu" aria-label="Pages">
+        {items.length === 0 ? (
+          <DrawerListTile title="Nothing" icon="block" selected={false} onPress={closeMenu} />
+        ) : (
+          items.map((item, index) => (
+            <DrawerListTile
+              key={item.title}
+              title={item.title}
+              icon={item.icon}
+              selected={index === current}
+              onPress={() => select(index)}
+            />
+          ))
+        )}
+      </View>
       <Divider style={styles.divider} />
       <View style={styles.tile}>
         <Text style={[theme.app.text.bodySmall, styles.darkModeLabel]}>Dark Mode</Text>
@@ -54,7 +56,7 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
           onValueChange={(value) => {
             darkTheme.darkTheme = value;
           }}
-          color={theme.colors.secondary}
+          color={theme.app.switchTrack}
           thumbColor={darkTheme.darkTheme ? theme.app.switchThumb : theme.colors.primary}
         />
       </View>

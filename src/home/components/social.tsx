@@ -6,6 +6,7 @@ import { CareCenter } from '../../modules/account/components/care_center';
 import { openWeb } from '../../ui/open_web';
 import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../services/constants/widgets';
+import { useUnreadReplies } from '../../controllers/streams/unread_replies';
 import type { LineIconName } from '../../services/theme/icon_glyphs';
 import { SimpleLineIcons } from '../../services/theme/icons';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -48,12 +49,7 @@ export function BottomSideIcons({ lightMode }: { lightMode: boolean }) {
         lightMode={lightMode}
         label="TikTok"
       />
-      <ActionIconWidget
-        icon="support"
-        page={CareCenter}
-        lightMode={lightMode}
-        label="Care Center"
-      />
+      <CareCenterIcon lightMode={lightMode} />
     </View>
   );
 }
@@ -87,11 +83,14 @@ export function ActionIconWidget({
   page: Page,
   lightMode,
   label,
+  badge = false,
 }: {
   icon: LineIcon;
   page: ComponentType;
   lightMode: boolean;
   label: string;
+  // A mark that something new waits behind the icon.
+  badge?: boolean;
 }) {
   const overlays = useOverlays();
   const theme = useAppTheme();
@@ -101,7 +100,22 @@ export function ActionIconWidget({
       lightMode={lightMode}
       hoverColor={theme.colors.primary}
       label={label}
-      onPress={() => customModal(overlays, <Page />)}
+      badge={badge}
+      onPress={() => customModal(overlays, <Page />, label.split(',')[0])}
+    />
+  );
+}
+
+// The Care Center's icon, marked while a reply waits unopened.
+function CareCenterIcon({ lightMode }: { lightMode: boolean }) {
+  const unread = useUnreadReplies();
+  return (
+    <ActionIconWidget
+      icon="support"
+      page={CareCenter}
+      lightMode={lightMode}
+      label={unread > 0 ? `Care Center, ${unread} new replies` : 'Care Center'}
+      badge={unread > 0}
     />
   );
 }
@@ -111,12 +125,14 @@ function HoverIcon({
   lightMode,
   hoverColor,
   label,
+  badge = false,
   onPress,
 }: {
   icon: LineIcon;
   lightMode: boolean;
   hoverColor: string;
   label: string;
+  badge?: boolean;
   onPress(): void;
 }) {
   const [hovered, setHovered] = useState(false);
@@ -134,7 +150,7 @@ function HoverIcon({
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      testID={`social-${label}`}
+      testID={`social-${label.split(',')[0]}`}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
@@ -145,6 +161,7 @@ function HoverIcon({
         size={hovered ? 33 : 30}
         color={hovered ? hoverColor : restColor}
       />
+      {badge ? <View style={styles.badge} testID="unread-mark" /> : null}
       <Animated.View
         style={[
           styles.dot,
@@ -166,4 +183,15 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', padding: 2 },
   pressed: { opacity: 0.6 },
   dot: { width: 5, height: 5, marginTop: 8 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#E53935',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
 });

@@ -68,7 +68,7 @@ export function Account() {
                 mode="text"
                 icon="upload"
                 textColor={theme.app.textButton.foreground}
-                onPress={() => customModal(overlays, <ProfilePage />)}
+                onPress={() => customModal(overlays, <ProfilePage />, 'Profile')}
               >
                 Update Data
               </Button>

@@ -140,8 +140,10 @@ describe('asking and answering refuse short texts before sending', () => {
     renderWithApp(<NewQuestion />);
     fireEvent.changeText(screen.getByTestId('club-question-input'), '1234567890');
     fireEvent.press(screen.getByTestId('club-question-send'));
-    expect(screen.getByText('Update Profile')).toBeTruthy();
-    expect(screen.getByText('OOps!')).toBeTruthy();
+    // The dialog lies beneath the profile sheet, covered and so hidden from assistive tech.
+    const covered = { includeHiddenElements: true };
+    expect(screen.getByText('Update Profile', covered)).toBeTruthy();
+    expect(screen.getByText('OOps!', covered)).toBeTruthy();
     expect(screen.getByTestId('profile-page')).toBeTruthy();
   });
 });

@@ -64,7 +64,7 @@ export function RevisionClub() {
           testID="club-ask-tab"
           accessibilityRole="button"
           style={styles.tabFace}
-          onPress={() => customModal(overlays, <NewQuestion />)}
+          onPress={() => customModal(overlays, <NewQuestion />, 'Ask Question')}
         >
           <Text style={[theme.app.text.titleSmall, styles.tabText]}>Ask A Question</Text>
         </Pressable>

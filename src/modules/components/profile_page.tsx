@@ -107,7 +107,9 @@ export function ProfilePage() {
         }}
         testID={`profile-${field}`}
         mode="outlined"
-        label={options.label}
+        // A placeholder goes once the field is filled; the label stays, so it is both.
+        label={options.label ?? options.placeholder?.trim()}
+        accessibilityLabel={options.label ?? options.placeholder?.trim()}
         placeholder={options.placeholder}
         keyboardType={options.keyboardType}
         maxLength={PROFILE_BOUNDS[field].max}
@@ -180,8 +182,8 @@ export function ProfilePage() {
           <View style={styles.terms}>
             <Pressable
               testID="profile-terms"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: termsAccepted }}
+              role="checkbox"
+              aria-checked={termsAccepted}
               accessibilityLabel="I Accept all Terms and Conditions"
               onPress={() => setTermsAccepted((accepted) => !accepted)}
               style={styles.checkbox}
@@ -189,10 +191,10 @@ export function ProfilePage() {
               <MaterialIcons
                 name={termsAccepted ? 'check-box' : 'check-box-outline-blank'}
                 size={24}
-                color={theme.colors.primary}
+                color={theme.dark ? theme.app.icon : theme.colors.primary}
               />
             </Pressable>
-            <Text style={[theme.app.text.bodyMedium, styles.termsText]}>
+            <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>
               {'I Accept all '}{' '}
               <Text
                 style={[styles.termsLink, Platform.OS === 'web' ? styles.pointer : null]}
@@ -275,7 +277,6 @@ const styles = StyleSheet.create({
   counter: { paddingHorizontal: 12 },
   checkbox: { padding: 8 },
   terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  termsText: { color: '#000000' },
   termsLink: { textDecorationLine: 'underline', color: '#E55647', fontSize: 15 },
   pointer: { cursor: 'pointer' },
   submit: { alignItems: 'center', marginVertical: 16 },

@@ -96,6 +96,7 @@ function DeskSignIn({ session }: { session: CloudSession }) {
       <Text style={[theme.app.text.titleMedium, styles.formTitle]}>Staff sign-in</Text>
       <TextInput
         testID="desk-email"
+        accessibilityLabel="E-mail"
         mode="outlined"
         label="E-mail"
         autoCapitalize="none"
@@ -105,6 +106,7 @@ function DeskSignIn({ session }: { session: CloudSession }) {
       />
       <TextInput
         testID="desk-password"
+        accessibilityLabel="Password"
         mode="outlined"
         label="Password"
         secureTextEntry
@@ -286,6 +288,7 @@ function ConversationView({
         <View style={styles.composer}>
           <TextInput
             testID="desk-reply-text"
+            accessibilityLabel="Reply"
             mode="outlined"
             label="Reply"
             multiline
@@ -293,7 +296,13 @@ function ConversationView({
             onChangeText={setText}
             style={styles.fill}
           />
-          <Button testID="desk-reply-send" mode="contained" icon="reply" onPress={send}>
+          <Button
+            testID="desk-reply-send"
+            mode="contained"
+            icon="reply"
+            textColor="#FFFFFF"
+            onPress={send}
+          >
             Send Reply
           </Button>
         </View>

@@ -71,3 +71,27 @@ export const paperTopics: readonly Topic[] = [
   { title: ' Past Paper 19 ', src: 'papers/zu19.html' },
   { title: ' Past Paper 20 ', src: 'papers/zu20.html' },
 ];
+
+// The five tabs, in order, with the name their rows' test ids use.
+export const libraryTabs: readonly Readonly<{
+  tab: string;
+  name: string;
+  topics: readonly Topic[];
+}>[] = [
+  { tab: 'Form 1', name: 'form-1', topics: formOneTopics },
+  { tab: 'Form 2', name: 'form-2', topics: formTwoTopics },
+  { tab: 'Form 3', name: 'form-3', topics: formThreeTopics },
+  { tab: 'Form 4', name: 'form-4', topics: formFourTopics },
+  { tab: 'Papers', name: 'papers', topics: paperTopics },
+];
+
+const bySrc = new Map(
+  libraryTabs.flatMap(({ tab, topics }) =>
+    topics.map((topic) => [topic.src, { topic, tab }] as const),
+  ),
+);
+
+// The library's entry for a document, and the tab that lists it.
+export function findTopic(src: string): { topic: Topic; tab: string } | undefined {
+  return bySrc.get(src);
+}

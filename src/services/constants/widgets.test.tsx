@@ -54,8 +54,26 @@ describe('customModal', () => {
     act(() => customModal(overlays, <Text>beneath</Text>));
     act(() => customModal(overlays, <Text>on top</Text>));
 
-    fireEvent.press(screen.getAllByTestId('custom-modal-close')[1]!);
+    // The covered sheet is hidden from assistive technology until it is on top again.
+    expect(screen.getAllByTestId('custom-modal-close')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('custom-modal-close'));
     expect(screen.queryByText('on top')).toBeNull();
     expect(screen.getByText('beneath')).toBeTruthy();
+  });
+});
+
+describe('a snack bar', () => {
+  it('goes with the sheet it was shown over, and outlives a sheet opened after it', () => {
+    const overlays = setUp();
+    act(() => customModal(overlays, <Text>form</Text>));
+    act(() => overlays.showSnackBar('Too Short'));
+    expect(screen.getByText('Too Short')).toBeTruthy();
+    act(() => overlays.closeTop());
+    expect(screen.queryByText('Too Short')).toBeNull();
+
+    act(() => overlays.showSnackBar('Saved'));
+    act(() => customModal(overlays, <Text>another</Text>));
+    act(() => overlays.closeTop());
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 });

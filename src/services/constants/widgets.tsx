@@ -1,18 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { SnackBarSlot, type Overlays } from '../../ui/overlays';
+import { LabelledModal } from '../../ui/labelled_modal';
 
 export type ScreenSize = { width: number; height: number };
 
 const DRAG_CLOSE_DISTANCE = 120;
 
-// A full-height sheet over the current page; returns at once.
-export function customModal(context: Overlays, content: ReactNode): void {
+// A full-height sheet over the current page, announced by `label`; returns at once.
+export function customModal(context: Overlays, content: ReactNode, label = 'Details'): void {
   context.open((close) => (
-    <Sheet onClose={close} onCloseButton={() => context.closeTop()}>
+    <Sheet label={label} onClose={close} onCloseButton={() => context.closeTop()}>
       {content}
     </Sheet>
   ));
@@ -41,10 +42,12 @@ export function customAlert(
 }
 
 function Sheet({
+  label,
   onClose,
   onCloseButton,
   children,
 }: {
+  label: string;
   onClose(): void;
   onCloseButton(): void;
   children: ReactNode;
@@ -63,7 +66,7 @@ function Sheet({
     }),
   );
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <LabelledModal label={label} visible transparent animationType="slide" onRequestClose={onClose}>
       <Animated.View
         testID="custom-modal"
         style={[
@@ -85,7 +88,7 @@ function Sheet({
         <View style={styles.sheetBody}>{children}</View>
       </Animated.View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 
@@ -104,7 +107,13 @@ function Alert({
 }) {
   const theme = useAppTheme();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    <LabelledModal
+      label={title}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <Pressable style={styles.barrier} onPress={onDismiss} accessibilityLabel="Dismiss" />
       <View style={styles.alertCentre} pointerEvents="box-none">
         <View
@@ -127,7 +136,7 @@ function Alert({
         </View>
       </View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 

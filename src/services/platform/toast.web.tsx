@@ -1,4 +1,7 @@
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+
 import type { ToastOptions, ToastPlatform } from './toast.types';
 
 export const showToast = ((
@@ -24,6 +27,16 @@ const config: ToastConfig = {
   ),
 };
 
-export const ToastHost = (() => {
-  return <Toast config={config} />;
-}) satisfies ToastPlatform['ToastHost'];
+// Sheets and dialogs are portals of their own on the page's body; the toasts get one
+// above them all, so a notice is never drawn underneath an open sheet.
+const ABOVE_MODALS = 10_000;
+
+export const ToastHost = (() =>
+  createPortal(
+    <div style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}>
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <Toast config={config} />
+      </View>
+    </div>,
+    document.body,
+  )) satisfies ToastPlatform['ToastHost'];

@@ -3,9 +3,18 @@
 // The entry a library row hands to the reader.
 export type WebV = Readonly<{ title: string; src: string }>;
 
+// A search hit to show marked: its sentence, where it starts in the text of its section
+// ('' for the whole document) and the ranges of the sentence to mark.
+export type ReaderHit = Readonly<{
+  scope: string;
+  at: number;
+  text: string;
+  marks: readonly (readonly [number, number])[];
+}>;
+
 export type RootStack = {
   Home: undefined;
   Login: undefined;
-  Reader: { webV: WebV };
+  Reader: { webV: WebV; hit?: ReaderHit };
   Desk: undefined;
 };

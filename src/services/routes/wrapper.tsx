@@ -39,9 +39,10 @@ export function Wrapper() {
 }
 
 function Progress() {
+  const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="gate-progress" />
+      <ActivityIndicator testID="gate-progress" color={theme.app.progress} />
     </View>
   );
 }

@@ -49,6 +49,8 @@ export type AppTokens = {
   listItem: { icon: string; text?: string; dense: boolean };
   bottomNav: { background: string; selected: string; unselected: string };
   switchThumb: string;
+  // The switch's track when on; it must stand out from the drawer behind it.
+  switchTrack: string;
   icon: string;
   progress: string;
   snackBar: {

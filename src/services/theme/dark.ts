@@ -9,6 +9,8 @@ const black = '#000000';
 const indigo = '#1A237E';
 const yellow = '#FFEB3B';
 const red = '#DC0E0E';
+// Light enough to read as a control on the night background (5.6:1).
+const grey = '#8C8C8C';
 
 const text = poppinsTextStyles(MD3DarkTheme, {}, white);
 
@@ -50,9 +52,10 @@ const dark: AppTheme = {
     listItem: { icon: white, dense: false },
     bottomNav: { background: night, selected: coral, unselected: white },
     switchThumb: white,
+    switchTrack: grey,
     icon: white,
-    progress: night,
-    snackBar: { background: night, action: white, content: black, behaviour: 'fixed' },
+    progress: white,
+    snackBar: { background: night, action: white, content: white, behaviour: 'fixed' },
     input: {
       label: white,
       hint: indigo,
@@ -63,10 +66,11 @@ const dark: AppTheme = {
       enabledBorder: { kind: 'underline', color: white, width: 1.5, radius: 4 },
     },
     iconButton: white,
+    // Light on the night page, so the button reads as one (the tables' night on night vanished).
     elevatedButton: {
-      background: night,
-      text: { ...ambientTheme.fonts.titleMedium, color: ambientTheme.colors.onSurface },
-      icon: ambientTheme.colors.onSurface,
+      background: white,
+      text: { ...ambientTheme.fonts.titleMedium, color: black },
+      icon: black,
     },
     textButton: { foreground: white, icon: white },
     fab: { background: night, elevation: 2, radius: 10, label: white },

@@ -34,8 +34,11 @@ describe('the shipped icons', () => {
   // Paper's icon props take any text, so the compiler cannot tell when one is missing.
   it('include every icon a screen hands to Paper by name', () => {
     const named = screenSources().flatMap((source) =>
-      [...source.matchAll(/\bicon=(?:"([a-z0-9-]+)"|\{([^}]*)\})/g)].flatMap(([, plain, braces]) =>
-        plain ? [plain] : [...(braces ?? '').matchAll(/'([a-z0-9-]+)'/g)].map((match) => match[1]!),
+      [...source.matchAll(/\b(?:icon|clearIcon)=(?:"([a-z0-9-]+)"|\{([^}]*)\})/g)].flatMap(
+        ([, plain, braces]) =>
+          plain
+            ? [plain]
+            : [...(braces ?? '').matchAll(/'([a-z0-9-]+)'/g)].map((match) => match[1]!),
       ),
     );
     expect(named.length).toBeGreaterThan(10);

@@ -4,6 +4,7 @@ import { ambientTheme, paperFonts, poppinsTextStyles, type AppTheme } from './ap
 
 const indigo = '#1A237E';
 const coral = '#E55647';
+const coralText = '#C23A2B';
 const white = '#FFFFFF';
 const black = '#000000';
 const red = '#DC0E0E';
@@ -14,7 +15,8 @@ const text = poppinsTextStyles(
     displayLarge: black,
     titleLarge: indigo,
     titleMedium: black,
-    titleSmall: coral,
+    // The tables' coral, deepened: small text on white needs 4.5:1 (5.3 here, 3.9 before).
+    titleSmall: coralText,
     bodyMedium: black,
     bodySmall: black,
   },
@@ -59,6 +61,7 @@ const light: AppTheme = {
     listItem: { icon: indigo, text: black, dense: false },
     bottomNav: { background: white, selected: coral, unselected: indigo },
     switchThumb: ambientTheme.colors.onPrimary,
+    switchTrack: white,
     icon: indigo,
     progress: indigo,
     snackBar: { background: indigo, action: white, content: white, behaviour: 'floating' },

@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState, type MutableRefObject } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, FAB, TextInput } from 'react-native-paper';
 
 import { newMessage, sendMessage } from '../../../controllers/future/messsage';
@@ -33,6 +25,7 @@ import { LengthHint } from '../../../ui/length_hint';
 import { queuedNotice } from '../../../ui/queued_notice';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useSubmit } from '../../../ui/use_submit';
+import { LabelledModal } from '../../../ui/labelled_modal';
 
 const BOUND = FIELD_BOUNDS.messageBody;
 
@@ -59,7 +52,7 @@ export function CareCenter() {
         screen={screen}
         notices={notices}
         onClose={close}
-        openProfile={() => customModal(context, <ProfilePage />)}
+        openProfile={() => customModal(context, <ProfilePage />, 'Profile')}
       />
     ));
 
@@ -121,9 +114,10 @@ function NewMessageDialog({
     const name = cachedUserName();
     const phone = cachedPhone();
     if (name === undefined || phone === undefined) {
-      await systemNotice(notices, true, 'First Update Profile');
       onClose();
       openProfile();
+      // Shown over the profile sheet, which is what it asks the learner to fill in.
+      await systemNotice(notices, true, 'First Update Profile');
       return;
     }
     try {
@@ -141,13 +135,20 @@ function NewMessageDialog({
   // Five lines tall at first, growing to eight.
   const line = 20;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <LabelledModal
+      label={'New Message'}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.barrier}>
         <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="new-message">
           <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>New Message</Text>
           <ScrollView style={{ width: screen.width * 0.9, height: screen.height * 0.3 }}>
             <TextInput
               testID="new-message-text"
+              accessibilityLabel="Message"
               label="Message"
               mode="outlined"
               multiline
@@ -186,7 +187,7 @@ function NewMessageDialog({
         </View>
       </View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 

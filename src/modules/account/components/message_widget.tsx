@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,9 +13,11 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import { replyMessaging } from '../../../controllers/future/messsage';
 import type { Message } from '../../../model/messages';
 import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
+import { isUnreadReply, useSeenReplies } from '../../../provider/seen_replies';
 import { messageDate } from '../../../services/constants/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { MaterialIcons } from '../../../services/theme/icons';
+import { LabelledModal } from '../../../ui/labelled_modal';
 
 // With 20% opacity: the reply bubble's tint of the primary colour.
 function tint(color: string): string {
@@ -39,8 +40,13 @@ export function MessageWidget({
   const { width } = useWindowDimensions();
   const primary = theme.colors.primary;
 
-  const myMessages = () =>
+  const seen = useSeenReplies();
+  const unread = isUnreadReply(message) && !seen.has(message.token);
+  const myMessages = () => {
+    // Opening the message is reading its reply.
+    if (message.isReplied) void seen.markSeen(message.token).catch(() => undefined);
     overlays.open((close) => <DetailSheet message={message} onClose={close} canReply={canReply} />);
+  };
 
   return (
     <Pressable
@@ -61,6 +67,11 @@ export function MessageWidget({
             {message.reply}
           </Text>
           <Text style={[styles.assistant, { color: primary }]}>Assistant</Text>
+          {unread ? (
+            <Text style={styles.newReply} testID="unread-mark">
+              New reply
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </Pressable>
@@ -82,7 +93,13 @@ function DetailSheet({
   const icon = theme.app.icon;
   const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <LabelledModal
+      label={'Message'}
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
       <View
         style={[styles.sheet, { backgroundColor: theme.app.bottomSheet.background }]}
@@ -144,7 +161,7 @@ function DetailSheet({
         ) : null}
       </View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 
@@ -156,13 +173,20 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <LabelledModal
+      label={'Reply'}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.dialogBarrier}>
         <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="reply-dialog">
           <MaterialIcons name="message" size={24} color={theme.app.icon} style={styles.centred} />
           <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>Reply</Text>
           <TextInput
             testID="reply-text"
+            accessibilityLabel="Reply"
             value={text}
             onChangeText={setText}
             multiline
@@ -192,7 +216,7 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
         </View>
       </View>
       <SnackBarSlot />
-    </Modal>
+    </LabelledModal>
   );
 }
 
@@ -219,6 +243,7 @@ const styles = StyleSheet.create({
   },
   replyText: { color: '#000000', fontSize: 13 },
   assistant: { marginTop: 6, fontSize: 12, fontWeight: '600' },
+  newReply: { marginTop: 4, fontSize: 12, fontWeight: '700', color: '#C62828' },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { useLive } from '../../../controllers/streams/master_stream';
 import { learnerThread } from '../../../controllers/streams/messages';
 import { useIsStaff } from '../../../controllers/streams/staff';
 import { serviceEnv } from '../../../services/database/firebase/service_env';
+import { OfflineBanner } from '../../components/offline_banner';
 import { MessageWidget } from './message_widget';
 
 // The learner's live thread, newest first.
@@ -14,6 +15,8 @@ export function myMessages(): ReactElement {
 }
 
 const TEAL = '#008080';
+const OFFLINE_EMPTY = 'You are offline. Your messages will show when you are back online.';
+const OFFLINE_LIST = 'Offline: showing the messages last loaded';
 
 function MessageList() {
   const state = useLive(learnerThread);
@@ -26,15 +29,22 @@ function MessageList() {
     );
   }
   if (state.status === 'failed') return <Centred text="Something Went wrong" />;
-  if (state.value.length === 0) return <Centred text="There are no Messages Yet" />;
+  const { value: thread, offline } = state.value;
+  // Offline and empty says nothing about the thread: it may not have been loaded yet.
+  if (thread.length === 0) {
+    return <Centred text={offline ? OFFLINE_EMPTY : 'There are no Messages Yet'} />;
+  }
   return (
-    <FlatList
-      testID="messages-list"
-      data={state.value}
-      keyExtractor={(message, index) => message.token || `unreadable-${index}`}
-      renderItem={({ item }) => <MessageWidget message={item} canReply={staff === true} />}
-      contentContainerStyle={styles.list}
-    />
+    <View style={styles.fill}>
+      {offline ? <OfflineBanner text={OFFLINE_LIST} /> : null}
+      <FlatList
+        testID="messages-list"
+        data={thread}
+        keyExtractor={(message, index) => message.token || `unreadable-${index}`}
+        renderItem={({ item }) => <MessageWidget message={item} canReply={staff === true} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
   );
 }
 
@@ -47,7 +57,8 @@ function Centred({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { color: '#000000', fontSize: 15 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: { color: '#000000', fontSize: 15, textAlign: 'center' },
   list: { paddingVertical: 8, gap: 12 },
 });

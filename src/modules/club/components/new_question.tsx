@@ -44,7 +44,7 @@ export function NewQuestion() {
     if (!author) {
       GlobalMethod.showErrorDialog(notices, 'Update Profile');
       // Opened after the dialog, so the profile sheet lies above it.
-      customModal(overlays, <ProfilePage />);
+      customModal(overlays, <ProfilePage />, 'Profile');
       return;
     }
     void sendPost(text, author);
@@ -56,6 +56,7 @@ export function NewQuestion() {
       <View style={styles.form}>
         <TextInput
           testID="club-question-input"
+          accessibilityLabel="Question"
           label="Question "
           value={text}
           onChangeText={setText}

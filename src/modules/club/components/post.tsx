@@ -50,6 +50,7 @@ export function PostWidget({ post }: { post: Questions }) {
           overlays,
           // A post that could not be read has no document to answer.
           <AnswersSheet post={post} onAnswer={post.id ? openAnswerForm : undefined} />,
+          'Answers',
         )
       }
     >
@@ -90,6 +91,7 @@ function AnswerForm({ draft, postId }: { draft: AnswerDraft; postId: string }) {
     <ScrollView keyboardShouldPersistTaps="handled">
       <TextInput
         testID="club-answer-input"
+        accessibilityLabel="Your Answer"
         label="Your Answer "
         value={text}
         onChangeText={(value) => {

@@ -24,7 +24,7 @@ export function QuestionsFeed({
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} size="large" testID="club-feed-waiting" />
+        <ActivityIndicator color={theme.app.progress} size="large" testID="club-feed-waiting" />
       </View>
     );
   }

@@ -36,7 +36,8 @@ afterEach(() => {
 function shownRows() {
   return screen.queryAllByTestId('todo-row').map((row) => {
     const ticked = within(row).queryByTestId('todo-checked') !== null;
-    expect(row.props.accessibilityState?.checked === true).toBe(ticked);
+    const toggle = within(row).getByTestId('todo-toggle');
+    expect(toggle.props.accessibilityState?.checked === true).toBe(ticked);
     return { text: within(row).getByTestId('todo-text').props.children as string, done: ticked };
   });
 }
@@ -102,7 +103,7 @@ describe('marking and deleting', () => {
     await seed('c', 'b', 'a');
     await renderPage();
     const tap = async (index: number, expected: boolean[]) => {
-      press(screen.getAllByTestId('todo-row')[index]!);
+      press(screen.getAllByTestId('todo-toggle')[index]!);
       await settle();
       expect(shownRows().map((row) => row.done)).toEqual(expected);
     };

@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { ToDoDbHelper, type ToDoRow } from '../../../services/database/sql/todo_database';
 import { showToast } from '../../../services/platform/toast';
@@ -104,6 +112,7 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
           <View style={styles.field}>
             <TextInput
               testID="todo-input"
+              accessibilityLabel="New to-do"
               value={text}
               onChangeText={setText}
               placeholder="What are you studying today?"
@@ -124,7 +133,11 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
             accessibilityState={{ busy: adding, disabled: adding }}
             disabled={adding}
             onPress={() => void _addToDo()}
-            style={[styles.add, { backgroundColor: theme.app.elevatedButton.background }]}
+            style={[
+              styles.add,
+              theme.dark ? null : styles.addShadow,
+              { backgroundColor: theme.app.elevatedButton.background },
+            ]}
           >
             <Text style={[styles.addLabel, { color: theme.app.elevatedButton.icon }]}>+</Text>
           </Pressable>
@@ -143,39 +156,45 @@ type ItemProps = {
 
 const ToDoItem = memo(function ToDoItem({ item, theme, onToggle, onDelete }: ItemProps) {
   const done = item.isDone !== 0;
+  // The mark and the text toggle together; the delete button sits beside them, not
+  // inside, so each control is a control of its own.
   return (
-    <Pressable
-      testID="todo-row"
-      role="checkbox"
-      aria-checked={done}
-      onPress={() => onToggle(item.id, item.isDone)}
-      android_ripple={{ borderless: false }}
-      style={styles.row}
-    >
-      {/* Shows the mark only: a tap anywhere on the row toggles it. */}
-      <View style={styles.checkBox} testID={done ? 'todo-checked' : 'todo-open'}>
-        <MaterialIcons
-          name={done ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
-          color={theme.app.icon}
-        />
-      </View>
-      <Text
-        testID="todo-text"
-        style={[theme.app.text.titleMedium, styles.title, done ? styles.struck : null]}
+    <View testID="todo-row" style={styles.row}>
+      <Pressable
+        testID="todo-toggle"
+        role="checkbox"
+        aria-checked={done}
+        accessibilityLabel={item.todoText}
+        onPress={() => onToggle(item.id, item.isDone)}
+        android_ripple={{ borderless: false }}
+        style={styles.toggle}
       >
-        {item.todoText}
-      </Text>
+        <View style={styles.checkBox} testID={done ? 'todo-checked' : 'todo-open'}>
+          <MaterialIcons
+            name={done ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={theme.app.icon}
+          />
+        </View>
+        <Text
+          testID="todo-text"
+          style={[theme.app.text.titleMedium, styles.title, done ? styles.struck : null]}
+        >
+          {item.todoText}
+        </Text>
+      </Pressable>
       <Pressable
         testID="todo-delete"
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={`Delete ${item.todoText}`}
         onPress={() => onDelete(item.id)}
-        style={styles.delete}
+        style={styles.deleteTarget}
       >
-        <MaterialIcons name="delete" size={18} color="#FFFFFF" />
+        <View style={styles.delete}>
+          <MaterialIcons name="delete" size={18} color="#FFFFFF" />
+        </View>
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -190,13 +209,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 5,
   },
-  checkBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, marginHorizontal: 16 },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  checkBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // A long unbroken word breaks rather than pushing the delete button off the screen.
+  title: { flex: 1, fontSize: 16, marginHorizontal: 16, wordBreak: 'break-word' } as TextStyle,
+  deleteTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   struck: { textDecorationLine: 'line-through' },
   delete: {
     width: 35,
     height: 35,
-    marginVertical: 12,
     borderRadius: 5,
     backgroundColor: DELETE_RED,
     alignItems: 'center',
@@ -221,7 +242,10 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    // Material's elevation 10, drawn the same way on both platforms.
+  },
+  // Material's elevation 10, drawn the same way on both platforms; a black shadow would
+  // only darken the night page around the button.
+  addShadow: {
     boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.35)',
   },
   addLabel: { fontSize: 40, lineHeight: 48 },

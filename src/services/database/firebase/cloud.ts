@@ -51,7 +51,7 @@ async function startDefaultCloud(): Promise<DefaultCloud> {
     if (emulators.enabled) await expireStoredSession(firebase.apiKey);
     const app = getApp();
     const auth = sdk.initializeCloudAuth(app);
-    const db = sdk.getFirestore(app);
+    const db = sdk.initializeFirestore(app, sdk.firestoreSettings());
     connectToEmulators(auth, db);
     defaults = { auth, db };
   }

@@ -17,6 +17,7 @@ export {
   doc,
   getDoc,
   getFirestore,
+  initializeFirestore,
   onSnapshot,
   orderBy,
   query,
@@ -26,3 +27,4 @@ export {
   where,
 } from 'firebase/firestore';
 export { initializeCloudAuth } from '../../platform/firebase_auth';
+export { firestoreSettings } from '../../platform/firestore_cache';

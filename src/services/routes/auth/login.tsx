@@ -95,13 +95,21 @@ export function Login() {
           <LogoBubble width={width} height={height / 2} primary={primary} card={theme.app.card} />
         </Entrance>
       </View>
-      <Text style={[styles.welcome, { fontFamily: poppins(400) }]}>Welcome</Text>
+      <Text
+        style={[
+          styles.welcome,
+          { fontFamily: poppins(400), color: theme.dark ? theme.colors.onSurface : primary },
+        ]}
+      >
+        Welcome
+      </Text>
       <View style={styles.form}>
         <Text style={[theme.app.text.bodyLarge, styles.invite]}>
           An Amazing community awaits you
         </Text>
         <TextInput
           testID="login-name"
+          accessibilityLabel="Your Name"
           label="Your Name"
           maxLength={NAME.max}
           value={name}
@@ -120,6 +128,7 @@ export function Login() {
         <TextInput
           ref={phoneField}
           testID="login-phone"
+          accessibilityLabel="Your Phone Number"
           label="Your Phone Number"
           maxLength={PHONE.max}
           value={phone}
@@ -173,7 +182,7 @@ export function Login() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   logo: { position: 'absolute' },
-  welcome: { fontSize: 30, color: '#1A237E', textAlign: 'center', marginTop: 8 },
+  welcome: { fontSize: 30, textAlign: 'center', marginTop: 8 },
   form: { paddingHorizontal: 24, paddingTop: 16 },
   invite: { marginBottom: 16 },
   submit: { alignItems: 'center', marginTop: 16 },

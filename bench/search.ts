@@ -1,0 +1,211 @@
+// Library search figures: the size of the index the app downloads (gzipped), the time to
+// read it, the time of each of 50 fixed queries in the search itself, and in headless
+// chromium on the real web build the time from the last key press to the results drawn
+// (at full speed and with the CPU slowed 4×, as on a cheap phone). The browser part needs
+// `npm start` running (or APP_URL naming a served build with its document server).
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { readIndex } from '../src/modules/parent/library_index';
+import { searchLibrary } from '../src/modules/parent/library_search';
+import { APP_URL, launchBrowser, openApp, phoneContext } from '../e2e/browser';
+import { buildLibraryIndex } from '../scripts/search_index';
+
+export const QUERIES = [
+  'a',
+  's',
+  'in',
+  'ins',
+  'insur',
+  'insurance',
+  '"average clause"',
+  'average clause',
+  'premium',
+  'bank',
+  'central bank',
+  'money',
+  'trade',
+  'home trade',
+  'international trade',
+  'balance of payments',
+  'demand',
+  'supply',
+  'demand and supply',
+  'elasticity',
+  'ledger',
+  'cash book',
+  '"cash book"',
+  'petty cash',
+  'trial balance',
+  'financial statements',
+  'inflation',
+  'tax',
+  'public finance',
+  'transport',
+  'pipeline',
+  'communication',
+  'warehousing',
+  'production',
+  'entrepreneur',
+  'office',
+  'partnership',
+  'sole proprietor',
+  'cooperative',
+  'government',
+  'population',
+  'national income',
+  'economic development',
+  'chain of distribution',
+  'wholesaler',
+  'advertising',
+  'command words',
+  'zzqx',
+  '"premium insurer zebra"',
+  'kenya',
+];
+const RUNS = 20;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function report(label: string, times: number[]) {
+  console.log(
+    `${label}: first ${ms(times[0] ?? NaN)}, median ${ms(median(times))}, ` +
+      `${ms(Math.min(...times))}–${ms(Math.max(...times))} (worst ${ms(Math.max(...times))})`,
+  );
+}
+
+type Signatures = (query: string) => string;
+
+function engine(json: string): Signatures {
+  let started = performance.now();
+  const index = readIndex(json);
+  console.log(`reading the index: ${ms(performance.now() - started)}`);
+  // Per query, its first (cold) time and then its median over the runs.
+  const firsts: number[] = [];
+  const medians: number[] = [];
+  for (const query of QUERIES) {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      started = performance.now();
+      searchLibrary(index, query);
+      times.push(performance.now() - started);
+    }
+    firsts.push(times[0] ?? NaN);
+    medians.push(median(times));
+  }
+  report(`search, ${QUERIES.length} queries, first time each`, firsts);
+  report(`search, ${QUERIES.length} queries, median of ${RUNS} runs each`, medians);
+  return (query) => signature(searchLibrary(index, query), query);
+}
+
+// What the top of the results list reads, as the app writes it.
+function signature(found: ReturnType<typeof searchLibrary>, query: string): string {
+  const total = found.reduce((sum, group) => sum + group.total, 0);
+  if (total === 0) return `No matches for “${query.trim()}”||`;
+  const matches = `${total} match${total === 1 ? '' : 'es'}`;
+  const summary = `${matches} in ${found.length} ${found.length === 1 ? 'document' : 'documents'}`;
+  const first = found[0]?.hits[0];
+  return `${summary}|${found[0]?.src}|${first?.heading ?? ''}${first?.text ?? ''}`;
+}
+
+// Types each query as a student would and times its last key press to the frame that
+// shows its results. When the results would not change with that key (its prefix finds
+// the same), the key press timed is a backspace over one extra letter instead.
+async function browserPath(page: Page, signatures: Signatures): Promise<number[]> {
+  const field = page.getByTestId('library-search');
+  const times: number[] = [];
+  for (const query of QUERIES) {
+    const wanted = signatures(query);
+    const typed = signatures(query.slice(0, -1)) !== wanted;
+    if (!typed && signatures(`${query}q`) === wanted) continue;
+    await field.fill('');
+    await page.getByTestId('search-results').waitFor({ state: 'detached' });
+    await field.pressSequentially(typed ? query.slice(0, -1) : `${query}q`, { delay: 80 });
+    await page.waitForTimeout(300);
+    // Given as text: the bench runs under tsx, whose helpers do not exist in the page.
+    await page.evaluate(`{
+      const expected = ${JSON.stringify(wanted)};
+      const shown = () => {
+        const summary = document.querySelector('[data-testid="search-summary"]')?.textContent;
+        const group = document.querySelector('[data-testid^="search-document-"]');
+        const hit = document.querySelector('[data-testid^="search-hit-"]');
+        const src = group?.getAttribute('data-testid')?.slice('search-document-'.length) ?? '';
+        return summary + '|' + src + '|' + (hit?.textContent ?? '');
+      };
+      window.drawn = new Promise((resolve) => {
+        // A query whose results never show is reported, not waited for.
+        setTimeout(() => resolve(NaN), 5000);
+        const observer = new MutationObserver(() => {
+          if (shown() !== expected) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      document.addEventListener('keydown', () => (window.pressed = performance.now()), {
+        once: true,
+        capture: true,
+      });
+    }`);
+    if (typed) await page.keyboard.type(query.slice(-1));
+    else await page.keyboard.press('Backspace');
+    const time = await page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
+    if (Number.isNaN(time))
+      console.log(`browser: the results of ${JSON.stringify(query)} never showed`);
+    else times.push(time);
+  }
+  return times;
+}
+
+async function main() {
+  const json = buildLibraryIndex();
+  const raw = Buffer.byteLength(json);
+  const gzipped = gzipSync(json).length;
+  console.log(
+    `index: ${(raw / 1024).toFixed(0)} KB, gzipped ${(gzipped / 1024).toFixed(0)} KB (goal ≤ 1024 KB)`,
+  );
+  const signatures = engine(json);
+
+  try {
+    await fetch(APP_URL);
+  } catch {
+    console.log(`browser: skipped, nothing answers at ${APP_URL} (run \`npm start\` first)`);
+    process.exit(1);
+  }
+  const browser = await launchBrowser();
+  try {
+    for (const rate of [1, 4]) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await openApp(page);
+      await page.getByTestId('menu-button').first().click();
+      await page.getByTestId('drawer-tile-Home').click();
+      await page.getByTestId('form-1-row-0').waitFor();
+      // The index is fetched on the first turn to the field; the timings start after it.
+      await page.getByTestId('library-search').fill('insurance');
+      await page.getByTestId('search-summary').waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const times = await browserPath(page, signatures);
+      report(
+        `browser, CPU ${rate}×, ${times.length} queries, last key press to results drawn`,
+        times,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log('goal: results ≤ 50 ms after the last key press, for any query');
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});

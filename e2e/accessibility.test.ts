@@ -1,0 +1,158 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { seriousViolations, type Violation } from './axe';
+import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+// Every view a student or staff member can reach, each opened from a fresh start.
+const views: { name: string; registered: boolean; open(page: Page): Promise<void> }[] = [
+  {
+    name: 'introduction',
+    registered: false,
+    open: async (page) => void (await page.getByTestId('onboarding').waitFor()),
+  },
+  {
+    name: 'registration',
+    registered: false,
+    open: async (page) => {
+      await page.getByTestId('onboarding-skip').click();
+      await page.getByTestId('login-submit').waitFor();
+    },
+  },
+  { name: 'library', registered: true, open: (page) => showPage(page, 'Home', 'page-home') },
+  {
+    name: 'reader',
+    registered: true,
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await page.getByTestId('form-1-row-1').click();
+      await page.getByTestId('page-reader').waitFor();
+    },
+  },
+  { name: 'club', registered: true, open: (page) => showPage(page, 'Revision Club', 'page-club') },
+  {
+    name: 'new question',
+    registered: true,
+    open: async (page) => {
+      await showPage(page, 'Revision Club', 'page-club');
+      await settled(page.getByTestId('club-ask-tab'));
+      await page.getByTestId('club-ask-tab').click();
+      await page.getByTestId('club-question-input').waitFor();
+    },
+  },
+  {
+    name: 'study plan',
+    registered: true,
+    open: async (page) => {
+      await showPage(page, 'My TimeTable', 'page-timetable');
+      await page.getByTestId('todo-input').fill('Revise the ledger');
+      await page.getByTestId('todo-add').click();
+      await page.getByTestId('todo-row').first().waitFor();
+    },
+  },
+  {
+    name: 'account',
+    registered: true,
+    open: async (page) => {
+      await showPage(page, 'Account', 'page-account');
+      await settled(page.getByTestId('account-my-profile'));
+      await page.getByTestId('account-my-profile').click();
+      await page.getByTestId('account-update-data').waitFor();
+    },
+  },
+  {
+    name: 'profile form',
+    registered: true,
+    open: async (page) => {
+      await showPage(page, 'Account', 'page-account');
+      await settled(page.getByTestId('account-my-profile'));
+      await page.getByTestId('account-my-profile').click();
+      await page.getByTestId('account-update-data').click();
+      await page.getByTestId('profile-status').click();
+      await page.getByTestId('profile-form').waitFor();
+    },
+  },
+  {
+    name: 'side menu',
+    registered: true,
+    open: async (page) => {
+      await page.getByTestId('menu-button').first().click();
+      await settled(page.getByTestId('side-menu'));
+    },
+  },
+  {
+    name: 'Care Center',
+    registered: true,
+    open: async (page) => {
+      await page.getByTestId('menu-button').first().click();
+      await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
+      await page.getByTestId('page-care-center').waitFor();
+    },
+  },
+  {
+    name: 'new message',
+    registered: true,
+    open: async (page) => {
+      await page.getByTestId('menu-button').first().click();
+      await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
+      await page.getByTestId('care-new-message').click();
+      await page.getByTestId('new-message-text').waitFor();
+    },
+  },
+  {
+    name: 'support desk sign-in',
+    registered: false,
+    open: async (page) => {
+      await page.goto(new URL('?desk', APP_URL).toString());
+      await page.getByTestId('desk-email').waitFor();
+    },
+  },
+];
+
+async function showPage(page: Page, tile: string, pageId: string) {
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId(`drawer-tile-${tile}`).click();
+  await page.getByTestId(pageId).waitFor();
+}
+
+async function start(registered: boolean, dark: boolean): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  await page.goto(APP_URL);
+  await page.evaluate((on) => window.localStorage.setItem('THEMESTATUS', String(on)), dark);
+  if (registered) await openApp(page);
+  else {
+    await page.reload();
+    await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
+  }
+  return page;
+}
+
+// Waits for entrances and fades to end, so colours are measured as the student sees them.
+async function atRest(page: Page) {
+  await page.evaluate('new Promise((done) => setTimeout(() => requestAnimationFrame(done), 2200))');
+}
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('every view in the %s theme', (_, dark) => {
+  it.each(views.map((view) => [view.name, view] as const))(
+    '%s has no serious or critical accessibility violation',
+    async (_name, view) => {
+      const page = await start(view.registered, dark);
+      try {
+        await view.open(page);
+        await atRest(page);
+        const found: Violation[] = await seriousViolations(page);
+        expect(found).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+});

@@ -1,0 +1,193 @@
+import { normalizeText, readIndex, type LibraryIndex } from '../src/modules/parent/library_index';
+import { parseQuery, searchLibrary, type DocumentHits } from '../src/modules/parent/library_search';
+import { buildLibraryIndex, librarySources, passagesOf } from './search_index';
+
+let index: LibraryIndex;
+
+beforeAll(() => {
+  index = readIndex(buildLibraryIndex());
+});
+
+const marked = (found: DocumentHits[]) =>
+  new Set(
+    found.flatMap((group) =>
+      group.hits.flatMap((hit) => hit.marks.map(([s, e]) => hit.text.slice(s, e).toLowerCase())),
+    ),
+  );
+
+describe('the library index', () => {
+  it('holds every note and paper', () => {
+    expect(index.documents.map((doc) => doc.src)).toEqual(librarySources);
+    expect(librarySources).toHaveLength(53);
+  });
+
+  it.each([
+    ['insur', ['insurance', 'insurer']],
+    ['Insur', ['insurance', 'insurer']],
+    ['premi', ['premium', 'premiums']],
+  ])('finds whole words from the prefix "%s"', (query, expected) => {
+    const words = marked(searchLibrary(index, query));
+    for (const word of expected) expect(words).toContain(word);
+    for (const word of words) expect(word.startsWith(query.toLowerCase())).toBe(true);
+  });
+
+  it('puts the document about the word first', () => {
+    expect(searchLibrary(index, 'insurance')[0]?.src).toBe('notes/zu13.html');
+    expect(searchLibrary(index, 'inflation')[0]?.src).toBe('notes/zu29.html');
+  });
+
+  it.each(['"average clause"', '"average clau'])(
+    'finds only sentences that hold the phrase %s',
+    (query) => {
+      const found = searchLibrary(index, query);
+      expect(found.map((group) => group.src)).toContain('notes/zu13.html');
+      for (const hit of found.flatMap((group) => group.hits)) {
+        expect(hit.text.toLowerCase()).toMatch(/average clause/);
+        expect(hit.marks.map(([s, e]) => hit.text.slice(s, e).toLowerCase())).toContain(
+          'average clause',
+        );
+      }
+    },
+  );
+
+  it('finds words apart without quotes, but not as a phrase in another order', () => {
+    expect(searchLibrary(index, 'clause average').length).toBeGreaterThan(0);
+    expect(searchLibrary(index, '"clause average"')).toEqual([]);
+  });
+
+  it.each(['zzqx', 'insurancezz', '"premium insurer zebra"', '', '   ', '""', '?!'])(
+    'finds nothing for %p',
+    (query) => {
+      expect(searchLibrary(index, query)).toEqual([]);
+    },
+  );
+
+  it('gives each hit the place of its sentence in its section', () => {
+    const [group] = searchLibrary(index, 'subrogation');
+    const hit = group?.hits[0];
+    expect(hit?.scope).toBe('principles-of-insurance');
+    expect(hit?.heading).toBe('Principles of insurance');
+    expect(group?.hits.length).toBeLessThanOrEqual(3);
+    expect(group?.total).toBeGreaterThanOrEqual(group?.hits.length ?? 0);
+  });
+});
+
+describe('queries', () => {
+  it.each([
+    ['insur', [['insur', true]], null],
+    [
+      'cost of',
+      [
+        ['cost', true],
+        ['of', false],
+      ],
+      null,
+    ],
+    ['cost of ', [['cost', true]], null],
+    ['in', [['in', true]], null],
+    ['the office', [['office', true]], null],
+    [
+      '"average cl',
+      [
+        ['average', true],
+        ['cl', true],
+      ],
+      'average cl',
+    ],
+    [
+      'Price "of goods" sold',
+      [
+        ['price', true],
+        ['goods', true],
+        ['sold', true],
+      ],
+      'of goods',
+    ],
+  ])('%p looks for %j, phrase %p', (input, terms, phrase) => {
+    const query = parseQuery(input);
+    expect(query.terms.map((term) => [term.word, term.required])).toEqual(terms);
+    expect(query.phrase).toBe(phrase);
+  });
+});
+
+describe('reading a document for the index', () => {
+  const page = `<!DOCTYPE html><html lang="en"><head><title>T</title></head><body><main>
+<h1>Insurance</h1>
+<nav class="contents"><ol><li><a href="#risk">Risk</a></li></ol></nav>
+<section id="risk"><h2>Risk</h2>
+<p>An   insurer pools <em>many</em> risks. Premiums are paid yearly.</p>
+<figure class="diagram"><svg viewBox="0 0 10 10"><text>Not read</text></svg>
+<figcaption>A pool of premiums.</figcaption></figure>
+<ul><li>First point</li><li>Second point</li></ul>
+</section>
+<p>Closing words.</p>
+</main></body></html>`;
+
+  it('reads sentences of the text, not the contents list or figure drawings', () => {
+    const { passages } = passagesOf(page);
+    expect(passages.map((p) => [p.scope, p.text])).toEqual([
+      ['', 'Insurance'],
+      ['', 'Closing words.'],
+      ['risk', 'Risk'],
+      ['risk', 'An insurer pools many risks.'],
+      ['risk', 'Premiums are paid yearly.'],
+      ['risk', 'A pool of premiums.'],
+      ['risk', 'First point'],
+      ['risk', 'Second point'],
+    ]);
+  });
+
+  it('places each sentence where it starts in its section, drawings left out', () => {
+    const { passages } = passagesOf(page);
+    const section = normalizeText(
+      /<section id="risk">([\s\S]*)<\/section>/
+        .exec(page)?.[1]
+        ?.replace(/<svg[\s\S]*?<\/svg>/, '')
+        .replace(/<[^>]+>/g, '') ?? '',
+    );
+    for (const passage of passages.filter((p) => p.scope === 'risk')) {
+      expect(section.slice(passage.at, passage.at + passage.text.length)).toBe(passage.text);
+    }
+  });
+
+  it('refuses a document without <main>', () => {
+    expect(() => passagesOf('<!DOCTYPE html><p>Loose</p>')).toThrow('no <main>');
+  });
+});
+
+describe('a stored index the app cannot read', () => {
+  const good = () => JSON.parse(buildTiny()) as Record<string, any>;
+  function buildTiny(): string {
+    return JSON.stringify({
+      version: 1,
+      documents: [{ src: 'notes/zu1.html', scopes: [''], headings: ['Intro'] }],
+      passages: { counts: [2], scope: [0, 0], at: [0, 6], text: ['Intro.', 'Trade pays.'] },
+      terms: ['intro', 'pays', 'trade'],
+      postings: [[0], [1], [1]],
+    });
+  }
+
+  it('reads a sound one', () => {
+    const tiny = readIndex(buildTiny());
+    expect(searchLibrary(tiny, 'tra')[0]?.hits[0]?.text).toBe('Trade pays.');
+  });
+
+  it.each<[string, (file: Record<string, any>) => unknown]>([
+    ['another version', (file) => (file.version = 2)],
+    ['a missing word list', (file) => delete file.terms],
+    ['words out of order', (file) => (file.terms = ['pays', 'intro', 'trade'])],
+    ['a passage that does not exist', (file) => (file.postings[2] = [2])],
+    ['a repeated passage', (file) => (file.postings[0] = [0, 0])],
+    ['counts that do not add up', (file) => (file.passages.counts = [3])],
+    ['a section that does not exist', (file) => (file.passages.scope = [0, 4])],
+    ['a text that is no text', (file) => (file.passages.text = ['Intro.', 7])],
+  ])('refuses one with %s', (_, spoil) => {
+    const file = good();
+    spoil(file);
+    expect(() => readIndex(JSON.stringify(file))).toThrow('the search index cannot be read');
+  });
+
+  it('refuses text that is not JSON', () => {
+    expect(() => readIndex('<html>')).toThrow('it is not JSON');
+  });
+});

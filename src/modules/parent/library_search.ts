@@ -1,0 +1,195 @@
+import { STOP_WORDS, words, type LibraryIndex } from './library_index';
+
+export type Mark = readonly [start: number, end: number];
+
+// One sentence that matches, with the matching words marked in it.
+export type Hit = {
+  passage: number;
+  text: string;
+  marks: Mark[];
+  scope: string;
+  at: number;
+  heading: string;
+};
+
+// The hits of one document: how many there are, and the best few in reading order.
+export type DocumentHits = { src: string; total: number; hits: Hit[] };
+
+type QueryTerm = { word: string; required: boolean };
+
+export type Query = {
+  terms: QueryTerm[];
+  // Text in double quotes must occur as written; an unclosed quote runs to the end.
+  phrase: string | null;
+  // The words in the order typed, for ranking sentences that hold them side by side.
+  sequence: string;
+};
+
+const HITS_PER_DOCUMENT = 3;
+const PREFIX_WEIGHT = 0.6;
+const SIDE_BY_SIDE_BOOST = 2;
+// Characters at which a sentence's length starts to count against it.
+const LENGTH_SCALE = 120;
+
+// Every word is a prefix ("insur" finds "insurance" and "insurer"). Common words are not
+// in the index, so they are not required; a common word still being typed at the end
+// ("in" on the way to "income") is looked for as a prefix all the same.
+export function parseQuery(input: string): Query {
+  const quote = input.indexOf('"');
+  const phraseText = quote < 0 ? null : (input.slice(quote + 1).split('"')[0] ?? '');
+  const all = words(input);
+  const typing = !/\s$/.test(input);
+  const terms: QueryTerm[] = [];
+  all.forEach(({ word }, index) => {
+    const common = STOP_WORDS.has(word);
+    if (common && !(typing && index === all.length - 1)) return;
+    terms.push({ word, required: !common });
+  });
+  if (!terms.some((term) => term.required) && terms.length > 0) {
+    terms.forEach((term) => (term.required = true));
+  }
+  const phrase = phraseText && words(phraseText).length > 0 ? phraseText : null;
+  return {
+    terms,
+    phrase: phrase && spaced(phrase),
+    sequence: spaced(input.replace(/"/g, ' ')),
+  };
+}
+
+function spaced(text: string): string {
+  return words(text)
+    .map(({ word }) => word)
+    .join(' ');
+}
+
+function firstAtOrAfter(terms: string[], word: string): number {
+  let low = 0;
+  let high = terms.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((terms[middle] as string) < word) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+const escape = (word: string) => word.replace(/[$()*+.?[\\\]^{|}]/g, '\\$&');
+
+// A run of words (lower case, one space apart) as typed: on a word start, the words apart
+// only by spaces or punctuation, the last word possibly unfinished.
+function runPattern(run: string): RegExp {
+  const parts = run.split(' ').map(escape);
+  return new RegExp(`(?<![^\\s\\p{P}])${parts.join('[\\s\\p{P}]+')}[^\\s\\p{P}]*`, 'giu');
+}
+
+function occurrences(text: string, pattern: RegExp): Mark[] {
+  return [...text.matchAll(pattern)].map((match) => [match.index, match.index + match[0].length]);
+}
+
+// Marks whole words that start with a query word, or the phrase when there is one.
+export function marksIn(text: string, query: Query): Mark[] {
+  if (query.phrase) return occurrences(text, runPattern(query.phrase));
+  return words(text)
+    .filter(({ word }) => query.terms.some((term) => word.startsWith(term.word)))
+    .map(({ start, end }) => [start, end] as const);
+}
+
+function idf(index: LibraryIndex, count: number): number {
+  return Math.log(1 + index.texts.length / count);
+}
+
+// Per sentence, the weight of the best word that starts with the query word (0: none):
+// rare words weigh more, a whole word more than a prefix.
+function termWeights(index: LibraryIndex, word: string): Float32Array {
+  const best = new Float32Array(index.texts.length);
+  for (let t = firstAtOrAfter(index.terms, word); t < index.terms.length; t += 1) {
+    const term = index.terms[t] as string;
+    if (!term.startsWith(word)) break;
+    const ids = index.postings[t] as Uint32Array;
+    const weight = idf(index, ids.length) * (term === word ? 1 : PREFIX_WEIGHT);
+    for (const id of ids) if ((best[id] as number) < weight) best[id] = weight;
+  }
+  return best;
+}
+
+// The sentences holding every required word, scored by the weights of their words, a
+// long sentence a little less than a short one that says the same.
+function scoreSentences(index: LibraryIndex, query: Query): Float32Array {
+  const scores = new Float32Array(index.texts.length);
+  const required = query.terms.filter((term) => term.required);
+  required.forEach((term, n) => {
+    const weights = termWeights(index, term.word);
+    for (let id = 0; id < scores.length; id += 1) {
+      const weight = weights[id] as number;
+      scores[id] =
+        weight > 0 && (n === 0 || (scores[id] as number) > 0) ? (scores[id] as number) + weight : 0;
+    }
+  });
+  for (const term of query.terms.filter((term) => !term.required)) {
+    const weights = termWeights(index, term.word);
+    for (let id = 0; id < scores.length; id += 1) {
+      if ((scores[id] as number) > 0) scores[id] = (scores[id] as number) + (weights[id] as number);
+    }
+  }
+  for (let id = 0; id < scores.length; id += 1) {
+    if ((scores[id] as number) > 0) {
+      const length = (index.texts[id] as string).length;
+      scores[id] = (scores[id] as number) / (1 + Math.log1p(length / LENGTH_SCALE));
+    }
+  }
+  return scores;
+}
+
+type Scored = { id: number; score: number };
+
+// The matching sentences of the whole library, grouped by document: first the document
+// where the query weighs most over all its sentences.
+export function searchLibrary(index: LibraryIndex, input: string): DocumentHits[] {
+  const query = parseQuery(input);
+  if (query.terms.length === 0) return [];
+  const phrase = query.phrase ? runPattern(query.phrase) : null;
+  const sequence = query.terms.length > 1 ? runPattern(query.sequence) : null;
+  const scores = scoreSentences(index, query);
+
+  const byDocument = new Map<number, { weight: number; sentences: Scored[] }>();
+  for (let id = 0; id < scores.length; id += 1) {
+    let score = scores[id] as number;
+    if (score === 0) continue;
+    const text = index.texts[id] as string;
+    if (phrase) {
+      phrase.lastIndex = 0;
+      if (!phrase.test(text)) continue;
+    } else if (sequence) {
+      sequence.lastIndex = 0;
+      if (sequence.test(text)) score *= SIDE_BY_SIDE_BOOST;
+    }
+    const doc = index.passageDoc[id] as number;
+    const group = byDocument.get(doc) ?? { weight: 0, sentences: [] };
+    group.weight += score;
+    group.sentences.push({ id, score });
+    byDocument.set(doc, group);
+  }
+
+  return [...byDocument]
+    .sort(([, a], [, b]) => b.weight - a.weight)
+    .map(([doc, group]) => {
+      const document = index.documents[doc] as (typeof index.documents)[number];
+      const best = group.sentences
+        .sort((a, b) => b.score - a.score || a.id - b.id)
+        .slice(0, HITS_PER_DOCUMENT)
+        .sort((a, b) => a.id - b.id);
+      const hits = best.map(({ id }): Hit => {
+        const text = index.texts[id] as string;
+        const scope = index.passageScope[id] as number;
+        return {
+          passage: id,
+          text,
+          marks: marksIn(text, query),
+          scope: document.scopes[scope] ?? '',
+          at: index.passageAt[id] as number,
+          heading: document.headings[scope] ?? '',
+        };
+      });
+      return { src: document.src, total: group.sentences.length, hits };
+    });
+}
