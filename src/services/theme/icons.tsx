@@ -11,22 +11,12 @@ import {
 
 type IconProps<Name> = Omit<TextProps, 'children'> & { name: Name; size?: number; color?: string };
 
-// An icon is one glyph of an icon font, drawn as text. Screen readers skip it unless it
-// is given a label of its own; otherwise the control around it carries the label.
+// An icon is one glyph of an icon font, drawn as text.
 function glyphIcon<Name extends string>(family: string, glyphs: Record<Name, number>) {
   return function Icon({ name, size = 24, color, style, ...text }: IconProps<Name>) {
-    const labelled = text.accessibilityLabel !== undefined || text['aria-label'] !== undefined;
-    const hidden = labelled
-      ? {}
-      : ({
-          accessible: false,
-          importantForAccessibility: 'no-hide-descendants',
-          'aria-hidden': true,
-        } as const);
     return (
       <Text
         selectable={false}
-        {...hidden}
         {...text}
         style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: family }]}
       >
