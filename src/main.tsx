@@ -8,7 +8,6 @@ import { AppFrame } from './app_frame';
 import { AppProviders } from './app_providers';
 import { DrawerStateInfo } from './home/components/drawer_state_info';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
-import { ToDoDbHelper } from './services/database/sql/todo_database';
 import { appFonts } from './services/platform/app_fonts';
 import { initializeAds } from './services/platform/banner_ads';
 import { ambientTheme } from './services/theme/app_theme';
@@ -47,11 +46,6 @@ export function MyApp({ menu, drawer }: Observables) {
   useEffect(() => {
     void darkThemeProvider.restore().catch(() => undefined);
     void initializeAds().catch(() => undefined);
-    // Once the first screen has its frame.
-    const frame = requestAnimationFrame(() => {
-      void ToDoDbHelper.openIfKept().catch(() => undefined);
-    });
-    return () => cancelAnimationFrame(frame);
   }, [darkThemeProvider]);
 
   if (!cloud.ok) return <BareFrame>An Error has Occured</BareFrame>;

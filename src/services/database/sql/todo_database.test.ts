@@ -2,11 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { eventually } from '../../../../tests/support/eventually';
 import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
-import { DELETE_FAILED, STUDY_PLAN_KEPT, ToDoDbHelper } from './todo_database';
+import { DELETE_FAILED, ToDoDbHelper } from './todo_database';
 
 type Connection = ReturnType<typeof openNodeDatabase>;
 
@@ -166,27 +163,5 @@ describe('deleteToDo failures', () => {
   it('passes a failure to open the database on to the caller', async () => {
     ToDoDbHelper.useOpener(() => Promise.reject(new Error('disk unavailable')));
     await expect(ToDoDbHelper.deleteToDo(1)).rejects.toThrow('disk unavailable');
-  });
-});
-
-describe('opening early', () => {
-  beforeEach(() => AsyncStorage.clear());
-
-  it('starts the database only on a device that has opened its study plan before', async () => {
-    await ToDoDbHelper.openIfKept();
-    expect(connections).toHaveLength(0);
-
-    await ToDoDbHelper.allTodos();
-    // A new start of the app: the handle is forgotten, the device's store is not.
-    ToDoDbHelper.useOpener(openFile);
-    await eventually(
-      () => AsyncStorage.getItem(STUDY_PLAN_KEPT),
-      (value) => value !== null,
-    );
-    await ToDoDbHelper.openIfKept();
-    expect(connections).toHaveLength(2);
-    // The page then reads through the connection already open.
-    await ToDoDbHelper.allTodos();
-    expect(connections).toHaveLength(2);
   });
 });

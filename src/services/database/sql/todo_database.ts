@@ -1,4 +1,3 @@
-import { preferences } from '../../platform/preferences';
 import { openDocumentsDatabase } from '../../platform/sqlite';
 import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
 
@@ -15,9 +14,6 @@ const CREATE_TODOS = `CREATE TABLE todos (
 )`;
 
 export const DELETE_FAILED = 'Something went wrong when deleting an Item:  ';
-
-// Set once the study plan has opened its database on this device.
-export const STUDY_PLAN_KEPT = 'studyPlanKept';
 
 // One shared open: everyone who asks while the file is opening waits for that same open,
 // and a failed open is forgotten so the next caller tries again.
@@ -51,12 +47,6 @@ export class ToDoDbHelper {
     return shared();
   }
 
-  // Starting the SQLite engine takes longer than reading the list (in the browser, most
-  // of the switch to the study plan), so a device that keeps a plan starts it early.
-  static async openIfKept(): Promise<void> {
-    if (await preferences.getBool(STUDY_PLAN_KEPT)) await ToDoDbHelper.instance.db;
-  }
-
   async _initDb(): Promise<SqlConnection> {
     const database = await opener(DATABASE_NAME);
     const stored = await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
@@ -72,7 +62,6 @@ export class ToDoDbHelper {
         throw error;
       }
     }
-    void preferences.setBool(STUDY_PLAN_KEPT, true).catch(() => undefined);
     return database;
   }
 
