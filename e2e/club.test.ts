@@ -1,10 +1,15 @@
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import type { Browser, Page } from 'playwright-core';
+import { randomUUID } from 'node:crypto';
 
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { grantSupport } from '../scripts/grant_support';
 import { FIRESTORE_PORT, HOST, PROJECT_ID, RULES } from '../tests/support/cloud';
-import { launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
+import { seriousViolations } from './axe';
+import { APP_URL, launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
 
 const QUESTIONS = 'Version 2/Business/Questions';
+const LIVE = { timeout: 15_000 };
 
 let browser: Browser;
 let cloud: RulesTestEnvironment;
@@ -20,18 +25,31 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await cloud.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore();
     for (const content of asked) {
-      const found = await context
-        .firestore()
-        .collection(QUESTIONS)
-        .where('content', '==', content)
-        .get();
-      await Promise.all(found.docs.map((entry) => entry.ref.delete()));
+      const found = await db.collection(QUESTIONS).where('content', '==', content).get();
+      for (const entry of found.docs) {
+        const reports = await db.collection('Reports').where('postId', '==', entry.id).get();
+        await Promise.all(
+          [entry.ref, ...reports.docs.map((report) => report.ref)].map((ref) => ref.delete()),
+        );
+      }
     }
   });
   await cloud.cleanup();
   await browser.close();
 });
+
+// A learner's own browser, registered; in the dark theme when asked.
+async function learner({ dark = false } = {}): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  if (dark) {
+    await page.goto(APP_URL);
+    await page.evaluate(() => window.localStorage.setItem('THEMESTATUS', 'true'));
+  }
+  await openClub(page);
+  return page;
+}
 
 async function openClub(page: Page) {
   await openApp(page);
@@ -47,8 +65,59 @@ async function tabTop(page: Page): Promise<number> {
   return box!.y / PHONE.height;
 }
 
+// In the list on show: the board and "Mine" both stay in the page, one of them hidden.
 const post = (page: Page, content: string) =>
-  page.getByTestId('club-post').filter({ hasText: content });
+  page.getByTestId('club-post').filter({ hasText: content, visible: true });
+
+const answerRow = (page: Page, text: string) =>
+  page.getByTestId('club-answer').filter({ hasText: text });
+
+// A question of its own for each flow, so the shared board never confuses two runs.
+function newQuestion(stem: string): string {
+  const question = `${stem} ${String(Date.now() % 1_000_000).padStart(6, '0')}?`;
+  asked.push(question);
+  return question;
+}
+
+async function ask(page: Page, question: string) {
+  await settled(page.getByTestId('club-ask-tab'));
+  await page.getByTestId('club-ask-tab').click();
+  await page.getByTestId('club-question-input').fill(question);
+  await page.getByTestId('club-question-send').click();
+  await page.getByTestId('club-question-input').waitFor({ state: 'detached' });
+}
+
+async function answer(page: Page, question: string, text: string) {
+  await post(page, question).click();
+  await page.getByTestId('club-answer-open').click();
+  await page.getByTestId('club-answer-input').fill(text);
+  await page.getByTestId('club-answer-send').click();
+  await page.getByTestId('custom-alert').waitFor({ state: 'detached' });
+}
+
+async function report(page: Page, button: Locator, reason: string) {
+  await button.click();
+  await page.getByTestId(`club-report-reason-${reason}`).click();
+  await page.getByTestId('club-report-send').click();
+  await page.getByTestId('club-report-form').waitFor({ state: 'detached', ...LIVE });
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').first().click();
+  await settled(page.getByTestId('side-menu'));
+}
+
+async function staffDesk(): Promise<Page> {
+  const email = `desk-${randomUUID()}@zelvora.test`;
+  await grantSupport({ email, password: 'desk-password-1' });
+  const staff = await (await phoneContext(browser)).newPage();
+  await staff.goto(new URL('?desk', APP_URL).toString());
+  await staff.getByTestId('desk-email').fill(email);
+  await staff.getByTestId('desk-password').fill('desk-password-1');
+  await staff.getByTestId('desk-sign-in').click();
+  await staff.getByTestId('desk-tab-reports').click(LIVE);
+  return staff;
+}
 
 describe('the Revision Club', () => {
   it('carries a question from one student to another and the answer back, live', async () => {
@@ -124,5 +193,104 @@ describe('the Revision Club', () => {
     expect(stored).toBe(1);
     expect(await post(page, question).count()).toBe(1);
     await page.context().close();
+  });
+
+  it('tells the asker of new answers until seen, and shows the best answer first', async () => {
+    const asker = await learner();
+    const answerer = await learner({ dark: true });
+    const question = newQuestion('What is a sole trader');
+    await ask(asker, question);
+
+    await post(answerer, question).waitFor(LIVE);
+    await answer(answerer, question, 'Owned by one person alone');
+    await answer(answerer, question, 'A business run by its owner');
+
+    // The side menu and the asker's own list both say so, without a reload.
+    await openMenu(asker);
+    const badge = asker.getByTestId('drawer-badge-Revision Club');
+    expect(await badge.innerText(LIVE)).toBe('1');
+    await asker.getByTestId('drawer-tile-Revision Club').click();
+    await asker.getByTestId('club-filter-mine').click();
+    const mine = post(asker, question);
+    expect(await mine.getByTestId('club-post-unread').innerText(LIVE)).toBe('2 new answers');
+    expect(await mine.getByTestId('club-post-count').innerText()).toBe('2 Answers');
+
+    // Opening the post is seeing its answers: the marks go, and stay gone after a reload.
+    await mine.click();
+    await answerRow(asker, 'A business run by its owner')
+      .getByTestId('club-answer-choose-best')
+      .click();
+    await asker.getByTestId('club-answer').first().getByTestId('club-answer-best').waitFor(LIVE);
+    expect(await asker.getByTestId('club-answer').first().innerText()).toContain(
+      'A business run by its owner',
+    );
+    await answerRow(asker, 'Owned by one person alone').getByTestId('club-answer-helpful').click();
+    await answerRow(asker, 'Owned by one person alone').getByText('Helpful 1').waitFor(LIVE);
+    expect(await seriousViolations(asker)).toEqual([]);
+    await asker.getByTestId('custom-modal-close').click();
+    await mine.getByTestId('club-post-unread').waitFor({ state: 'detached' });
+    await asker.reload();
+    await openMenu(asker);
+    await asker.getByTestId('drawer-tile-Revision Club').click();
+    await asker.getByTestId('club-filter-mine').click();
+    await post(asker, question).waitFor(LIVE);
+    expect(await post(asker, question).getByTestId('club-post-unread').count()).toBe(0);
+    expect(await badge.count()).toBe(0);
+
+    // The other learner sees the pick, first and marked, in the dark theme.
+    await post(answerer, question).click();
+    const first = answerer.getByTestId('club-answer').first();
+    await first.getByTestId('club-answer-best').waitFor(LIVE);
+    expect(await first.innerText()).toContain('A business run by its owner');
+    expect(await answerer.getByTestId('club-answer-choose-best').count()).toBe(0);
+    await settled(answerer.getByTestId('custom-modal'));
+    expect(await seriousViolations(answerer)).toEqual([]);
+    await Promise.all([asker.context().close(), answerer.context().close()]);
+  });
+
+  it('takes a report to the desk, whose hiding reaches every learner live', async () => {
+    const author = await learner();
+    const reader = await learner();
+    const question = newQuestion('Buy cheap phones here');
+    await ask(author, question);
+    const other = newQuestion('What is a partnership');
+    await ask(reader, other);
+    await post(author, other).waitFor(LIVE);
+    await answer(author, other, 'Rude words instead of an answer');
+
+    // The reader reports the author's question and the author's answer.
+    await post(reader, question).click();
+    await report(reader, reader.getByTestId('club-post-report'), 'Spam or advertising');
+    await reader.getByTestId('custom-modal-close').click();
+    await post(reader, other).click();
+    const rude = answerRow(reader, 'Rude words instead of an answer');
+    await rude.waitFor(LIVE);
+    await report(reader, rude.getByTestId('club-answer-report'), 'Rude or unkind');
+    expect(await seriousViolations(reader)).toEqual([]);
+
+    const staff = await staffDesk();
+    const reportOf = (text: string) =>
+      staff.locator('[data-testid^="desk-reported-"]').filter({ hasText: text });
+    await reportOf(question).waitFor(LIVE);
+    expect(await reportOf(question).innerText()).toContain('Spam or advertising');
+    expect(await seriousViolations(staff)).toEqual([]);
+    await reportOf('Rude words instead of an answer').getByTestId('desk-report-hide').click();
+    await reportOf('Rude words instead of an answer').waitFor({ state: 'detached', ...LIVE });
+    await reportOf(question).getByTestId('desk-report-hide').click();
+    await reportOf(question).waitFor({ state: 'detached', ...LIVE });
+
+    // Gone from the reader's open sheet and list, without a reload.
+    await rude.waitFor({ state: 'detached', ...LIVE });
+    await reader.getByTestId('custom-modal-close').click();
+    await post(reader, question).waitFor({ state: 'detached', ...LIVE });
+    // The author still sees both, marked.
+    await author.getByTestId('club-filter-mine').click();
+    await post(author, question).getByTestId('club-post-hidden').waitFor(LIVE);
+    await author.getByTestId('club-filter-all').click();
+    await post(author, other).click();
+    await answerRow(author, 'Rude words instead of an answer')
+      .getByTestId('club-answer-hidden')
+      .waitFor(LIVE);
+    await Promise.all([author, reader, staff].map((page) => page.context().close()));
   });
 });

@@ -69,4 +69,18 @@ describe('the Care Center without a connection', () => {
     expect(await page.getByText('There are no Messages Yet').count()).toBe(0);
     await page.context().close();
   });
+
+  it('tells an offline club board from an empty one', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    await openApp(page);
+    await cutDatabase(page);
+    await page.reload();
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-tile-Revision Club').click();
+    await page
+      .getByText('You are offline. Questions will show when you are back online.')
+      .waitFor({ timeout: 20_000 });
+    expect(await page.getByText('No Question At this moment').count()).toBe(0);
+    await page.context().close();
+  });
 });

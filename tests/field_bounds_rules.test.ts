@@ -17,6 +17,8 @@ const EXPECTED: Record<string, number> = {
   messageMin: FIELD_BOUNDS.messageBody.min,
   messageMax: FIELD_BOUNDS.messageBody.max,
   replyMax: FIELD_BOUNDS.reply.max,
+  reportReasonMin: FIELD_BOUNDS.reportReason.min,
+  reportReasonMax: FIELD_BOUNDS.reportReason.max,
   answersPerPost: ANSWERS_PER_POST,
   aheadMs: TIME_WINDOW.aheadMs,
   behindMs: TIME_WINDOW.behindMs,

@@ -12,11 +12,13 @@ const env = rulesEnvironment('demo-zelvora-club-rules');
 const POST_ID = '0b6e4f3a-9c2d-4e1f-8a7b-5c4d3e2f1a09';
 const LONG_AGO = 1_714_555_800_000;
 
+const staff = () => env().authenticatedContext('desk-1', { support: true }).firestore();
 const as = (uid: string | null) =>
   (uid === null ? env().unauthenticatedContext() : env().authenticatedContext(uid)).firestore();
 const postOf = (uid: string | null, id = POST_ID) => as(uid).doc(`${QUESTIONS}/${id}`);
 
-function post(userId: string, changes: Record<string, unknown> = {}, id = POST_ID) {
+// A post as older app versions write it: the ten fields only.
+function legacyPost(userId: string, changes: Record<string, unknown> = {}, id = POST_ID) {
   const now = Date.now();
   return {
     id,
@@ -29,6 +31,24 @@ function post(userId: string, changes: Record<string, unknown> = {}, id = POST_I
     isClosed: false,
     createdAt: now,
     updatedAt: now,
+    ...changes,
+  };
+}
+
+// A post as this app writes it, with the club's fields consistent with the rest.
+function post(userId: string, changes: Record<string, unknown> = {}, id = POST_ID) {
+  const base = legacyPost(userId, {}, id);
+  const merged: Record<string, unknown> = { ...base, ...changes };
+  const comments = merged.comments as { date: number }[];
+  return {
+    ...base,
+    answerCount: comments.length,
+    needsAnswer: comments.length === 0,
+    activityAt: comments.at(-1)?.date ?? merged.createdAt,
+    bestAnswer: null,
+    helpful: {},
+    hidden: false,
+    hiddenAnswers: [],
     ...changes,
   };
 }
@@ -81,6 +101,14 @@ describe('club posts', () => {
     ['more metadata', () => post('alice', { metadata: { userId: 'alice', role: 'admin' } })],
     ['an extra field', () => post('alice', { pinned: true })],
     ['a missing field', () => (({ link: _, ...rest }) => rest)(post('alice'))],
+    ['a count of answers it has not got', () => post('alice', { answerCount: 1 })],
+    ['no need for an answer', () => post('alice', { needsAnswer: false })],
+    ['an activity time of its own', () => post('alice', { activityAt: Date.now() - 1000 })],
+    ['a best answer already', () => post('alice', { bestAnswer: 0 })],
+    ['helpful marks already', () => post('alice', { helpful: { alice: [0] } })],
+    ['hidden already', () => post('alice', { hidden: true })],
+    ['hidden answers already', () => post('alice', { hiddenAnswers: [0] })],
+    ['some of the club’s fields only', () => (({ helpful: _, ...rest }) => rest)(post('alice'))],
   ])('refuse a new post with %s', async (_, data) => {
     await assertFails(postOf('alice').set(data()));
   });
@@ -136,8 +164,17 @@ describe('club posts', () => {
 });
 
 describe('answers', () => {
+  // The write this app makes: the answer at the end, and the count, order and activity
+  // time moved with it.
   const grow = (uid: string, added: Record<string, unknown>, changes = {}) =>
-    postOf(uid).update({ comments: [earlier(), added], updatedAt: added.date, ...changes });
+    postOf(uid).update({
+      comments: [earlier(), added],
+      updatedAt: added.date,
+      answerCount: 2,
+      needsAnswer: false,
+      activityAt: added.date,
+      ...changes,
+    });
 
   beforeEach(() =>
     seed(
@@ -145,10 +182,17 @@ describe('answers', () => {
     ),
   );
 
-  it('may be the first on a post made long ago', async () => {
+  it('may be the first on a post made long ago, which then no longer needs an answer', async () => {
     await seed(post('alice', { createdAt: LONG_AGO, updatedAt: LONG_AGO }));
     const first = answer('bob');
-    await assertSucceeds(postOf('bob').update({ comments: [first], updatedAt: first.date }));
+    const write = postOf('bob').update({
+      comments: [first],
+      updatedAt: first.date,
+      answerCount: 1,
+      needsAnswer: false,
+      activityAt: first.date,
+    });
+    await assertSucceeds(write);
   });
 
   it('are appended one at a time by their author, who may be anyone signed in', async () => {
@@ -177,9 +221,18 @@ describe('answers', () => {
     await assertFails(grow('bob', added()));
   });
 
-  it('refuse a post update time other than the new answer’s date', async () => {
+  it.each([
+    [
+      'a post update time other than the answer’s date',
+      (date: number) => ({ updatedAt: date + 1 }),
+    ],
+    ['an activity time other than the answer’s date', (date: number) => ({ activityAt: date + 1 })],
+    ['the count left behind', () => ({ answerCount: 1 })],
+    ['a count of its own', () => ({ answerCount: 7 })],
+    ['the post still marked as needing an answer', () => ({ needsAnswer: true })],
+  ])('refuse %s', async (_, changes) => {
     const added = answer('bob');
-    await assertFails(grow('bob', added, { updatedAt: added.date + 1 }));
+    await assertFails(grow('bob', added, changes(added.date)));
   });
 
   it.each([
@@ -187,6 +240,8 @@ describe('answers', () => {
     ['the author', { author: 'Bob' }],
     ['the owner', { metadata: { userId: 'bob' } }],
     ['closing the post', { isClosed: true }],
+    ['the best answer', { bestAnswer: 0 }],
+    ['the hidden mark', { hidden: true }],
   ])('refuse an edit of %s alongside an answer', async (_, changes) => {
     await assertFails(grow('bob', answer('bob'), changes));
   });
@@ -196,19 +251,15 @@ describe('answers', () => {
     ['removing an answer', () => []],
     ['two answers at once', () => [earlier(), answer('bob'), answer('bob', { text: 'And more' })]],
   ])('refuse %s', async (_, comments) => {
-    await assertFails(postOf('bob').update({ comments: comments(), updatedAt: Date.now() }));
-  });
-
-  // An equal answer leaves the array alone; the update time may not move on its own.
-  it.each(
-    ruled<[() => number]>([
-      ['to now', () => Date.now(), false],
-      ['to a time long ago', () => 1, false],
-      ['nowhere, as the same answer sent again does', () => LONG_AGO + 60_000, true],
-    ]),
-  )('a rewrite of the update time alone %s', async (_, time, accepted) => {
-    const write = postOf('bob').update({ comments: [earlier()], updatedAt: time() });
-    await expectRuling(write, accepted);
+    const list = comments();
+    const write = postOf('bob').update({
+      comments: list,
+      updatedAt: Date.now(),
+      answerCount: list.length,
+      needsAnswer: list.length === 0,
+      activityAt: Date.now(),
+    });
+    await assertFails(write);
   });
 
   it.each(
@@ -222,12 +273,218 @@ describe('answers', () => {
     );
     await seed(post('alice', { comments: held, createdAt: LONG_AGO, updatedAt: LONG_AGO }));
     const added = answer('bob');
-    const write = postOf('bob').update({ comments: [...held, added], updatedAt: added.date });
+    const write = postOf('bob').update({
+      comments: [...held, added],
+      updatedAt: added.date,
+      answerCount: count + 1,
+      needsAnswer: false,
+      activityAt: added.date,
+    });
     await expectRuling(write, accepted);
   });
 
   it('and posts are never deleted, not even by their author', async () => {
     await assertFails(postOf('alice').delete());
     await assertFails(postOf('bob').delete());
+  });
+});
+
+// Posts stored before the club's fields, and the answers older app versions write.
+describe('posts without the club’s fields', () => {
+  const legacyGrow = (added: Record<string, unknown>) =>
+    postOf('bob').update({ comments: [earlier(), added], updatedAt: added.date });
+
+  it('are still made by older app versions, whole or not at all', async () => {
+    await assertSucceeds(postOf('alice').set(legacyPost('alice')));
+    const partial = { ...legacyPost('alice'), answerCount: 0, needsAnswer: true };
+    await assertFails(postOf('alice').set(partial));
+  });
+
+  it('take an older version’s answer, and the same answer sent again changes nothing', async () => {
+    await seed(
+      legacyPost('alice', {
+        comments: [earlier()],
+        createdAt: LONG_AGO,
+        updatedAt: LONG_AGO + 60_000,
+      }),
+    );
+    await assertSucceeds(
+      postOf('bob').update({ comments: [earlier()], updatedAt: LONG_AGO + 60_000 }),
+    );
+    await assertSucceeds(legacyGrow(answer('bob')));
+  });
+
+  it.each(
+    ruled<[() => number]>([
+      ['to now', () => Date.now(), false],
+      ['to a time long ago', () => 1, false],
+      ['nowhere, as the same answer sent again does', () => LONG_AGO + 60_000, true],
+    ]),
+  )('a rewrite of the update time alone %s', async (_, time, accepted) => {
+    await seed(
+      legacyPost('alice', {
+        comments: [earlier()],
+        createdAt: LONG_AGO,
+        updatedAt: LONG_AGO + 60_000,
+      }),
+    );
+    const write = postOf('bob').update({ comments: [earlier()], updatedAt: time() });
+    await expectRuling(write, accepted);
+  });
+
+  // That write cannot move the count, the order or the activity time, so on a post that
+  // carries them it would leave them behind its answers.
+  it('refuse an older version’s answer on a post with the club’s fields', async () => {
+    await seed(post('alice', { comments: [earlier()], createdAt: LONG_AGO }));
+    await assertFails(legacyGrow(answer('bob')));
+  });
+
+  it('take no marks until the club’s fields are there', async () => {
+    await seed(legacyPost('alice', { comments: [earlier()], createdAt: LONG_AGO }));
+    await assertFails(postOf('alice').update({ bestAnswer: 0 }));
+    await assertFails(postOf('bob').update({ helpful: { bob: [0] } }));
+    await assertFails(staff().doc(`${QUESTIONS}/${POST_ID}`).update({ hidden: true }));
+  });
+});
+
+describe('the best answer', () => {
+  const pick = (uid: string, bestAnswer: unknown, changes = {}) =>
+    postOf(uid).update({ bestAnswer, ...changes });
+
+  beforeEach(() =>
+    seed(
+      post('alice', {
+        comments: [earlier(), answer('carol', { date: LONG_AGO + 120_000 })],
+        createdAt: LONG_AGO,
+        hiddenAnswers: [1],
+      }),
+    ),
+  );
+
+  it('is picked by the asker, changed and taken back', async () => {
+    await assertSucceeds(pick('alice', 0));
+    await assertSucceeds(pick('alice', null));
+  });
+
+  it.each([
+    ['another learner', 'bob'],
+    ['the author of an answer', 'carol'],
+  ])('is refused from %s', async (_, uid) => {
+    await assertFails(pick(uid, 0));
+  });
+
+  it.each(
+    ruled<[unknown]>([
+      ['the first answer', 0, true],
+      ['a hidden answer', 1, false],
+      ['a place past the last answer', 2, false],
+      ['a negative place', -1, false],
+      ['a fraction', 0.5, false],
+      ['a text', '0', false],
+    ]),
+  )('names %s', async (_, place, accepted) => {
+    await expectRuling(pick('alice', place), accepted);
+  });
+
+  it('comes alone, not with other changes', async () => {
+    await assertFails(pick('alice', 0, { content: 'What is a partnership now?' }));
+    await assertFails(pick('alice', 0, { hiddenAnswers: [] }));
+  });
+});
+
+describe('helpful marks', () => {
+  // bob's answer first, then carol's, then a hidden one of dan's.
+  beforeEach(() =>
+    seed(
+      post('alice', {
+        comments: [
+          answer('bob', { date: LONG_AGO + 1 }),
+          answer('carol', { date: LONG_AGO + 2 }),
+          answer('dan', { date: LONG_AGO + 3 }),
+        ],
+        createdAt: LONG_AGO,
+        helpful: { carol: [0] },
+        hiddenAnswers: [2],
+      }),
+    ),
+  );
+
+  const mark = (uid: string, helpful: Record<string, unknown>) => postOf(uid).update({ helpful });
+
+  it('are one per learner and answer, under the learner’s own id', async () => {
+    await assertSucceeds(mark('alice', { carol: [0], alice: [1] }));
+    await assertSucceeds(mark('alice', { carol: [0], alice: [1, 0] }));
+    await assertFails(mark('alice', { carol: [0], alice: [1, 0, 1] }));
+  });
+
+  it.each([
+    ['a second mark on the same answer', 'carol', { carol: [0, 0] }],
+    ['a mark under someone else’s id', 'alice', { carol: [0, 1] }],
+    ['a mark on the learner’s own answer', 'bob', { carol: [0], bob: [0] }],
+    ['a mark on a hidden answer', 'alice', { carol: [0], alice: [2] }],
+    ['a mark past the last answer', 'alice', { carol: [0], alice: [3] }],
+    ['a negative place', 'alice', { carol: [0], alice: [-1] }],
+    ['two marks at once', 'alice', { carol: [0], alice: [0, 1] }],
+    ['a mark taken back', 'carol', { carol: [] }],
+    ['another learner’s mark removed', 'alice', { alice: [1] }],
+  ])('refuse %s', async (_, uid, helpful) => {
+    await assertFails(mark(uid, helpful));
+  });
+
+  it('come alone, not with other changes', async () => {
+    await assertFails(
+      postOf('alice').update({ helpful: { carol: [0], alice: [1] }, bestAnswer: 1 }),
+    );
+  });
+});
+
+describe('hiding', () => {
+  beforeEach(() =>
+    seed(
+      post('alice', {
+        comments: [earlier(), answer('bob', { date: LONG_AGO + 2 })],
+        createdAt: LONG_AGO,
+      }),
+    ),
+  );
+
+  const staffPost = () => staff().doc(`${QUESTIONS}/${POST_ID}`);
+
+  it('is done by staff, to a post or to one answer at a time', async () => {
+    await assertSucceeds(staffPost().update({ hiddenAnswers: [1] }));
+    await assertSucceeds(staffPost().update({ hiddenAnswers: [1, 0] }));
+    await assertSucceeds(staffPost().update({ hidden: true }));
+  });
+
+  it.each([
+    ['the asker', () => postOf('alice').update({ hidden: true })],
+    ['the answer’s author', () => postOf('bob').update({ hiddenAnswers: [1] })],
+    ['another learner', () => postOf('carol').update({ hidden: true })],
+  ])('is refused from %s', async (_, write) => {
+    await assertFails(write());
+  });
+
+  it.each([
+    ['an answer past the last', { hiddenAnswers: [2] }],
+    ['a negative place', { hiddenAnswers: [-1] }],
+    ['two answers at once', { hiddenAnswers: [0, 1] }],
+    ['a text for hidden', { hidden: 'yes' }],
+    ['a change of the text', { hidden: true, content: 'Something else entirely' }],
+  ])('refuses %s, even from staff', async (_, changes) => {
+    await assertFails(staffPost().update(changes));
+  });
+
+  it('is not undone or repeated by a write', async () => {
+    await seed(
+      post('alice', {
+        comments: [earlier()],
+        createdAt: LONG_AGO,
+        hidden: true,
+        hiddenAnswers: [0],
+      }),
+    );
+    await assertFails(staffPost().update({ hidden: false }));
+    await assertFails(staffPost().update({ hiddenAnswers: [] }));
+    await assertFails(staffPost().update({ hiddenAnswers: [0, 0] }));
   });
 });

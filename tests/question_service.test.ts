@@ -1,11 +1,25 @@
+import { randomUUID } from 'node:crypto';
+
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { arrayUnion, doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
 
-import { createPost, postComment } from '../src/controllers/future/question';
-import { getQuestions } from '../src/controllers/streams/master_stream';
-import { loadQuestions, questionsQuery } from '../src/controllers/streams/question';
+import { grantSupport } from '../scripts/grant_support';
+import { dismissReports, hideReported } from '../src/controllers/future/desk';
+import {
+  chooseBestAnswer,
+  createPost,
+  markHelpful,
+  postComment,
+} from '../src/controllers/future/question';
+import { reportToDesk } from '../src/controllers/future/report';
+import { livePages, type Pages } from '../src/controllers/streams/live_pages';
+import { getQuestions, readPost, type Source } from '../src/controllers/streams/master_stream';
+import { clubFeedQuery, myQuestionsQuery } from '../src/controllers/streams/question';
+import { openReportsQuery } from '../src/controllers/streams/reports';
 import { DateTime } from '../src/model/date_time';
 import { Comment, defaultpost, Questions } from '../src/model/questions';
-import { connectCloud, type Cloud } from './support/cloud';
+import { AUTH_PORT, connectCloud, HOST, type Cloud } from './support/cloud';
+import { eventually } from './support/eventually';
 
 // expo-crypto needs the native runtime; Node's generator makes the same version 4 ids.
 jest.mock('../src/services/platform/uuid', () => ({
@@ -16,6 +30,16 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 const QUESTIONS = 'Version 2/Business/Questions';
 // Cleared before each test, so kept apart from the app's own data.
 const PROJECT_ID = 'demo-zelvora-club';
+const LONG_AGO = 1_714_555_800_000;
+const CLUB_KEYS = [
+  'answerCount',
+  'needsAnswer',
+  'activityAt',
+  'bestAnswer',
+  'helpful',
+  'hidden',
+  'hiddenAnswers',
+];
 
 let cloud: Cloud;
 let uid: string;
@@ -26,11 +50,17 @@ beforeEach(async () => {
 });
 afterEach(() => cloud.close());
 
+const session = () => ({
+  ready: async () => undefined,
+  auth: () => cloud.auth,
+  firestore: () => cloud.db,
+});
+
 // Times are read from the clock, as the app's forms do: the rules take only recent ones.
 const inSeconds = (seconds: number) =>
   DateTime.fromMillisecondsSinceEpoch(Date.now() + seconds * 1000);
 
-function question(content: string, comments: Comment[] = []): Questions {
+function question(content: string): Questions {
   const at = DateTime.now();
   return new Questions(
     'ignored',
@@ -39,7 +69,7 @@ function question(content: string, comments: Comment[] = []): Questions {
     'Amina',
     '',
     { userId: uid },
-    comments,
+    [],
     false,
     at,
     at,
@@ -49,15 +79,10 @@ function question(content: string, comments: Comment[] = []): Questions {
 const answer = (text: string, author = 'Baraka', at = DateTime.now()) =>
   new Comment(uid, author, text, at);
 
-// The list as the server has it now, read through the live list's own query: a new
-// listener may first be answered from what an earlier one left in the SDK's cache.
-function firstList(): Promise<Questions[]> {
-  return new Promise((resolve, reject) => {
-    getQuestions((listener) => {
-      getDocsFromServer(questionsQuery()).then(listener.next, listener.error);
-      return () => undefined;
-    })({ next: resolve, error: reject });
-  });
+// The posts as the server has them now, in the board's order.
+async function board(): Promise<Questions[]> {
+  const result = await getDocsFromServer(clubFeedQuery(session()));
+  return result.docs.map((document) => readPost(document));
 }
 
 async function seed(id: string, data: Record<string, unknown>) {
@@ -66,117 +91,246 @@ async function seed(id: string, data: Record<string, unknown>) {
   });
 }
 
-async function storedPost(id: string) {
-  return Questions.fromMap((await getDoc(doc(cloud.db, QUESTIONS, id))).data()!);
+async function raw(id: string) {
+  return (await getDoc(doc(cloud.db, QUESTIONS, id))).data()!;
 }
 
+// A stored post body of the given age in minutes and answers, by another learner.
+function body(
+  id: string,
+  minutesAgo: number,
+  answers: number,
+  changes = {},
+): Record<string, unknown> {
+  const made = LONG_AGO - minutesAgo * 60_000;
+  const comments = Array.from({ length: answers }, (_, index) => ({
+    userId: 'other',
+    author: 'Chebet',
+    text: `Answer ${index}`,
+    date: made + (index + 1) * 1000,
+  }));
+  const post = new Questions(
+    id,
+    `Question ${id}`,
+    'Business',
+    'Zawadi',
+    '',
+    { userId: 'other' },
+    [],
+    false,
+    DateTime.fromMillisecondsSinceEpoch(made),
+    DateTime.fromMillisecondsSinceEpoch(made),
+  );
+  return {
+    ...post.toMap(),
+    comments,
+    answerCount: answers,
+    needsAnswer: answers === 0,
+    activityAt: comments.at(-1)?.date ?? made,
+    ...changes,
+  };
+}
+
+// The same, as stored before the club's fields existed.
+function legacyBody(id: string, minutesAgo: number, answers: number) {
+  const legacy: Record<string, unknown> = body(id, minutesAgo, answers);
+  for (const key of CLUB_KEYS) delete legacy[key];
+  return legacy;
+}
+
+// Every state a source gives, and a wait for one that holds.
+function follow<T>(source: Source<T>) {
+  const states: T[] = [];
+  let failure: unknown;
+  const stop = source({ next: (value) => states.push(value), error: (error) => (failure = error) });
+  return {
+    stop,
+    latest: () => states.at(-1),
+    async until(done: (value: T) => boolean): Promise<T> {
+      const found = await eventually(
+        () => states.at(-1),
+        (value) => failure !== undefined || (value !== undefined && done(value)),
+      );
+      if (failure !== undefined) throw failure;
+      if (found === undefined || !done(found)) throw new Error('the source never got there');
+      return found;
+    },
+  };
+}
+
+const ids = (pages: Pages<Questions>) => pages.entries.map((entry) => entry.value.id);
+
 describe('createPost and postComment', () => {
-  it('store a post under a fresh id and append answers, with their notices', async () => {
-    const post = question('What is a sole trader?');
-    await createPost(post);
-    await createPost(post);
+  it('store a post with the club’s fields, then answers that move them', async () => {
+    await createPost(question('What is a sole trader?'));
+    const [stored] = await board();
+    expect(stored!.id).toMatch(UUID_V4);
+    expect(await raw(stored!.id)).toMatchObject({
+      answerCount: 0,
+      needsAnswer: true,
+      activityAt: stored!.createdAt.millisecondsSinceEpoch,
+      bestAnswer: null,
+      helpful: {},
+      hidden: false,
+      hiddenAnswers: [],
+    });
 
-    const posts = await firstList();
-    expect(posts).toHaveLength(2);
-    const [first, second] = posts as [Questions, Questions];
-    expect(first.id).toMatch(UUID_V4);
-    expect(second.id).not.toBe(first.id);
-    expect(first.equals(post.copyWith({ id: first.id }))).toBe(true);
-
-    const reply = answer('Owned by one person');
-    await postComment(reply, first.id);
-    // The same answer again changes nothing, yet is still thanked for.
-    await postComment(reply, first.id);
+    const first = answer('Owned by one person');
+    await postComment(first, stored!.id);
     const later = answer('And run by them too', 'Chebet', inSeconds(1));
-    await postComment(later, first.id);
+    await postComment(later, stored!.id);
 
-    const stored = await storedPost(first.id);
-    expect(stored.comments.map((comment) => comment.text)).toEqual([
-      'Owned by one person',
-      'And run by them too',
-    ]);
-    expect(stored.updatedAt.equals(later.date)).toBe(true);
-    expect(stored.createdAt.equals(post.createdAt)).toBe(true);
+    const after = await raw(stored!.id);
+    expect(after).toMatchObject({
+      answerCount: 2,
+      needsAnswer: false,
+      activityAt: later.date.millisecondsSinceEpoch,
+      updatedAt: later.date.millisecondsSinceEpoch,
+      createdAt: stored!.createdAt.millisecondsSinceEpoch,
+    });
     expect(cloud.toasts.map((toast) => toast.text)).toEqual([
       'Great! The Club will Respond',
-      'Great! The Club will Respond',
-      'Great! Thanks',
       'Great! Thanks',
       'Great! Thanks',
     ]);
+
+    // Sent again, the same answer would leave the count ahead of the answers: refused.
+    await postComment(first, stored!.id);
+    expect((await raw(stored!.id)).answerCount).toBe(2);
+    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error permission-denied', length: 'long' });
+  });
+
+  it('takes two answers sent at the same moment, counting both', async () => {
+    await createPost(question('What is a partnership?'));
+    const [stored] = await board();
+    await Promise.all([
+      postComment(answer('Two or more owners'), stored!.id),
+      postComment(answer('Who share the profit', 'Chebet'), stored!.id),
+    ]);
+    const after = await raw(stored!.id);
+    expect(after.comments).toHaveLength(2);
+    expect(after.answerCount).toBe(2);
+  });
+
+  it('answers a post stored without the club’s fields as older versions do', async () => {
+    const oldId = randomUUID();
+    const old = { ...legacyBody('old', 5, 0), id: oldId };
+    await seed(oldId, old);
+    const reply = answer('Owned by one person');
+    await postComment(reply, oldId, { storedClubFields: false });
+    const after = await raw(oldId);
+    expect(after.comments).toHaveLength(1);
+    expect(after).not.toHaveProperty('answerCount');
   });
 
   it('answers a deleted post with "not-found" and creates nothing', async () => {
-    await createPost(question('What is a partnership?'));
-    const [post] = await firstList();
-    await cloud.admin.withSecurityRulesDisabled((context) =>
-      context.firestore().doc(`${QUESTIONS}/${post!.id}`).delete(),
-    );
-
-    await postComment(answer('Two or more owners'), post!.id);
-
+    await postComment(answer('Two or more owners'), randomUUID());
     expect(cloud.toasts.at(-1)).toEqual({ text: 'Error not-found', length: 'long' });
-    expect(await firstList()).toEqual([]);
-  });
-
-  it('reports a refused write by its code', async () => {
-    const forged = new Questions(
-      '',
-      'Who owns a company?',
-      'Business',
-      'Mallory',
-      '',
-      { userId: 'someone-else' },
-      [],
-      false,
-      DateTime.now(),
-      DateTime.now(),
-    );
-    await createPost(forged);
-    expect(cloud.toasts).toEqual([{ text: 'Error permission-denied', length: 'long' }]);
+    expect(await board()).toEqual([]);
   });
 });
 
-describe('the live list', () => {
-  it('puts unanswered posts first, then answered ones by their first answerer', async () => {
-    const at = (day: number) => DateTime.local(2024, 1, day).millisecondsSinceEpoch;
-    const body = (id: string, comments: unknown[], day: number) => ({
-      ...question(`Question ${id} here`).copyWith({ id }).toMap(),
-      comments,
-      createdAt: at(day),
-      updatedAt: at(day),
-    });
-    const by = (author: string) => ({ userId: uid, author, text: 'An answer', date: at(9) });
-    await seed('answered-by-zawadi', body('answered-by-zawadi', [by('Zawadi')], 1));
-    await seed('answered-by-amani', body('answered-by-amani', [by('Amani'), by('Zawadi')], 2));
-    await seed('open-old', body('open-old', [], 3));
-    await seed('open-new', body('open-new', [], 30));
-    // Written by another tool: no "comments" at all, so never listed.
-    const { comments: _, ...withoutComments } = body('no-comments', [], 4);
-    await seed('no-comments', withoutComments);
+describe('marks', () => {
+  it('take the asker’s best answer and one helpful mark per learner', async () => {
+    await createPost(question('What is a cooperative?'));
+    const [stored] = await board();
+    const asker = uid;
+    // Someone else answers, and marks nothing of their own.
+    await signOut(cloud.auth);
+    uid = await cloud.signIn();
+    await postComment(answer('Owned by its members'), stored!.id);
+    expect(await markHelpful(stored!.id, 0)).toBe(false);
+    expect(await chooseBestAnswer(stored!.id, 0)).toBe(false);
 
-    const ids = (await firstList()).map((post) => post.id);
-    expect(ids.slice(0, 2).sort()).toEqual(['open-new', 'open-old']);
-    expect(ids.slice(2)).toEqual(['answered-by-amani', 'answered-by-zawadi']);
+    await signOut(cloud.auth);
+    uid = await cloud.signIn();
+    expect(await markHelpful(stored!.id, 0)).toBe(true);
+    expect(await markHelpful(stored!.id, 0)).toBe(false);
+    expect((await raw(stored!.id)).helpful).toEqual({ [uid]: [0] });
+    expect(asker).not.toBe(uid);
+  });
+});
+
+describe('the board, a page at a time', () => {
+  it('puts posts that need an answer first, newest first, then answered ones by their latest answer', async () => {
+    await seed('open-old', body('open-old', 30, 0));
+    await seed('open-new', body('open-new', 1, 0));
+    await seed('answered-long-ago', body('answered-long-ago', 60, 1));
+    await seed('answered-lately', body('answered-lately', 100, 3, { activityAt: LONG_AGO }));
+    await seed('hidden', body('hidden', 0, 0, { hidden: true }));
+
+    expect((await board()).map((post) => post.id)).toEqual([
+      'open-new',
+      'open-old',
+      'answered-lately',
+      'answered-long-ago',
+    ]);
+  });
+
+  it('loads further pages on request, each live, with no post twice or missing as posts move', async () => {
+    // Twelve posts that need an answer, numbered newest first.
+    for (let index = 0; index < 12; index += 1) {
+      await seed(`p${index}`, body(`p${index}`, index, 0));
+    }
+    const feed = follow(livePages(clubFeedQuery(session()), 5, (document) => readPost(document)));
+    const first = await feed.until((pages) => pages.entries.length === 5);
+    expect(first.next).toBe('more');
+
+    first.loadMore();
+    expect(feed.latest()!.next).toBe('loading');
+    const second = await feed.until((pages) => pages.entries.length === 10);
+    second.loadMore();
+    const all = await feed.until((pages) => pages.next === 'end');
+    expect(ids(all)).toEqual(Array.from({ length: 12 }, (_, index) => `p${index}`));
+
+    // p7, on the second page, is answered: it leaves the unanswered posts for the top of
+    // the answered ones, at the end of the board.
+    await cloud.admin.withSecurityRulesDisabled((context) =>
+      context.firestore().doc(`${QUESTIONS}/p7`).update({ needsAnswer: false, answerCount: 1 }),
+    );
+    const moved = await feed.until((pages) => ids(pages).at(-1) === 'p7');
+    // A new post lands on top of the first page, which grows.
+    await seed('newest', body('newest', -1, 0));
+    const grown = await feed.until((pages) => ids(pages)[0] === 'newest');
+    feed.stop();
+
+    for (const pages of [moved, grown]) {
+      expect(new Set(ids(pages)).size).toBe(ids(pages).length);
+    }
+    expect(ids(grown)).toEqual([
+      'newest',
+      'p0',
+      'p1',
+      'p2',
+      'p3',
+      'p4',
+      'p5',
+      'p6',
+      'p8',
+      'p9',
+      'p10',
+      'p11',
+      'p7',
+    ]);
+  });
+
+  it('ends with a failure when its first page is refused', async () => {
+    await signOut(cloud.auth);
+    const feed = follow(livePages(clubFeedQuery(session()), 5, (document) => readPost(document)));
+    await expect(feed.until(() => true)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('lists an unreadable post as the default post, in its place', async () => {
-    await createPost(question('What is a cooperative?'));
-    const good = (await firstList())[0]!;
-    await seed('bad', {
-      ...good.copyWith({ id: 'bad' }).toMap(),
-      createdAt: Timestamp.fromMillis(1_700_000_000_000),
-    });
-
-    const posts = await firstList();
-    expect(posts).toHaveLength(2);
-    expect(posts.filter((post) => post === defaultpost())).toHaveLength(1);
-    expect(posts.some((post) => post.equals(good))).toBe(true);
+    await seed('good', body('good', 1, 0));
+    await seed('bad', body('bad', 2, 0, { createdAt: Timestamp.fromMillis(LONG_AGO) }));
+    const posts = await board();
+    expect(posts.map((post) => post.id)).toEqual(['good', '']);
+    expect(posts[1]).toBe(defaultpost());
   });
 
   it('lists a post with one unreadable answer, without that answer', async () => {
     await createPost(question('What is a cooperative?'));
-    const [stored] = await firstList();
+    const [stored] = await board();
     await postComment(answer('Owned by its members'), stored!.id);
     // Written around the rules: a date beyond what the records read.
     await cloud.admin.withSecurityRulesDisabled((context) =>
@@ -187,32 +341,78 @@ describe('the live list', () => {
           comments: arrayUnion({ userId: 'x', author: 'Zed', text: 'Far ahead', date: 9e15 }),
         }),
     );
-
-    const raw = (await getDoc(doc(cloud.db, QUESTIONS, stored!.id))).data()!;
-    expect(raw.comments).toHaveLength(2);
-    const [listed] = await firstList();
-    expect(listed).not.toBe(defaultpost());
+    const [listed] = await board();
     expect(listed!.content).toBe('What is a cooperative?');
     expect(listed!.comments.map((comment) => comment.text)).toEqual(['Owned by its members']);
   });
+});
 
-  it('delivers a new list after every change', async () => {
-    const lists: Questions[][] = [];
-    const stop = getQuestions(loadQuestions())({
-      next: (posts) => lists.push(posts),
-      error: (error) => {
-        throw error;
-      },
+describe('a learner’s own questions', () => {
+  it('are listed newest first, hidden ones and ones stored before the club’s fields too', async () => {
+    await seed('mine-new', body('mine-new', 1, 0, { metadata: { userId: uid }, hidden: true }));
+    await seed('mine-old', { ...legacyBody('mine-old', 9, 2), metadata: { userId: uid } });
+    await seed('theirs', body('theirs', 0, 0));
+
+    const mine = await new Promise<Questions[]>((resolve, reject) => {
+      getQuestions((listener) => {
+        getDocsFromServer(myQuestionsQuery(uid, session())).then(listener.next, listener.error);
+        return () => undefined;
+      })({ next: resolve, error: reject });
     });
-    const waitFor = async (count: number) => {
-      while (lists.length < count) await new Promise((resolve) => setTimeout(resolve, 20));
-    };
-    await waitFor(1);
-    await createPost(question('What is working capital?'));
-    await waitFor(2);
-    await postComment(answer('Current assets less liabilities'), lists[1]![0]!.id);
-    await waitFor(3);
-    stop();
-    expect(lists.map((posts) => posts.map((post) => post.comments.length))).toEqual([[], [0], [1]]);
+    expect(mine.map((post) => [post.id, post.club.stored, post.club.answerCount])).toEqual([
+      ['mine-new', true, 0],
+      ['mine-old', false, 2],
+    ]);
+  });
+});
+
+describe('reports', () => {
+  async function signInStaff(): Promise<void> {
+    const email = `desk-${randomUUID()}@zelvora.test`;
+    await grantSupport({
+      email,
+      password: 'desk-password-1',
+      emulatorHost: `${HOST}:${AUTH_PORT}`,
+      projectId: 'demo-zelvora',
+    });
+    await signOut(cloud.auth);
+    await signInWithEmailAndPassword(cloud.auth, email, 'desk-password-1');
+  }
+
+  async function openReports() {
+    const result = await getDocsFromServer(openReportsQuery(session()));
+    return result.docs.map((document) => document.data());
+  }
+
+  it('reach the desk, which hides what they name and settles them in one write', async () => {
+    const id = randomUUID();
+    await seed(id, { ...body(id, 1, 2), id });
+    expect(await reportToDesk(id, 1, 'Rude or unkind')).toBe(true);
+    expect(await reportToDesk(id, 1, 'Spam or advertising')).toBe(true);
+    expect(await reportToDesk(id, null, 'Not about Business Studies')).toBe(true);
+    expect(cloud.toasts.at(-1)!.text).toBe('Thank you. The support desk will look at it');
+
+    await signInStaff();
+    const open = await openReports();
+    expect(open.map((report) => report.reason)).toEqual([
+      'Rude or unkind',
+      'Spam or advertising',
+      'Not about Business Studies',
+    ]);
+    const [rude, spam, offTopic] = open.map((report) => String(report.id));
+    expect(await hideReported(session(), { postId: id, answer: 1 }, [rude!, spam!])).toBe(true);
+    expect(await dismissReports(session(), [offTopic!])).toBe(true);
+
+    expect(await openReports()).toEqual([]);
+    expect(await raw(id)).toMatchObject({ hidden: false, hiddenAnswers: [1] });
+    expect(cloud.toasts.slice(-2).map((toast) => toast.text)).toEqual([
+      'Hidden from the club',
+      'Report dismissed',
+    ]);
+  });
+
+  it('are refused for a post that does not exist', async () => {
+    expect(await reportToDesk(randomUUID(), null, 'Rude or unkind')).toBe(false);
+    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error permission-denied', length: 'long' });
   });
 });

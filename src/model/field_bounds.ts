@@ -32,6 +32,8 @@ export const FIELD_BOUNDS = {
   messageBody: { min: 1, max: 2000 },
   reply: { min: 0, max: 2000 },
   todo: { min: 1, max: 200 },
+  // Why a learner reports a post or an answer to the support desk.
+  reportReason: { min: 3, max: 300 },
 } as const satisfies Record<string, TextBound>;
 
 export type BoundedField = keyof typeof FIELD_BOUNDS;

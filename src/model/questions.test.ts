@@ -88,6 +88,74 @@ describe('Questions.fromMap', () => {
   });
 });
 
+describe('the club’s fields', () => {
+  const club = (changes: Record<string, unknown> = {}) => ({
+    answerCount: 2,
+    needsAnswer: false,
+    activityAt: MADE + 120_000,
+    bestAnswer: 1,
+    helpful: { u3: [0, 1], u4: [1] },
+    hidden: false,
+    hiddenAnswers: [0],
+    ...changes,
+  });
+  const answered = [answer(), answer({ author: 'Chebet', date: MADE + 120_000 })];
+
+  it('are read back as stored and written again', () => {
+    const map = document({ comments: answered, ...club() });
+    const post = Questions.fromMap(map);
+    expect(post.club).toMatchObject({ stored: true, bestAnswer: 1, hiddenAnswers: [0] });
+    expect(post.toMap()).toEqual(map);
+  });
+
+  it('are worked out for a post stored without them, which is written without them again', () => {
+    const map = document({ comments: answered });
+    const post = Questions.fromMap(map);
+    expect(post.club).toEqual({
+      stored: false,
+      answerCount: 2,
+      needsAnswer: false,
+      activityAt: DateTime.fromMillisecondsSinceEpoch(MADE + 120_000),
+      bestAnswer: null,
+      helpful: {},
+      hidden: false,
+      hiddenAnswers: [],
+    });
+    expect(post.toMap()).toEqual(map);
+    expect(Questions.fromMap(document()).club.activityAt.millisecondsSinceEpoch).toBe(MADE);
+  });
+
+  it.each([
+    ['a text best answer', { bestAnswer: '1' }, { bestAnswer: null }],
+    ['a negative best answer', { bestAnswer: -1 }, { bestAnswer: null }],
+    ['helpful marks as a list', { helpful: [0] }, { helpful: {} }],
+    ['a helpful mark that is no place', { helpful: { u3: ['x'] } }, { helpful: {} }],
+    ['hidden as a text', { hidden: 'yes' }, { hidden: false }],
+    ['hidden answers as a map', { hiddenAnswers: { 0: 0 } }, { hiddenAnswers: [] }],
+    ['an activity time out of range', { activityAt: 9e15 }, { activityAt: MADE + 120_000 }],
+    ['a count that is not the answers’', { answerCount: 7 }, { answerCount: 2 }],
+  ])('read past %s, keeping the post', (_, stored, read) => {
+    const post = Questions.fromMap(document({ comments: answered, ...club(stored) }));
+    const expected = Object.fromEntries(
+      Object.entries(read).map(([key, value]) => [
+        key,
+        key === 'activityAt' ? DateTime.fromMillisecondsSinceEpoch(value as number) : value,
+      ]),
+    );
+    expect(post.club).toMatchObject(expected);
+    expect(post.content).toBe('What is a sole trader?');
+  });
+
+  it('name answers by their stored place, also past an unreadable one', () => {
+    const post = Questions.fromMap(
+      document({ comments: [answer(), 'not an answer', answer({ author: 'Daudi' })], ...club() }),
+    );
+    expect(post.comments.map((comment) => comment.author)).toEqual(['Baraka', 'Daudi']);
+    expect(post.positions).toEqual([0, 2]);
+    expect(post.club.answerCount).toBe(3);
+  });
+});
+
 describe('Questions', () => {
   it('writes answers in order and reads them back equal', () => {
     const at = DateTime.local(2024, 5, 1, 12);

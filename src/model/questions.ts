@@ -86,17 +86,129 @@ export class Comment {
   }
 }
 
-function readableAnswer(entry: unknown): Comment[] {
-  if (!isMap(entry)) return [];
+// The readable answers with where each sits in the stored array: best answer, helpful
+// marks and hidden answers all name an answer by that place.
+function readableAnswers(entries: readonly unknown[]): {
+  comments: Comment[];
+  positions: number[];
+} {
+  const comments: Comment[] = [];
+  const positions: number[] = [];
+  entries.forEach((entry, position) => {
+    if (!isMap(entry)) return;
+    try {
+      comments.push(Comment.fromMap(entry));
+      positions.push(position);
+    } catch {
+      // An answer that cannot be read is left out.
+    }
+  });
+  return { comments, positions };
+}
+
+// What the club keeps beside the ten fields of a post, so that the board can be ordered
+// and paged in the database: the access rules keep these consistent with the answers.
+export type ClubFields = {
+  // False for a post stored before these fields existed: they are then worked out from
+  // its answers, and left out again when the post is written.
+  stored: boolean;
+  answerCount: number;
+  needsAnswer: boolean;
+  // The newest answer's date, or the post's own until it has one.
+  activityAt: DateTime;
+  // Places in the stored answers array.
+  bestAnswer: number | null;
+  // Who marked which answers helpful: user id to answer places.
+  helpful: Readonly<Record<string, readonly number[]>>;
+  hidden: boolean;
+  hiddenAnswers: readonly number[];
+};
+
+const CLUB_KEYS = [
+  'answerCount',
+  'needsAnswer',
+  'activityAt',
+  'bestAnswer',
+  'helpful',
+  'hidden',
+  'hiddenAnswers',
+] as const;
+
+const isPlace = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 0;
+const isPlaceList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every(isPlace);
+
+function isHelpfulMap(value: unknown): value is Record<string, number[]> {
+  return isMap(value) && Object.values(value).every(isPlaceList);
+}
+
+// The fields as a post without them implies: counted from its answers, nothing marked.
+export function impliedClubFields(
+  answerCount: number,
+  lastAnswerAt: DateTime | undefined,
+  createdAt: DateTime,
+  stored = true,
+): ClubFields {
+  return {
+    stored,
+    answerCount,
+    needsAnswer: answerCount === 0,
+    activityAt: lastAnswerAt ?? createdAt,
+    bestAnswer: null,
+    helpful: {},
+    hidden: false,
+    hiddenAnswers: [],
+  };
+}
+
+// Each stored field that has its type is taken; anything else is worked out, so a post
+// never becomes unreadable through these fields.
+function readClubFields(
+  map: DocumentData,
+  storedAnswers: number,
+  lastAnswerAt: DateTime | undefined,
+  createdAt: DateTime,
+): ClubFields {
+  const stored = CLUB_KEYS.some((key) => key in map);
+  const implied = impliedClubFields(storedAnswers, lastAnswerAt, createdAt, stored);
+  if (!stored) return implied;
+  let activityAt = implied.activityAt;
   try {
-    return [Comment.fromMap(entry)];
+    if (isInteger(map.activityAt)) activityAt = DateTime.fromMillisecondsSinceEpoch(map.activityAt);
   } catch {
-    return [];
+    // Out of range: the implied time stands.
   }
+  return {
+    stored,
+    answerCount: storedAnswers,
+    needsAnswer: isBoolean(map.needsAnswer) ? map.needsAnswer : implied.needsAnswer,
+    activityAt,
+    bestAnswer: isPlace(map.bestAnswer) ? map.bestAnswer : null,
+    helpful: isHelpfulMap(map.helpful) ? copyValue(map.helpful) : {},
+    hidden: isBoolean(map.hidden) ? map.hidden : false,
+    hiddenAnswers: isPlaceList(map.hiddenAnswers) ? [...map.hiddenAnswers] : [],
+  };
+}
+
+function sameClubFields(a: ClubFields, b: ClubFields): boolean {
+  return (
+    a.stored === b.stored &&
+    a.answerCount === b.answerCount &&
+    a.needsAnswer === b.needsAnswer &&
+    a.activityAt.equals(b.activityAt) &&
+    a.bestAnswer === b.bestAnswer &&
+    sameValue(a.helpful, b.helpful) &&
+    a.hidden === b.hidden &&
+    sameValue(a.hiddenAnswers, b.hiddenAnswers)
+  );
 }
 
 // One club post with its answers; the body of a document of "Questions".
 export class Questions {
+  readonly club: ClubFields;
+  // Where each of `comments` sits in the stored array.
+  readonly positions: readonly number[];
+
   constructor(
     readonly id: string,
     readonly content: string,
@@ -108,7 +220,12 @@ export class Questions {
     readonly isClosed: boolean,
     readonly createdAt: DateTime,
     readonly updatedAt: DateTime,
-  ) {}
+    club?: ClubFields,
+    positions?: readonly number[],
+  ) {
+    this.club = club ?? impliedClubFields(comments.length, comments.at(-1)?.date, createdAt);
+    this.positions = positions ?? comments.map((_, index) => index);
+  }
 
   // The whole post or a TypeError (a RangeError for a date out of range). An answer that
   // cannot be read is left out, so one bad answer never hides the question and the rest.
@@ -120,8 +237,11 @@ export class Questions {
     const author = required(map, where, 'author', isText, 'a text');
     const link = required(map, where, 'link', isText, 'a text');
     const metadata = required(map, where, 'metadata', isMap, 'a map');
-    const comments = required(map, where, 'comments', isList, 'an array');
+    const stored = required(map, where, 'comments', isList, 'an array');
     const isClosed = required(map, where, 'isClosed', isBoolean, 'a boolean');
+    const createdAt = requiredDate(map, where, 'createdAt');
+    const updatedAt = requiredDate(map, where, 'updatedAt');
+    const { comments, positions } = readableAnswers(stored);
     return new Questions(
       id,
       content,
@@ -129,15 +249,17 @@ export class Questions {
       author,
       link,
       copyValue(metadata),
-      comments.flatMap(readableAnswer),
+      comments,
       isClosed,
-      requiredDate(map, where, 'createdAt'),
-      requiredDate(map, where, 'updatedAt'),
+      createdAt,
+      updatedAt,
+      readClubFields(map, stored.length, comments.at(-1)?.date, createdAt),
+      positions,
     );
   }
 
   toMap(): DocumentData {
-    return {
+    const map: DocumentData = {
       id: this.id,
       content: this.content,
       subject: this.subject,
@@ -148,6 +270,18 @@ export class Questions {
       isClosed: this.isClosed,
       createdAt: this.createdAt.millisecondsSinceEpoch,
       updatedAt: this.updatedAt.millisecondsSinceEpoch,
+    };
+    if (!this.club.stored) return map;
+    const club = this.club;
+    return {
+      ...map,
+      answerCount: club.answerCount,
+      needsAnswer: club.needsAnswer,
+      activityAt: club.activityAt.millisecondsSinceEpoch,
+      bestAnswer: club.bestAnswer,
+      helpful: copyValue(club.helpful),
+      hidden: club.hidden,
+      hiddenAnswers: [...club.hiddenAnswers],
     };
   }
 
@@ -168,6 +302,8 @@ export class Questions {
       this.isClosed,
       this.createdAt,
       this.updatedAt,
+      this.club,
+      this.positions,
     );
   }
 
@@ -183,7 +319,9 @@ export class Questions {
       this.comments.every((comment, index) => comment.equals(other.comments[index]!)) &&
       this.isClosed === other.isClosed &&
       this.createdAt.equals(other.createdAt) &&
-      this.updatedAt.equals(other.updatedAt)
+      this.updatedAt.equals(other.updatedAt) &&
+      sameClubFields(this.club, other.club) &&
+      sameValue(this.positions, other.positions)
     );
   }
 
@@ -191,11 +329,16 @@ export class Questions {
     const metadata = Object.entries(this.metadata)
       .map(([key, value]) => `${key}: ${textOf(value)}`)
       .join(', ');
+    const club = this.club;
     return (
       `Questions(id: ${this.id}, content: ${this.content}, subject: ${this.subject}, ` +
       `author: ${this.author}, link: ${this.link}, metadata: {${metadata}}, ` +
       `comments: [${this.comments.join(', ')}], isClosed: ${this.isClosed}, ` +
-      `createdAt: ${this.createdAt}, updatedAt: ${this.updatedAt})`
+      `createdAt: ${this.createdAt}, updatedAt: ${this.updatedAt}, ` +
+      `answerCount: ${club.answerCount}, needsAnswer: ${club.needsAnswer}, ` +
+      `activityAt: ${club.activityAt}, bestAnswer: ${club.bestAnswer}, ` +
+      `helpful: ${JSON.stringify(club.helpful)}, hidden: ${club.hidden}, ` +
+      `hiddenAnswers: [${club.hiddenAnswers.join(', ')}])`
     );
   }
 }

@@ -2,13 +2,20 @@ import { Comment, Questions } from '../../model/questions';
 import { cachedUserName } from '../../provider/shared_prefs';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { path, today, user } from '../../services/database/firebase/firebase_helper';
+import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import { cloudCall } from './cloud_call';
 
 export const QUESTIONS = 'Questions';
 
-export function questionsCollection() {
-  return cloudSdk().collection(path(), QUESTIONS);
+export function questionsCollection(session: CloudSession = serviceEnv()) {
+  return cloudSdk().collection(path(session), QUESTIONS);
+}
+
+function signedInId(): string {
+  const signedIn = user();
+  if (!signedIn) throw new Error('Nobody is signed in on this device');
+  return signedIn.uid;
 }
 
 // A new question of the signed-in learner under the given author name.
@@ -33,15 +40,47 @@ export async function createPost(post: Questions): Promise<boolean> {
   return stored.ok;
 }
 
-// Appends the answer unless an equal one is there already; the post's update time
-// becomes the answer's own.
-export async function postComment(comment: Comment, postId: string): Promise<boolean> {
+// Appends the answer; the post's update and activity times become the answer's own
+// and its count goes up by one. A post stored without the club's fields gets the
+// answer as older app versions write it, which keeps it consistent.
+export async function postComment(
+  comment: Comment,
+  postId: string,
+  { storedClubFields = true } = {},
+): Promise<boolean> {
+  const date = comment.date.millisecondsSinceEpoch;
   const stored = await cloudCall(() => {
-    const { arrayUnion, doc, updateDoc } = cloudSdk();
-    return updateDoc(doc(questionsCollection(), postId), {
-      comments: arrayUnion(comment.toMap()),
-      updatedAt: comment.date.millisecondsSinceEpoch,
-    });
+    const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
+    const answer = { comments: arrayUnion(comment.toMap()), updatedAt: date };
+    return updateDoc(
+      doc(questionsCollection(), postId),
+      storedClubFields
+        ? { ...answer, answerCount: increment(1), needsAnswer: false, activityAt: date }
+        : answer,
+    );
   }, 'Great! Thanks');
+  return stored.ok;
+}
+
+// The asker's pick of the best answer, by its place among the stored answers; null
+// takes the pick back.
+export async function chooseBestAnswer(postId: string, place: number | null): Promise<boolean> {
+  const stored = await cloudCall(() => {
+    const { doc, updateDoc } = cloudSdk();
+    return updateDoc(doc(questionsCollection(), postId), { bestAnswer: place });
+  });
+  return stored.ok;
+}
+
+// The signed-in learner's helpful mark on one answer, once: the rules refuse a second.
+export async function markHelpful(postId: string, place: number): Promise<boolean> {
+  const stored = await cloudCall(() => {
+    const { arrayUnion, doc, FieldPath, updateDoc } = cloudSdk();
+    return updateDoc(
+      doc(questionsCollection(), postId),
+      new FieldPath('helpful', signedInId()),
+      arrayUnion(place),
+    );
+  });
   return stored.ok;
 }

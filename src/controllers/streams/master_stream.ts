@@ -109,7 +109,8 @@ function readMessage(document: { data(): Record<string, unknown> }): Message {
   }
 }
 
-function readPost(document: { data(): Record<string, unknown> }): Questions {
+// A stored post, or the default post when it cannot be read.
+export function readPost(document: { data(): Record<string, unknown> }): Questions {
   try {
     return Questions.fromMap(document.data());
   } catch {

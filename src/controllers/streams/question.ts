@@ -2,28 +2,81 @@ import type { Query, QuerySnapshot } from 'firebase/firestore';
 
 import type { Questions } from '../../model/questions';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
-import { serviceEnv } from '../../services/database/firebase/service_env';
+import { user } from '../../services/database/firebase/firebase_helper';
+import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
 import { questionsCollection } from '../future/question';
-import { getQuestions, startingAfter, type Source } from './master_stream';
+import { livePages, type Pages } from './live_pages';
+import { getQuestions, readPost, startingAfter, type Source } from './master_stream';
 
-// Every post, unanswered ones first (an empty array sorts before any other); a
-// document without "comments" is not delivered.
-export function questionsQuery(): Query {
-  const { orderBy, query } = cloudSdk();
-  return query(questionsCollection(), orderBy('comments', 'asc'));
-}
+// Enough to fill a tall phone screen about three times.
+export const CLUB_PAGE_SIZE = 25;
+// A learner's own questions, newest first; far more than anyone asks.
+export const MINE_LIMIT = 100;
 
-// The live results of `questionsQuery`. Nothing is read until someone listens.
-export function loadQuestions(): Source<QuerySnapshot> {
-  return startingAfter(
-    () => serviceEnv().ready(),
-    () =>
-      ({ next, error }) =>
-        cloudSdk().onSnapshot(questionsQuery(), { next, error }),
+// The board as the club shows it: posts that still need an answer first, newest first,
+// then answered ones by their latest answer. Hidden posts are left out. Needs the
+// composite index of firestore.indexes.json in a real project.
+export function clubFeedQuery(session: CloudSession = serviceEnv()): Query {
+  const { orderBy, query, where } = cloudSdk();
+  return query(
+    questionsCollection(session),
+    where('hidden', '==', false),
+    orderBy('needsAnswer', 'desc'),
+    orderBy('activityAt', 'desc'),
   );
 }
 
-// The club's posts as records.
-export function clubFeed(): Source<Questions[]> {
-  return getQuestions(loadQuestions());
+// The signed-in learner's own questions, hidden ones too, newest first. Ordered by a
+// field every post has, so posts stored before the club's fields are listed as well.
+export function myQuestionsQuery(userId: string, session: CloudSession = serviceEnv()): Query {
+  const { limit, orderBy, query, where } = cloudSdk();
+  return query(
+    questionsCollection(session),
+    where('metadata.userId', '==', userId),
+    orderBy('createdAt', 'desc'),
+    limit(MINE_LIMIT),
+  );
+}
+
+function live(results: Query): Source<QuerySnapshot> {
+  return ({ next, error }) => cloudSdk().onSnapshot(results, { next, error });
+}
+
+// The board a page at a time, every page live.
+export function clubFeed(): Source<Pages<Questions>> {
+  return startingAfter(
+    () => serviceEnv().ready(),
+    () => livePages(clubFeedQuery(), CLUB_PAGE_SIZE, (document) => readPost(document)),
+  );
+}
+
+// The learner's own questions, live.
+export function myQuestions(): Source<Questions[]> {
+  return startingAfter(
+    () => serviceEnv().ready(),
+    () => {
+      const signedIn = user();
+      if (!signedIn) throw new Error('The learner’s questions need a signed-in user');
+      return getQuestions(live(myQuestionsQuery(signedIn.uid)));
+    },
+  );
+}
+
+// One post, live; null once it is gone.
+export function livePost(
+  postId: string,
+  session: CloudSession = serviceEnv(),
+): Source<Questions | null> {
+  return startingAfter(
+    () => session.ready(),
+    () =>
+      ({ next, error }) => {
+        const { doc, onSnapshot } = cloudSdk();
+        return onSnapshot(doc(questionsCollection(session), postId), {
+          next: (snapshot) =>
+            next(snapshot.exists() ? readPost({ data: () => snapshot.data() ?? {} }) : null),
+          error,
+        });
+      },
+  );
 }

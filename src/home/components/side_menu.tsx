@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, Switch, TouchableRipple } from 'react-native-paper';
+import { Badge, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
+import { useUnreadAnswers } from '../../controllers/streams/club_unread';
 import { useDarkThemeProvider } from '../../services/theme/dark_theme';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -16,6 +17,7 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
   const drawerState = useDrawerStateInfoOnce();
   const darkTheme = useDarkThemeProvider();
   const current = drawerState.getCurrentDrawer;
+  const clubUnread = useUnreadAnswers().unread.size;
 
   const select = (index: number) => {
     closeMenu();
@@ -42,6 +44,7 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
               icon={item.icon}
               selected={index === current}
               onPress={() => select(index)}
+              badge={item.title === 'Revision Club' ? clubUnread : undefined}
             />
           ))
         )}
@@ -75,14 +78,18 @@ export function DrawerListTile({
   icon,
   selected,
   onPress,
+  badge,
 }: {
   title: string;
   icon: DrawerItems['icon'];
   selected: boolean;
   onPress(): void;
+  // How many things on the page wait for the learner; nothing is shown for none.
+  badge?: number;
 }) {
   const theme = useAppTheme();
   const color = selected ? theme.app.indicator : theme.app.listItem.icon;
+  const marked = badge !== undefined && badge > 0;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -102,6 +109,11 @@ export function DrawerListTile({
         >
           {title}
         </Text>
+        {marked ? (
+          <Badge style={styles.badge} testID={`drawer-badge-${title}`}>
+            {badge}
+          </Badge>
+        ) : null}
       </View>
     </TouchableRipple>
   );
@@ -120,6 +132,8 @@ const styles = StyleSheet.create({
   },
   tileRow: { flexDirection: 'row', alignItems: 'center' },
   tileTitle: { marginLeft: 16 },
+  // White on this red reads at 6.5:1 in both themes.
+  badge: { marginLeft: 12, backgroundColor: '#B3261E', color: '#FFFFFF' },
   darkModeLabel: { fontSize: 16 },
   divider: { marginVertical: 8 },
   social: { paddingHorizontal: 16, paddingTop: 8 },

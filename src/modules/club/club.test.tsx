@@ -1,113 +1,349 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
+import { ClubSourcesContext, type ClubSources } from '../../controllers/streams/club_sources';
+import type { Pages } from '../../controllers/streams/live_pages';
 import type { Listener, Source } from '../../controllers/streams/master_stream';
+import { SideMenu } from '../../home/components/side_menu';
 import { DateTime } from '../../model/date_time';
-import { Comment, Questions } from '../../model/questions';
+import { Comment, Questions, type ClubFields } from '../../model/questions';
+import { SeenAnswers } from '../../provider/seen_answers';
 import { renderWithApp } from '../../test_utils';
+import { RevisionClub } from './club';
 import { NewQuestion } from './components/new_question';
 import { PostWidget } from './components/post';
 import { QuestionsFeed } from './components/questions_feed';
 
+const ME = 'u1';
 const at = DateTime.local(2024, 5, 1, 9);
-const post = (content: string, answers = 0) =>
-  new Questions(
+
+// A post of `asker` with answers by the given learners, in that order.
+function post(
+  content: string,
+  answerers: string[] = [],
+  club: Partial<ClubFields> = {},
+  asker = ME,
+) {
+  const answers = answerers.map(
+    (userId, index) => new Comment(userId, `Learner ${userId}`, `Answer ${index} by ${userId}`, at),
+  );
+  const made = new Questions(
     `id-${content}`,
     content,
     'Business',
     'Amina',
     '',
-    { userId: 'u1' },
-    Array.from(
-      { length: answers },
-      (_, index) => new Comment('u2', 'Baraka', `Answer ${index}`, at),
-    ),
+    {
+      userId: asker,
+    },
+    answers,
     false,
     at,
     at,
   );
+  return new Questions(
+    made.id,
+    made.content,
+    made.subject,
+    made.author,
+    made.link,
+    made.metadata,
+    made.comments,
+    made.isClosed,
+    made.createdAt,
+    made.updatedAt,
+    { ...made.club, ...club },
+  );
+}
 
-// A stream the test drives by hand, counting who listens.
-function manualStream() {
-  const listeners: Listener<Questions[]>[] = [];
-  const stream: Source<Questions[]> = (listener) => {
-    listeners.push(listener);
-    return () => listeners.splice(listeners.indexOf(listener), 1);
+// A source the test drives by hand, counting who listens.
+function manual<T>() {
+  const listeners: Listener<T>[] = [];
+  let made = 0;
+  const source = (): Source<T> => {
+    made += 1;
+    return (listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    };
   };
   return {
-    stream,
+    source,
     listeners,
-    emit: (posts: Questions[]) => act(() => listeners.forEach((entry) => entry.next(posts))),
+    made: () => made,
+    emit: (value: T) => act(() => listeners.forEach((entry) => entry.next(value))),
     fail: () => act(() => listeners.forEach((entry) => entry.error(new Error('unavailable')))),
   };
 }
 
+function memoryStore() {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getString: async (key: string) => entries.get(key),
+    setString: async (key: string, value: string) => void entries.set(key, value),
+  };
+}
+
+function clubSources() {
+  const feed = manual<Pages<Questions>>();
+  const mine = manual<Questions[]>();
+  const store = memoryStore();
+  const sources: ClubSources = {
+    feed: feed.source,
+    mine: mine.source,
+    post: () => () => () => undefined,
+    seen: new SeenAnswers(() => store),
+    viewer: () => ME,
+  };
+  return { sources, feed, mine, store };
+}
+
+const pages = (
+  posts: Questions[],
+  next: Pages<Questions>['next'] = 'end',
+  loadMore = () => {},
+) => ({
+  entries: posts.map((value) => ({ key: value.id, value })),
+  next,
+  loadMore,
+});
+
+function renderClub(ui: ReactElement, sources: ClubSources) {
+  return renderWithApp(
+    <ClubSourcesContext.Provider value={sources}>{ui}</ClubSourcesContext.Provider>,
+  );
+}
+
+const counts = () =>
+  screen.getAllByTestId('club-post-count').map((node) => node.props.children as string);
+const contents = () =>
+  screen.getAllByTestId('club-post-content').map((node) => node.props.children as string);
+
 describe('the feed', () => {
-  type Manual = ReturnType<typeof manualStream>;
+  type Club = ReturnType<typeof clubSources>;
   it.each([
     ['nothing yet', () => undefined, () => screen.getByTestId('club-feed-waiting')],
     [
-      'an empty list',
-      (s: Manual) => s.emit([]),
+      'an empty board',
+      (club: Club) => club.feed.emit(pages([])),
       () => screen.getByText('No Question At this moment'),
     ],
     [
       'a failed query',
-      (s: Manual) => s.fail(),
+      (club: Club) => club.feed.fail(),
       () => screen.getByText('Unfortunately Something Went wrong'),
     ],
   ])('shows %s', (_, drive, find) => {
-    const source = manualStream();
-    renderWithApp(<QuestionsFeed source={() => source.stream} />);
-    drive(source);
+    const club = clubSources();
+    renderClub(<QuestionsFeed unread={new Map()} />, club.sources);
+    drive(club);
     expect(find()).toBeTruthy();
   });
 
-  it('shows one entry per post with its answer count', () => {
-    const source = manualStream();
-    renderWithApp(<QuestionsFeed source={() => source.stream} />);
-    source.emit([
-      post('What is a sole trader?'),
-      post('What is a partnership?', 1),
-      post('What is capital?', 3),
+  it('shows the posts in the order the board gives, each with its answer count', () => {
+    const club = clubSources();
+    renderClub(<QuestionsFeed unread={new Map()} />, club.sources);
+    club.feed.emit(
+      pages([
+        post('What is a sole trader?'),
+        post('What is a partnership?', ['u2']),
+        post('What is capital?', ['u2', 'u3', 'u4']),
+      ]),
+    );
+    expect(contents()).toEqual([
+      'What is a sole trader?',
+      'What is a partnership?',
+      'What is capital?',
     ]);
-    expect(screen.getAllByTestId('club-post-count').map((node) => node.props.children)).toEqual([
-      'Be the First to Answer',
-      '1 Answers',
-      '3 Answers',
-    ]);
+    expect(counts()).toEqual(['Be the First to Answer', '1 Answers', '3 Answers']);
+  });
+
+  it('asks for the next page near the end, with a spinner below until it comes', () => {
+    const club = clubSources();
+    const loadMore = jest.fn();
+    renderClub(<QuestionsFeed unread={new Map()} />, club.sources);
+    club.feed.emit(pages([post('What is a sole trader?')], 'more', loadMore));
+    expect(screen.queryByTestId('club-feed-more')).toBeNull();
+    fireEvent(screen.getByTestId('club-feed'), 'onEndReached');
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    club.feed.emit(pages([post('What is a sole trader?')], 'loading', loadMore));
+    expect(screen.getByTestId('club-feed-more')).toBeTruthy();
+    fireEvent(screen.getByTestId('club-feed'), 'onEndReached');
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    club.feed.emit(pages([post('What is a sole trader?')], 'failed', loadMore));
+    fireEvent.press(screen.getByTestId('club-feed-retry'));
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('keeps its one query and its list when the page around it re-renders', () => {
-    const source = manualStream();
-    let made = 0;
+    const club = clubSources();
     function Page() {
       const [renders, setRenders] = useState(0);
       return (
         <>
           <Pressable testID="rerender" onPress={() => setRenders(renders + 1)} />
-          <QuestionsFeed
-            source={() => {
-              made += 1;
-              return source.stream;
-            }}
-          />
+          <QuestionsFeed unread={new Map()} />
         </>
       );
     }
-    renderWithApp(<Page />);
-    source.emit([post('What is a sole trader?')]);
+    renderClub(<Page />, club.sources);
+    club.feed.emit(pages([post('What is a sole trader?')]));
     fireEvent.press(screen.getByTestId('rerender'));
     fireEvent.press(screen.getByTestId('rerender'));
-    expect(made).toBe(1);
-    expect(source.listeners).toHaveLength(1);
+    expect(club.feed.made()).toBe(1);
+    expect(club.feed.listeners).toHaveLength(1);
     expect(screen.queryByTestId('club-feed-waiting')).toBeNull();
     expect(screen.getByText('What is a sole trader?')).toBeTruthy();
   });
 });
 
-describe('asking and answering refuse short texts before sending', () => {
+describe('"Mine"', () => {
+  it('lists the learner’s own questions with their counts, hidden ones marked', async () => {
+    const club = clubSources();
+    renderClub(<RevisionClub />, club.sources);
+    club.feed.emit(pages([post('Someone else asks this?', [], {}, 'u9')]));
+    expect(contents()).toEqual(['Someone else asks this?']);
+
+    fireEvent.press(screen.getByTestId('club-filter-mine'));
+    club.mine.emit([
+      post('What is a sole trader?', ['u2', ME]),
+      post('Why do firms merge?', [], { hidden: true }),
+    ]);
+    await act(() => club.sources.seen.load());
+    const mine = within(screen.getByTestId('club-mine'));
+    expect(
+      mine.getAllByTestId('club-post-content').map((node) => node.props.children as string),
+    ).toEqual(['What is a sole trader?', 'Why do firms merge?']);
+    expect(
+      mine.getAllByTestId('club-post-count').map((node) => node.props.children as string),
+    ).toEqual(['2 Answers', 'Be the First to Answer']);
+    const [, hidden] = mine.getAllByTestId('club-post');
+    expect(within(hidden!).getByText('Hidden by the support desk')).toBeTruthy();
+
+    // Back to the board as it was: the same query, no new wait.
+    fireEvent.press(screen.getByTestId('club-filter-all'));
+    expect(club.feed.made()).toBe(1);
+    expect(
+      within(screen.getByTestId('club-feed')).getByText('Someone else asks this?'),
+    ).toBeTruthy();
+  });
+
+  it('says so when the learner has asked nothing', () => {
+    const club = clubSources();
+    renderClub(<RevisionClub />, club.sources);
+    fireEvent.press(screen.getByTestId('club-filter-mine'));
+    club.mine.emit([]);
+    expect(screen.getByText('You have not asked a question yet')).toBeTruthy();
+  });
+});
+
+describe('the unread mark', () => {
+  const menuItems = [
+    { icon: 'home' as const, title: 'Home' },
+    { icon: 'chair-alt' as const, title: 'Revision Club' },
+  ];
+
+  it('shows on the post and the side menu until the asker opens the post', async () => {
+    const club = clubSources();
+    renderClub(
+      <>
+        <SideMenu items={menuItems} closeMenu={() => undefined} />
+        <RevisionClub />
+      </>,
+      club.sources,
+    );
+    // Two answers by others and one of the asker's own: two are new.
+    const asked = post('What is a sole trader?', ['u2', ME, 'u3']);
+    club.feed.emit(pages([asked, post('Another one here?', ['u2'], {}, 'u9')]));
+    club.mine.emit([asked]);
+    await act(() => club.sources.seen.load());
+
+    expect(screen.getAllByTestId('club-post-unread').map((node) => node.props.children)).toEqual([
+      '2 new answers',
+    ]);
+    expect(screen.getByTestId('drawer-badge-Revision Club').props.children).toBe(1);
+    expect(screen.getByTestId('club-filter-unread')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId('club-post')[0]!);
+    expect(screen.queryByTestId('club-post-unread')).toBeNull();
+    expect(screen.queryByTestId('drawer-badge-Revision Club')).toBeNull();
+    // Kept on the device: a new start remembers what was seen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(JSON.parse(club.store.entries.get('clubSeenAnswers')!)).toEqual({
+      [asked.id]: 3,
+    });
+
+    // A later answer brings the mark back.
+    const answeredAgain = post('What is a sole trader?', ['u2', ME, 'u3', 'u4']);
+    club.mine.emit([answeredAgain]);
+    expect(screen.getByTestId('club-post-unread').props.children).toBe('1 new answer');
+  });
+});
+
+describe('an open post', () => {
+  it('shows the best answer first with its mark, and each answer’s helpful count', () => {
+    const club = clubSources();
+    const asked = post('What is a sole trader?', ['u2', 'u3', 'u4'], {
+      bestAnswer: 2,
+      helpful: { u5: [0, 2], u6: [2] },
+    });
+    renderClub(<PostWidget post={asked} />, club.sources);
+    fireEvent.press(screen.getByTestId('club-post'));
+    const answers = screen.getAllByTestId('club-answer');
+    expect(answers.map((answer) => within(answer).getByText(/^A\s+Answer/).props.children)).toEqual(
+      ['A  Answer 2 by u4', 'A  Answer 0 by u2', 'A  Answer 1 by u3'],
+    );
+    expect(within(answers[0]!).getByTestId('club-answer-best')).toBeTruthy();
+    expect(screen.getAllByTestId('club-answer-best')).toHaveLength(1);
+    expect(screen.getAllByText(/^Helpful \d$/).map((node) => node.props.children)).toEqual([
+      'Helpful 2',
+      'Helpful 1',
+      'Helpful 0',
+    ]);
+    // The asker may pick another best answer, and reports others' answers.
+    expect(screen.getAllByTestId('club-answer-choose-best')).toHaveLength(2);
+    expect(screen.getAllByTestId('club-answer-report')).toHaveLength(3);
+    expect(screen.queryByTestId('club-post-report')).toBeNull();
+  });
+
+  it('offers another learner no best pick, no mark or report of their own answer', () => {
+    const club = clubSources();
+    const asked = post('What is a sole trader?', [ME, 'u3'], { hiddenAnswers: [1] }, 'u9');
+    renderClub(<PostWidget post={asked} />, club.sources);
+    fireEvent.press(screen.getByTestId('club-post'));
+    expect(screen.getAllByTestId('club-answer')).toHaveLength(1);
+    expect(screen.queryByTestId('club-answer-choose-best')).toBeNull();
+    expect(screen.queryByTestId('club-answer-report')).toBeNull();
+    expect(screen.getByTestId('club-answer-helpful')).toBeDisabled();
+    expect(screen.getByTestId('club-post-report')).toBeTruthy();
+  });
+
+  it('lists its answers with their age, and an unreadable post offers no answer', () => {
+    const club = clubSources();
+    const answered = post('What is a sole trader?', ['u2', 'u3']);
+    renderClub(
+      <>
+        <PostWidget post={answered} />
+        <PostWidget post={answered.copyWith({ id: '' })} />
+      </>,
+      club.sources,
+    );
+    const [readable, unreadable] = screen.getAllByTestId('club-post');
+    fireEvent.press(readable!);
+    expect(screen.getByText('A  Answer 0 by u2')).toBeTruthy();
+    expect(screen.getAllByTestId('club-answer-age')[0]!.props.children).toMatch(/ago$/);
+    expect(screen.getByTestId('club-answer-open')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('custom-modal-close'));
+    fireEvent.press(unreadable!);
+    expect(screen.queryByTestId('club-answer-open')).toBeNull();
+  });
+});
+
+describe('asking, answering and reporting refuse what is not ready to send', () => {
   it.each([
     [
       'a question of 9 characters',
@@ -126,7 +362,7 @@ describe('asking and answering refuse short texts before sending', () => {
       'Too Short!',
     ],
   ])('%s', (_, form, input, text, send, notice) => {
-    renderWithApp(form ?? <PostWidget post={post('What is a sole trader?')} />);
+    renderClub(form ?? <PostWidget post={post('What is a sole trader?')} />, clubSources().sources);
     if (!form) {
       fireEvent.press(screen.getByTestId('club-post'));
       fireEvent.press(screen.getByTestId('club-answer-open'));
@@ -134,6 +370,22 @@ describe('asking and answering refuse short texts before sending', () => {
     fireEvent.changeText(screen.getByTestId(input), text);
     fireEvent.press(screen.getByTestId(send));
     expect(screen.getByText(notice)).toBeTruthy();
+  });
+
+  it('a report without a reason, or with too short a reason of its own', async () => {
+    renderClub(
+      <PostWidget post={post('What is a sole trader?', ['u2'], {}, 'u9')} />,
+      clubSources().sources,
+    );
+    fireEvent.press(screen.getByTestId('club-post'));
+    fireEvent.press(screen.getByTestId('club-answer-report'));
+    fireEvent.press(screen.getByTestId('club-report-send'));
+    expect(await screen.findByText('Choose a reason')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('club-report-reason-Something else'));
+    fireEvent.changeText(screen.getByTestId('club-report-other'), ' no ');
+    fireEvent.press(screen.getByTestId('club-report-send'));
+    expect(await screen.findByText('Write at least 3 characters')).toBeTruthy();
+    expect(screen.getByTestId('club-report-form')).toBeTruthy();
   });
 
   it('asks for a profile first when no name is cached', () => {
@@ -145,25 +397,5 @@ describe('asking and answering refuse short texts before sending', () => {
     expect(screen.getByText('Update Profile', covered)).toBeTruthy();
     expect(screen.getByText('OOps!', covered)).toBeTruthy();
     expect(screen.getByTestId('profile-page')).toBeTruthy();
-  });
-});
-
-describe('an open post', () => {
-  it('lists its answers with their age, and an unreadable post offers no answer', () => {
-    const answered = post('What is a sole trader?', 2);
-    renderWithApp(
-      <>
-        <PostWidget post={answered} />
-        <PostWidget post={answered.copyWith({ id: '' })} />
-      </>,
-    );
-    const [readable, unreadable] = screen.getAllByTestId('club-post');
-    fireEvent.press(readable!);
-    expect(screen.getByText('A  Answer 0')).toBeTruthy();
-    expect(screen.getAllByTestId('club-answer-age')[0]!.props.children).toMatch(/ago$/);
-    expect(screen.getByTestId('club-answer-open')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('custom-modal-close'));
-    fireEvent.press(unreadable!);
-    expect(screen.queryByTestId('club-answer-open')).toBeNull();
   });
 });

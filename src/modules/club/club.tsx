@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getSettings } from '../../config/settings';
+import { useUnreadAnswers } from '../../controllers/streams/club_unread';
 import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../services/constants/widgets';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -9,8 +11,9 @@ import { useBannerAd } from '../components/banner_strip';
 import { MenuButton } from '../components/menu_button';
 import { UpperClip } from '../components/upper_clip';
 import { RiseIn } from '../components/rise_in';
+import { ClubFilter, type ClubFilterValue } from './components/club_filter';
 import { NewQuestion } from './components/new_question';
-import { QuestionsFeed } from './components/questions_feed';
+import { MyQuestions, QuestionsFeed } from './components/questions_feed';
 
 const HEADER = '#1A237E';
 const LIST_OFFSET = 0.1;
@@ -18,16 +21,20 @@ const LIST_OFFSET = 0.1;
 const CURVE_BOTTOM = 0.25 * (5 / 6);
 const TAB_TOP = 0.9;
 const TAB_TOP_WITH_BANNER = 0.85;
+const FILTER_HEIGHT = 56;
 
-// The Revision Club: the live list of posts under a curved header, the "Ask A
-// Question" tab on the right edge and a banner at the bottom.
+// The Revision Club: the live list of posts (every post, or the learner's own) under a
+// curved header, the "Ask A Question" tab on the right edge and a banner at the bottom.
 export function RevisionClub() {
   const theme = useAppTheme();
   const size = useWindowDimensions();
   const overlays = useOverlays();
   const banner = useBannerAd(getSettings().adUnits.club);
-  // The first post starts below the curve and the last can scroll clear of the tab.
-  const insetTop = size.height * (CURVE_BOTTOM - LIST_OFFSET);
+  const [filter, setFilter] = useState<ClubFilterValue>('all');
+  const { mine, unread } = useUnreadAnswers();
+  // The first post starts below the curve and the filter, and the last can scroll clear
+  // of the tab.
+  const insetTop = size.height * (CURVE_BOTTOM - LIST_OFFSET) + FILTER_HEIGHT;
   const insetBottom = size.height * 0.1;
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-club">
@@ -38,10 +45,29 @@ export function RevisionClub() {
           delay={400}
           style={[styles.list, { marginTop: size.height * LIST_OFFSET }]}
         >
-          <QuestionsFeed insetTop={insetTop} insetBottom={insetBottom} />
+          {/* Both stay mounted, so switching keeps each list's query and place. */}
+          <View style={[styles.list, filter !== 'all' && styles.away]}>
+            <QuestionsFeed unread={unread} insetTop={insetTop} insetBottom={insetBottom} />
+          </View>
+          <View style={[styles.list, filter !== 'mine' && styles.away]}>
+            <MyQuestions
+              mine={mine}
+              unread={unread}
+              insetTop={insetTop}
+              insetBottom={insetBottom}
+            />
+          </View>
         </Entrance>
         <View style={styles.header} pointerEvents="none">
           <UpperClip size={size} title="Revision Club" />
+        </View>
+        <View
+          style={[
+            styles.filter,
+            { top: size.height * CURVE_BOTTOM, backgroundColor: theme.app.scaffold },
+          ]}
+        >
+          <ClubFilter value={filter} onChange={setFilter} unreadPosts={unread.size} />
         </View>
         <View style={styles.menu}>
           <MenuButton color="#FFFFFF" />
@@ -80,7 +106,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   main: { flex: 1 },
   list: { flex: 1 },
+  away: { display: 'none' },
   header: { position: 'absolute', top: 0, left: 0 },
+  filter: { position: 'absolute', left: 0, right: 0, height: FILTER_HEIGHT },
   menu: { position: 'absolute', top: 8, left: 4 },
   tab: { position: 'absolute', right: 0 },
   tabFace: {

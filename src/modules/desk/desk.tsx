@@ -16,6 +16,9 @@ import { messageDate } from '../../services/constants/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { leaveDeskAddress } from '../../services/platform/desk_entry';
 import { openConversations, readInbox, type Conversation, type Unreadable } from './inbox';
+import { ReportsList } from './reports_list';
+
+type DeskView = 'messages' | 'reports';
 
 // The support desk: staff sign in, read the open conversations and reply.
 export function DeskScreen() {
@@ -25,6 +28,7 @@ export function DeskScreen() {
   const account = useAuthState(session);
   const staff = useIsStaff(session);
   const [open, setOpen] = useState<Conversation | null>(null);
+  const [view, setView] = useState<DeskView>('messages');
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -44,9 +48,21 @@ export function DeskScreen() {
         {`${signedIn.email ?? 'This account'} is not on the support desk.`}
       </Text>
     );
-  } else if (open) {
-    body = <ConversationView session={session} conversation={open} onBack={() => setOpen(null)} />;
-  } else body = <Inbox session={session} onOpen={setOpen} />;
+  } else {
+    let list;
+    if (view === 'reports') list = <ReportsList session={session} />;
+    else if (open) {
+      list = (
+        <ConversationView session={session} conversation={open} onBack={() => setOpen(null)} />
+      );
+    } else list = <Inbox session={session} onOpen={setOpen} />;
+    body = (
+      <>
+        <DeskTabs value={view} onChange={setView} />
+        {list}
+      </>
+    );
+  }
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-desk">
@@ -62,6 +78,39 @@ export function DeskScreen() {
         </Button>
       </View>
       {body}
+    </View>
+  );
+}
+
+// Staff read learners' messages or their reports of club posts.
+function DeskTabs({ value, onChange }: { value: DeskView; onChange(view: DeskView): void }) {
+  const theme = useAppTheme();
+  const tabs: [DeskView, string][] = [
+    ['messages', 'Messages'],
+    ['reports', 'Reports'],
+  ];
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tabs.map(([view, label]) => {
+        const selected = view === value;
+        return (
+          <Pressable
+            key={view}
+            testID={`desk-tab-${view}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(view)}
+            style={[
+              styles.tab,
+              { borderBottomColor: selected ? theme.app.indicator : 'transparent' },
+            ]}
+          >
+            <Text style={[theme.app.text.titleSmall, { color: theme.app.tabBar.selectedLabel }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -322,6 +371,14 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   barTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
   note: { padding: 24, textAlign: 'center' },
+  tabs: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+  },
   form: { padding: 24, gap: 12 },
   formTitle: { marginBottom: 4 },
   problem: { fontSize: 14 },

@@ -22,6 +22,7 @@ export const materialGlyphs = {
   delete: 0xe872,
   desk: 0xf8f4,
   error: 0xe000,
+  flag: 0xe153,
   'highlight-off': 0xe888,
   home: 0xe88a,
   map: 0xe55b,

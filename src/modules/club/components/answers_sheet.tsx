@@ -1,14 +1,47 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar, Button, Divider, List } from 'react-native-paper';
 
+import { chooseBestAnswer, markHelpful } from '../../../controllers/future/question';
+import { useClubSources } from '../../../controllers/streams/club_sources';
+import { useLive, type Source } from '../../../controllers/streams/master_stream';
 import type { Questions } from '../../../model/questions';
+import { shownAnswers, type ShownAnswer } from '../../../model/shown_answers';
+import { customAlert } from '../../../services/constants/widgets';
 import { timeAgo } from '../../../services/constants/time_ago';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { useOverlays } from '../../../ui/overlays';
+import { pendingIcon } from '../../../ui/pending_icon';
+import { useSubmit } from '../../../ui/use_submit';
+import { HiddenMark } from './hidden_mark';
+import { ReportForm } from './report_form';
+import { MaterialIcons } from '../../../services/theme/icons';
 
-// A post with its answers, as it was when the sheet opened.
-export function AnswersSheet({ post, onAnswer }: { post: Questions; onAnswer?: () => void }) {
+// Green that reads at AA on the light card and on the night one.
+const BEST = { light: '#1B7F3B', dark: '#6FCF8E' };
+const never: Source<Questions | null> = () => () => undefined;
+
+// A post with its answers, kept up to date while the sheet is open: the best answer
+// first with its mark, helpful counts, and what the viewer may do with each answer.
+export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAnswer?(): void }) {
   const theme = useAppTheme();
+  const sources = useClubSources();
+  // A post that could not be read has no document to follow.
+  const live = useLive(() => (opened.id ? sources.post(opened.id) : never), [opened.id, sources]);
+  const post = live.status === 'ready' && live.value ? live.value : opened;
+  const viewer = sources.viewer();
+  const asker = viewer !== '' && post.metadata.userId === viewer;
+
+  // The asker has now seen every answer there is.
+  const seenCount = post.club.answerCount;
+  useEffect(() => {
+    if (asker && post.id) sources.seen.markSeen(post.id, seenCount);
+  }, [asker, post.id, seenCount, sources.seen]);
+
   const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
+  const bestColor = theme.dark ? BEST.dark : BEST.light;
+  // Marks need a post stored with the club's fields.
+  const markable = post.id !== '' && post.club.stored && viewer !== '';
   return (
     <ScrollView testID="club-answers">
       <List.Item
@@ -17,19 +50,47 @@ export function AnswersSheet({ post, onAnswer }: { post: Questions; onAnswer?: (
         titleStyle={[theme.app.text.bodyLarge, { color: textColor }]}
         left={() => <Avatar.Text size={40} label="Q" color="#FFFFFF" style={styles.avatar} />}
       />
+      {post.club.hidden ? (
+        <View style={styles.inset}>
+          <HiddenMark testID="club-post-hidden" />
+        </View>
+      ) : null}
+      {post.id && !asker && viewer ? (
+        <View style={styles.actions}>
+          <ReportButton post={post} answer={null} testID="club-post-report" />
+        </View>
+      ) : null}
       <View style={styles.gap} />
-      {post.comments.map((answer, index) => (
-        <View key={index} testID="club-answer">
+      {shownAnswers(post, viewer).map((answer) => (
+        <View key={answer.position} testID="club-answer">
+          {answer.best ? (
+            <View style={styles.bestMark} testID="club-answer-best">
+              <MaterialIcons name="check-circle" size={20} color={bestColor} />
+              <Text style={[theme.app.text.labelLarge, { color: bestColor }]}>Best answer</Text>
+            </View>
+          ) : null}
           <List.Item
             style={styles.answer}
-            title={`A  ${answer.text}`}
+            title={`A  ${answer.comment.text}`}
             titleNumberOfLines={0}
             titleStyle={[theme.app.text.bodyLarge, { color: textColor }]}
             description={() => (
               <Text style={[theme.app.text.bodySmall, styles.age]} testID="club-answer-age">
-                {timeAgo(answer.date.toDate())}
+                {timeAgo(answer.comment.date.toDate())}
               </Text>
             )}
+          />
+          {answer.hidden ? (
+            <View style={styles.inset}>
+              <HiddenMark testID="club-answer-hidden" />
+            </View>
+          ) : null}
+          <AnswerActions
+            post={post}
+            answer={answer}
+            viewer={viewer}
+            asker={asker}
+            markable={markable}
           />
           <Divider />
         </View>
@@ -42,6 +103,7 @@ export function AnswersSheet({ post, onAnswer }: { post: Questions; onAnswer?: (
             icon="check"
             textColor={theme.app.textButton.foreground}
             onPress={onAnswer}
+            style={styles.action}
           >
             Answer
           </Button>
@@ -51,10 +113,106 @@ export function AnswersSheet({ post, onAnswer }: { post: Questions; onAnswer?: (
   );
 }
 
+function AnswerActions({
+  post,
+  answer,
+  viewer,
+  asker,
+  markable,
+}: {
+  post: Questions;
+  answer: ShownAnswer;
+  viewer: string;
+  asker: boolean;
+  markable: boolean;
+}) {
+  const theme = useAppTheme();
+  const helpful = useSubmit();
+  const best = useSubmit();
+  const own = answer.comment.userId === viewer;
+  const open = markable && !answer.hidden;
+  const foreground = theme.app.textButton.foreground;
+  return (
+    <View style={styles.actions}>
+      <Button
+        testID="club-answer-helpful"
+        mode="text"
+        icon={pendingIcon(
+          helpful.pending,
+          answer.markedHelpfulByViewer ? 'thumb-up' : 'thumb-up-off-alt',
+        )}
+        textColor={foreground}
+        accessibilityState={{ selected: answer.markedHelpfulByViewer }}
+        disabled={!open || own || answer.markedHelpfulByViewer || helpful.pending}
+        onPress={() => void helpful.submit(() => markHelpful(post.id, answer.position))}
+        style={styles.action}
+      >
+        {`Helpful ${answer.helpful}`}
+      </Button>
+      {asker && open && !answer.best ? (
+        <Button
+          testID="club-answer-choose-best"
+          mode="text"
+          icon={pendingIcon(best.pending, 'check-circle-outline')}
+          textColor={foreground}
+          disabled={best.pending}
+          onPress={() => void best.submit(() => chooseBestAnswer(post.id, answer.position))}
+          style={styles.action}
+        >
+          Best answer
+        </Button>
+      ) : null}
+      {open && !own ? (
+        <ReportButton post={post} answer={answer.position} testID="club-answer-report" />
+      ) : null}
+    </View>
+  );
+}
+
+function ReportButton({
+  post,
+  answer,
+  testID,
+}: {
+  post: Questions;
+  answer: number | null;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const overlays = useOverlays();
+  const size = useWindowDimensions();
+  const title = answer === null ? 'Report this question' : 'Report this answer';
+  return (
+    <Button
+      testID={testID}
+      mode="text"
+      icon="flag"
+      textColor={theme.app.textButton.foreground}
+      accessibilityLabel={title}
+      onPress={() =>
+        customAlert(overlays, size, title, <ReportForm postId={post.id} answer={answer} />)
+      }
+      style={styles.action}
+    >
+      Report
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
   avatar: { backgroundColor: '#1A237E', marginLeft: 16 },
   gap: { height: 10 },
+  inset: { paddingHorizontal: 16 },
   answer: { marginVertical: 4 },
   age: { textAlign: 'right' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  bestMark: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
+  },
+  // 44 points high, the smallest comfortable touch target.
+  action: { minHeight: 44, justifyContent: 'center' },
 });

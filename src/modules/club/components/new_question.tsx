@@ -14,6 +14,7 @@ import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
 import { LengthHint } from '../../../ui/length_hint';
 import { queuedNotice } from '../../../ui/queued_notice';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { pendingIcon } from '../../../ui/pending_icon';
 import { useSubmit } from '../../../ui/use_submit';
 
 const BOUND = FIELD_BOUNDS.question;
@@ -70,10 +71,9 @@ export function NewQuestion() {
         <Button
           testID="club-question-send"
           mode="outlined"
-          icon="quiz"
+          icon={pendingIcon(pending, 'quiz')}
           labelStyle={theme.app.text.titleSmall}
           style={styles.send}
-          loading={pending}
           disabled={pending}
           onPress={ask}
         >

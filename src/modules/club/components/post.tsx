@@ -4,6 +4,8 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { newAnswer, postComment } from '../../../controllers/future/question';
 import type { Questions } from '../../../model/questions';
+import { shownAnswers } from '../../../model/shown_answers';
+import { ClubSourcesContext, useClubSources } from '../../../controllers/streams/club_sources';
 import { useOverlays } from '../../../ui/overlays';
 import { customAlert, customModal } from '../../../services/constants/widgets';
 import { systemNotice } from '../../../services/database/firebase/firebase_helper';
@@ -11,9 +13,11 @@ import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { AnswersSheet } from './answers_sheet';
+import { HiddenMark } from './hidden_mark';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
 import { LengthHint } from '../../../ui/length_hint';
 import { queuedNotice } from '../../../ui/queued_notice';
+import { pendingIcon } from '../../../ui/pending_icon';
 import { useSubmit } from '../../../ui/use_submit';
 
 const BOUND = FIELD_BOUNDS.answer;
@@ -21,11 +25,13 @@ const BOUND = FIELD_BOUNDS.answer;
 // The answer being written; it outlives the dialog, so reopening shows it again.
 type AnswerDraft = { text: string };
 
-// One post in the club's list: its question and how many answers it has.
-export function PostWidget({ post }: { post: Questions }) {
+// One post in the club's list: its question, how many answers it has, and for the
+// asker whether some are new.
+export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: number }) {
   const theme = useAppTheme();
   const size = useWindowDimensions();
   const overlays = useOverlays();
+  const sources = useClubSources();
   const [draft] = useState<AnswerDraft>(() => ({ text: '' }));
 
   const openAnswerForm = () => {
@@ -35,11 +41,13 @@ export function PostWidget({ post }: { post: Questions }) {
       size,
       // A question that ends in "?" keeps its one mark.
       post.content.trimEnd().endsWith('?') ? post.content : `${post.content} ?`,
-      <AnswerForm draft={draft} postId={post.id} />,
+      <AnswerForm draft={draft} post={post} />,
     );
   };
 
-  const count = post.comments.length;
+  const count = shownAnswers(post, sources.viewer()).length;
+  const countText = count > 0 ? `${count} Answers` : 'Be the First to Answer';
+  const unreadText = unread === 1 ? '1 new answer' : `${unread} new answers`;
   return (
     <Pressable
       testID="club-post"
@@ -48,8 +56,11 @@ export function PostWidget({ post }: { post: Questions }) {
       onPress={() =>
         customModal(
           overlays,
-          // A post that could not be read has no document to answer.
-          <AnswersSheet post={post} onAnswer={post.id ? openAnswerForm : undefined} />,
+          // The sheet lies outside this screen's tree, so its sources go along with it.
+          <ClubSourcesContext.Provider value={sources}>
+            {/* A post that could not be read has no document to answer. */}
+            <AnswersSheet post={post} onAnswer={post.id ? openAnswerForm : undefined} />
+          </ClubSourcesContext.Provider>,
           'Answers',
         )
       }
@@ -57,16 +68,24 @@ export function PostWidget({ post }: { post: Questions }) {
       <Text style={[styles.content, { color: theme.colors.onSurface }]} testID="club-post-content">
         {post.content}
       </Text>
-      <Text style={[theme.app.text.bodyMedium, styles.count]} testID="club-post-count">
-        {count > 0 ? `${count} Answers` : 'Be the First to Answer'}
-      </Text>
+      {post.club.hidden ? <HiddenMark testID="club-post-hidden" /> : null}
+      <View style={styles.footer}>
+        {unread > 0 ? (
+          <Text style={styles.unread} testID="club-post-unread">
+            {unreadText}
+          </Text>
+        ) : null}
+        <Text style={theme.app.text.bodyMedium} testID="club-post-count">
+          {countText}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 // The answer dialog's form. It owns the submit, so a stored answer closes the dialog even
 // when the live list has moved its post out of view meanwhile.
-function AnswerForm({ draft, postId }: { draft: AnswerDraft; postId: string }) {
+function AnswerForm({ draft, post }: { draft: AnswerDraft; post: Questions }) {
   const theme = useAppTheme();
   const overlays = useOverlays();
   const notices = useNoticeContext();
@@ -80,7 +99,9 @@ function AnswerForm({ draft, postId }: { draft: AnswerDraft; postId: string }) {
       await systemNotice(notices, true, 'Too Short!');
       return;
     }
-    const outcome = await submit(() => postComment(newAnswer(draft.text), postId));
+    const outcome = await submit(() =>
+      postComment(newAnswer(draft.text), post.id, { storedClubFields: post.club.stored }),
+    );
     if (outcome !== 'done' && outcome !== 'queued') return;
     if (outcome === 'queued') await queuedNotice(null);
     // Sent: the next answer starts from an empty field.
@@ -109,9 +130,8 @@ function AnswerForm({ draft, postId }: { draft: AnswerDraft; postId: string }) {
         <Button
           testID="club-answer-send"
           mode="text"
-          icon="check"
+          icon={pendingIcon(pending, 'check')}
           textColor={theme.app.textButton.foreground}
-          loading={pending}
           disabled={pending}
           onPress={() => void send()}
         >
@@ -133,7 +153,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   content: { fontSize: 16 },
-  count: { marginTop: 30, alignSelf: 'flex-end' },
+  footer: {
+    marginTop: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: 12,
+  },
+  // White on this red reads at 6.5:1, on a light card and a dark one alike.
+  unread: {
+    backgroundColor: '#B3261E',
+    color: '#FFFFFF',
+    fontWeight: '700',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   // Grows with its text up to about 40 lines, then scrolls.
   answerInput: { maxHeight: 40 * 24, marginHorizontal: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },

@@ -1,47 +1,162 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useLive, type Source } from '../../../controllers/streams/master_stream';
-import { clubFeed } from '../../../controllers/streams/question';
+import { useClubSources } from '../../../controllers/streams/club_sources';
+import type { Pages, PageEntry } from '../../../controllers/streams/live_pages';
+import { mapSource, useLive, type Live } from '../../../controllers/streams/master_stream';
+import { withOffline } from '../../../controllers/streams/offline';
 import type { Questions } from '../../../model/questions';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { OfflineBanner } from '../../components/offline_banner';
 import { PostWidget } from './post';
 
-// The live list of posts. It listens from mount to unmount, so the page around it may
-// re-render without the list dropping back to the progress indicator.
+const OFFLINE_EMPTY = 'You are offline. Questions will show when you are back online.';
+const OFFLINE_LIST = 'Offline: showing the questions last loaded';
+
+type Insets = { insetTop?: number; insetBottom?: number };
+
+// The whole board, a page at a time: the next page loads as the list nears its end.
+// It listens from mount to unmount, so the page around it may re-render without the
+// list dropping back to the progress indicator.
 export function QuestionsFeed({
-  source = clubFeed,
+  unread,
+  ...insets
+}: Insets & { unread: ReadonlyMap<string, number> }) {
+  const sources = useClubSources();
+  const state = useLive(
+    () =>
+      withOffline(
+        mapSource(sources.feed(), (pages) => ({
+          value: pages,
+          fromCache: pages.fromCache === true,
+        })),
+      ),
+    [sources],
+  );
+  const offline = state.status === 'ready' && state.value.offline;
+  const pages: Live<Pages<Questions>> =
+    state.status === 'ready' ? { status: 'ready', value: state.value.value } : state;
+  return (
+    <View style={styles.fill}>
+      {offline ? <OfflineBanner text={OFFLINE_LIST} /> : null}
+      <PostList
+        state={pages}
+        unread={unread}
+        // Offline and empty says nothing about the board: it may not have loaded yet.
+        empty={offline ? OFFLINE_EMPTY : 'No Question At this moment'}
+        testID="club-feed"
+        {...insets}
+      />
+    </View>
+  );
+}
+
+// The learner's own questions with their answer counts, hidden ones marked.
+export function MyQuestions({
+  mine,
+  unread,
+  ...insets
+}: Insets & { mine: Live<Questions[]>; unread: ReadonlyMap<string, number> }) {
+  const state: Live<Pages<Questions>> =
+    mine.status === 'ready'
+      ? {
+          status: 'ready',
+          value: {
+            entries: mine.value.map((post, index) => ({ key: post.id || `${index}`, value: post })),
+            next: 'end',
+            loadMore: () => undefined,
+          },
+        }
+      : mine;
+  return (
+    <PostList
+      state={state}
+      unread={unread}
+      empty="You have not asked a question yet"
+      testID="club-mine"
+      {...insets}
+    />
+  );
+}
+
+function PostList({
+  state,
+  unread,
+  empty,
+  testID,
   insetTop = 0,
   insetBottom = 0,
-}: {
-  // The app's live query unless another source is given.
-  source?: () => Source<Questions[]>;
-  insetTop?: number;
-  insetBottom?: number;
+}: Insets & {
+  state: Live<Pages<Questions>>;
+  unread: ReadonlyMap<string, number>;
+  empty: string;
+  testID: string;
 }) {
   const theme = useAppTheme();
-  const state = useLive(source);
-
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.app.progress} size="large" testID="club-feed-waiting" />
+        <ActivityIndicator
+          color={theme.app.progress}
+          size="large"
+          accessibilityLabel="Loading"
+          testID="club-feed-waiting"
+        />
       </View>
     );
   }
   if (state.status === 'failed') return <Notice text="Unfortunately Something Went wrong" />;
-  if (state.value.length === 0) return <Notice text="No Question At this moment" />;
+  const { entries, next, loadMore } = state.value;
+  if (entries.length === 0 && next === 'end') return <Notice text={empty} />;
   return (
     <FlatList
-      testID="club-feed"
-      data={state.value}
-      // Unreadable documents all share the empty id of the default post.
-      keyExtractor={(post, index) => post.id || `unreadable-${index}`}
-      renderItem={({ item }) => <PostWidget post={item} />}
+      testID={testID}
+      data={entries}
+      keyExtractor={(entry: PageEntry<Questions>) => entry.key}
+      renderItem={({ item }) => (
+        <PostWidget post={item.value} unread={unread.get(item.value.id) ?? 0} />
+      )}
+      onEndReached={() => next === 'more' && loadMore()}
+      onEndReachedThreshold={1}
+      ListFooterComponent={<Footer next={next} onRetry={loadMore} />}
+      // Drawn posts beyond a few screens are let go, so a long scroll stays light.
+      windowSize={7}
+      removeClippedSubviews
       bounces
       alwaysBounceVertical
       overScrollMode="always"
       contentContainerStyle={{ paddingTop: insetTop, paddingBottom: insetBottom }}
     />
+  );
+}
+
+function Footer({ next, onRetry }: { next: Pages<Questions>['next']; onRetry(): void }) {
+  const theme = useAppTheme();
+  if (next === 'loading') {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator
+          color={theme.app.progress}
+          accessibilityLabel="Loading more questions"
+          testID="club-feed-more"
+        />
+      </View>
+    );
+  }
+  if (next !== 'failed') return null;
+  return (
+    <View style={styles.footer} testID="club-feed-more-failed">
+      <Text style={theme.app.text.bodyMedium}>Unfortunately Something Went wrong</Text>
+      <Button
+        mode="text"
+        textColor={theme.app.textButton.foreground}
+        onPress={onRetry}
+        testID="club-feed-retry"
+        style={styles.retry}
+      >
+        Try again
+      </Button>
+    </View>
   );
 }
 
@@ -57,5 +172,8 @@ function Notice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { alignItems: 'center', paddingVertical: 16, gap: 4 },
+  retry: { minHeight: 44, justifyContent: 'center' },
 });

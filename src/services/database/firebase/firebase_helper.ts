@@ -5,7 +5,7 @@ import type { DocumentReference } from 'firebase/firestore';
 import { DateTime } from '../../../model/date_time';
 import type { SnackBarOptions } from '../../../ui/overlays';
 import { cloudSdk } from './cloud_sdk';
-import { serviceEnv } from './service_env';
+import { serviceEnv, type CloudSession } from './service_env';
 
 // The signed-in user, read at each use: a value kept from an earlier read would
 // outlive a sign-in and name nobody. Until the cloud has started nobody is known.
@@ -23,8 +23,8 @@ export function today(): DateTime {
 }
 
 // The parent document of the club's questions.
-export function path(): DocumentReference {
-  return cloudSdk().doc(serviceEnv().firestore(), 'Version 2', 'Business');
+export function path(session: CloudSession = serviceEnv()): DocumentReference {
+  return cloudSdk().doc(session.firestore(), 'Version 2', 'Business');
 }
 
 // What a screen lends a notice: its snack bars, its theme's error colour and its dialogs.

@@ -15,16 +15,22 @@ export {
   collection,
   connectFirestoreEmulator,
   doc,
+  endAt,
+  FieldPath,
   getDoc,
   getFirestore,
+  increment,
   initializeFirestore,
+  limit,
   onSnapshot,
   orderBy,
   query,
   setDoc,
+  startAfter,
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 export { initializeCloudAuth } from '../../platform/firebase_auth';
 export { firestoreSettings } from '../../platform/firestore_cache';

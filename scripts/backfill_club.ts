@@ -1,0 +1,155 @@
+// Gives club posts stored before the answer count, the activity time and the marks their
+// fields, worked out from each post's answers, so that the club's ordered and paged feed
+// lists them. Run once after deploying the rules and indexes; running it again changes
+// only posts written since by older app versions. By default it talks to the local
+// Firestore emulator; for the real project it uses the application default credentials.
+//
+//   npx tsx scripts/backfill_club.ts
+//   GOOGLE_APPLICATION_CREDENTIALS=key.json \
+//     npx tsx scripts/backfill_club.ts --project my-project --production
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import {
+  FieldPath,
+  getFirestore,
+  type DocumentData,
+  type QueryDocumentSnapshot,
+} from 'firebase-admin/firestore';
+
+import { MAX_EPOCH_MILLISECONDS } from '../src/model/date_time';
+import { FIRESTORE_PORT, PROJECT_ID } from './emulators';
+
+const EMULATOR = process.env.FIRESTORE_EMULATOR_HOST ?? `127.0.0.1:${FIRESTORE_PORT}`;
+const QUESTIONS = 'Version 2/Business/Questions';
+// One batched write per page; a batch holds at most 500 writes.
+const PAGE = 400;
+// A page that an app changed meanwhile is read and written again, a few times at most.
+const ATTEMPTS = 5;
+
+export type BackfillOptions = {
+  projectId?: string;
+  // "host:port" of the Firestore emulator; ignored in production.
+  emulatorHost?: string;
+  production?: boolean;
+};
+
+export type BackfillReport = {
+  updated: number;
+  unchanged: number;
+  // Posts left as they are, by id, and why: the app cannot list them either.
+  skipped: { id: string; problem: string }[];
+};
+
+const isTime = (value: unknown): value is number =>
+  Number.isInteger(value) && Math.abs(value as number) <= MAX_EPOCH_MILLISECONDS;
+
+// The club's fields a stored post lacks, worked out from its answers; a string says why
+// they cannot be; null when it has them all.
+export function missingClubFields(data: DocumentData): Record<string, unknown> | string | null {
+  const comments: unknown = data.comments;
+  if (!Array.isArray(comments)) return 'no "comments" array';
+  const dates = comments
+    .map((answer: unknown) => (answer as { date?: unknown } | null)?.date)
+    .filter(isTime);
+  const lastActivity = dates.length > 0 ? Math.max(...dates) : data.createdAt;
+  if (!isTime(lastActivity)) return 'no answer date and no integer "createdAt"';
+  const implied: Record<string, unknown> = {
+    answerCount: comments.length,
+    needsAnswer: comments.length === 0,
+    activityAt: lastActivity,
+    bestAnswer: null,
+    helpful: {},
+    hidden: false,
+    hiddenAnswers: [],
+  };
+  const missing = Object.fromEntries(Object.entries(implied).filter(([key]) => !(key in data)));
+  return Object.keys(missing).length > 0 ? missing : null;
+}
+
+export async function backfillClub(options: BackfillOptions = {}): Promise<BackfillReport> {
+  // The Admin SDK finds the emulator through this variable, read when it starts.
+  if (options.production) delete process.env.FIRESTORE_EMULATOR_HOST;
+  else process.env.FIRESTORE_EMULATOR_HOST = options.emulatorHost ?? EMULATOR;
+  const app = initializeApp(
+    { projectId: options.projectId ?? (options.production ? undefined : PROJECT_ID) },
+    `backfill-club-${Date.now()}-${Math.random()}`,
+  );
+  const report: BackfillReport = { updated: 0, unchanged: 0, skipped: [] };
+  try {
+    const posts = getFirestore(app).collection(QUESTIONS);
+    let after: string | null = null;
+    for (;;) {
+      let page = posts.orderBy(FieldPath.documentId()).limit(PAGE);
+      if (after !== null) page = page.startAfter(after);
+      const documents = await writePage(getFirestore(app), () => page.get(), report);
+      if (documents.length < PAGE) break;
+      after = documents.at(-1)!.id;
+    }
+    return report;
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+// Writes one page in one batch, each post only if nobody changed it since it was read,
+// so an answer that arrives meanwhile is never overwritten with an old count.
+async function writePage(
+  db: ReturnType<typeof getFirestore>,
+  read: () => Promise<{ docs: QueryDocumentSnapshot[] }>,
+  report: BackfillReport,
+): Promise<QueryDocumentSnapshot[]> {
+  for (let attempt = 1; ; attempt += 1) {
+    const { docs } = await read();
+    const batch = db.batch();
+    const tally: BackfillReport = { updated: 0, unchanged: 0, skipped: [] };
+    for (const document of docs) {
+      const missing = missingClubFields(document.data());
+      if (missing === null) tally.unchanged += 1;
+      else if (typeof missing === 'string')
+        tally.skipped.push({ id: document.id, problem: missing });
+      else {
+        batch.update(document.ref, missing, { lastUpdateTime: document.updateTime });
+        tally.updated += 1;
+      }
+    }
+    try {
+      if (tally.updated > 0) await batch.commit();
+    } catch (error) {
+      // FAILED_PRECONDITION: a post changed after it was read.
+      if ((error as { code?: number }).code !== 9 || attempt === ATTEMPTS) throw error;
+      continue;
+    }
+    report.updated += tally.updated;
+    report.unchanged += tally.unchanged;
+    report.skipped.push(...tally.skipped);
+    return docs;
+  }
+}
+
+function parseArguments(argv: string[]): BackfillOptions {
+  const options: BackfillOptions = {};
+  for (let index = 0; index < argv.length; index += 1) {
+    const argument = argv[index]!;
+    if (argument === '--project') {
+      const value = argv[++index];
+      if (value === undefined) throw new Error('--project needs a value');
+      options.projectId = value;
+    } else if (argument === '--production') options.production = true;
+    else throw new Error('Usage: backfill_club.ts [--project ID] [--production]');
+  }
+  return options;
+}
+
+if (require.main === module) {
+  const options = parseArguments(process.argv.slice(2));
+  backfillClub(options).then(
+    ({ updated, unchanged, skipped }) => {
+      const where = options.production ? 'the project' : `the emulator at ${EMULATOR}`;
+      console.log(`${updated} posts given the club's fields on ${where}; ${unchanged} had them.`);
+      for (const { id, problem } of skipped) console.log(`left as it is: ${id} (${problem})`);
+    },
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}

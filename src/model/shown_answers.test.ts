@@ -1,0 +1,79 @@
+import { DateTime } from './date_time';
+import { Comment, Questions, type ClubFields } from './questions';
+import { shownAnswers, unseenAnswers } from './shown_answers';
+
+const at = DateTime.local(2024, 5, 1, 9);
+
+// alice asks; bob, carol and dan answer in that order.
+function post(club: Partial<ClubFields> = {}) {
+  const answers = ['bob', 'carol', 'dan'].map(
+    (userId) => new Comment(userId, userId, `Answer by ${userId}`, at),
+  );
+  const base = new Questions(
+    'p1',
+    'What is a sole trader?',
+    'Business',
+    'Alice',
+    '',
+    {
+      userId: 'alice',
+    },
+    answers,
+    false,
+    at,
+    at,
+  );
+  return new Questions(
+    base.id,
+    base.content,
+    base.subject,
+    base.author,
+    base.link,
+    base.metadata,
+    base.comments,
+    base.isClosed,
+    base.createdAt,
+    base.updatedAt,
+    { ...base.club, ...club },
+  );
+}
+
+const authors = (answers: ReturnType<typeof shownAnswers>) =>
+  answers.map((answer) => answer.comment.userId);
+
+describe('shownAnswers', () => {
+  it('puts the best answer first and keeps the rest in stored order', () => {
+    const shown = shownAnswers(post({ bestAnswer: 2 }), 'alice');
+    expect(authors(shown)).toEqual(['dan', 'bob', 'carol']);
+    expect(shown.map((answer) => answer.best)).toEqual([true, false, false]);
+  });
+
+  it('leaves hidden answers out, except for their own author, who sees them marked', () => {
+    const hiding = post({ hiddenAnswers: [1], bestAnswer: 1 });
+    expect(authors(shownAnswers(hiding, 'alice'))).toEqual(['bob', 'dan']);
+    const forCarol = shownAnswers(hiding, 'carol');
+    expect(authors(forCarol)).toEqual(['bob', 'carol', 'dan']);
+    expect(forCarol[1]).toMatchObject({ hidden: true, best: false });
+  });
+
+  it('counts helpful marks per answer and knows the viewer’s own', () => {
+    const shown = shownAnswers(post({ helpful: { carol: [0], dan: [0, 1], eve: [0] } }), 'dan');
+    expect(shown.map((answer) => answer.helpful)).toEqual([3, 1, 0]);
+    expect(shown.map((answer) => answer.markedHelpfulByViewer)).toEqual([true, true, false]);
+  });
+});
+
+describe('unseenAnswers', () => {
+  it.each([
+    ['nothing seen yet', post(), 0, 3],
+    ['the first two seen', post(), 2, 1],
+    ['everything seen', post(), 3, 0],
+    ['a hidden answer not seen', post({ hiddenAnswers: [2] }), 2, 0],
+  ])('counts answers by others past what was seen: %s', (_, shown, seen, unseen) => {
+    expect(unseenAnswers(shown, 'alice', seen)).toBe(unseen);
+  });
+
+  it('never counts the viewer’s own answers', () => {
+    expect(unseenAnswers(post(), 'carol', 0)).toBe(2);
+  });
+});

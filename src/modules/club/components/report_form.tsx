@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, RadioButton, TextInput } from 'react-native-paper';
+
+import { reportToDesk } from '../../../controllers/future/report';
+import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
+import { systemNotice } from '../../../services/database/firebase/firebase_helper';
+import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { LengthHint } from '../../../ui/length_hint';
+import { useNoticeContext } from '../../../ui/notice_context';
+import { useOverlays } from '../../../ui/overlays';
+import { queuedNotice } from '../../../ui/queued_notice';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { pendingIcon } from '../../../ui/pending_icon';
+import { useSubmit } from '../../../ui/use_submit';
+
+const BOUND = FIELD_BOUNDS.reportReason;
+export const REPORT_REASONS = [
+  'Rude or unkind',
+  'Spam or advertising',
+  'Wrong or misleading',
+  'Not about Business Studies',
+] as const;
+const OTHER = 'Something else';
+
+// Why the learner reports a post or one of its answers; sent to the support desk.
+export function ReportForm({ postId, answer }: { postId: string; answer: number | null }) {
+  const theme = useAppTheme();
+  const overlays = useOverlays();
+  const notices = useNoticeContext();
+  const mounted = useIsMounted();
+  const { pending, submit } = useSubmit();
+  const [choice, setChoice] = useState('');
+  const [other, setOther] = useState('');
+  const reason = choice === OTHER ? other : choice;
+
+  const send = async () => {
+    if (choice === '') {
+      await systemNotice(notices, true, 'Choose a reason');
+      return;
+    }
+    if (lengthProblem(reason, BOUND) === 'too short') {
+      await systemNotice(notices, true, `Write at least ${BOUND.min} characters`);
+      return;
+    }
+    // The dialog closes once the report is stored (or queued); a refused one keeps it.
+    const outcome = await submit(() => reportToDesk(postId, answer, reason));
+    if (outcome === 'queued') await queuedNotice(null);
+    if ((outcome === 'done' || outcome === 'queued') && mounted()) overlays.closeTop();
+  };
+
+  const radio = { color: theme.app.icon, uncheckedColor: theme.app.icon };
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="club-report-form">
+      <RadioButton.Group onValueChange={setChoice} value={choice}>
+        {[...REPORT_REASONS, OTHER].map((label) => (
+          <RadioButton.Item
+            key={label}
+            label={label}
+            value={label}
+            testID={`club-report-reason-${label}`}
+            labelStyle={theme.app.text.bodyLarge}
+            style={styles.reason}
+            {...radio}
+          />
+        ))}
+      </RadioButton.Group>
+      {choice === OTHER ? (
+        <View style={styles.other}>
+          <TextInput
+            testID="club-report-other"
+            accessibilityLabel="Reason"
+            label="Reason"
+            value={other}
+            onChangeText={setOther}
+            multiline
+            maxLength={BOUND.max}
+          />
+          <LengthHint text={other} bound={BOUND} testID="club-report-other-length" />
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <Button
+          testID="club-report-send"
+          mode="text"
+          icon={pendingIcon(pending, 'flag')}
+          textColor={theme.app.textButton.foreground}
+          disabled={pending}
+          onPress={() => void send()}
+          style={styles.send}
+        >
+          Send Report
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  reason: { minHeight: 48 },
+  other: { marginHorizontal: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  send: { minHeight: 44, justifyContent: 'center' },
+});
