@@ -40,6 +40,22 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'assets/*', '.emulator-data/*', 'android/*', 'ios/*'],
+    // Build settings run in Node.
+    files: ['babel.config.js', 'babel_require_imports.js', 'paper_imports.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'assets/*',
+      '.emulator-data/*',
+      'android/*',
+      'ios/*',
+      'bench/bare_app/dist/*',
+      'bench/bare_app/node_modules',
+    ],
   },
 ]);

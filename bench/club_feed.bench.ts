@@ -11,9 +11,9 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneContext } from '../e2e/browser';
 import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK } from '../src/controllers/streams/club_pages';
-import { startClubBenchServers } from './club_bench_servers';
 import { seedClub } from './club_seed';
-import { summary } from './figures';
+import { describe, series } from './support/figures';
+import { startBenchServers } from './support/servers';
 
 const POSTS = 10_000;
 const ANSWERS = 10;
@@ -21,6 +21,8 @@ const RUNS = 7;
 const SLOWDOWNS = [1, 4];
 // The posts a list draws in its first batch (FlatList's initialNumToRender).
 const FIRST_BATCH = 10;
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 type Run = { firstPost: number; firstBatch: number; heapGrowth: number };
 
@@ -95,7 +97,7 @@ async function oneRun(slowdown: number): Promise<Run> {
 }
 
 async function main() {
-  const servers = await startClubBenchServers({ build: !process.argv.includes('--no-build') });
+  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
   try {
     const seeding = await seedClub(POSTS, ANSWERS);
     console.log(
@@ -107,22 +109,15 @@ async function main() {
       for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(slowdown));
       console.log(`CPU ${slowdown}×, a first page of ${CLUB_PAGE_SIZE} posts:`);
       console.log(
-        `  result → first post drawn: ${summary(
-          runs.map((run) => run.firstPost),
-          'ms',
-        )} (goal ≤ 300 ms)`,
+        `  result → first post drawn: ${describe(series(runs.map((run) => run.firstPost)))} (goal ≤ 300 ms)`,
       );
       console.log(
-        `  result → first ${FIRST_BATCH} posts drawn: ${summary(
-          runs.map((run) => run.firstBatch),
-          'ms',
-        )} (goal ≤ 300 ms)`,
+        `  result → first ${FIRST_BATCH} posts drawn: ${describe(series(runs.map((run) => run.firstBatch)))} (goal ≤ 300 ms)`,
       );
       console.log(
-        `  heap growth, main screen → open club: ${summary(
-          runs.map((run) => run.heapGrowth / 1024 / 1024),
-          'MB',
-          1,
+        `  heap growth, main screen → open club: ${describe(
+          series(runs.map((run) => run.heapGrowth)),
+          megabytes,
         )} (goal ≤ 20 MB)`,
       );
     }

@@ -9,9 +9,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneContext, settled } from '../e2e/browser';
-import { startClubBenchServers } from './club_bench_servers';
 import { clearClub, seedClub } from './club_seed';
-import { summary } from './figures';
+import { describe, series } from './support/figures';
+import { startBenchServers } from './support/servers';
 
 const POSTS = 10_000;
 const ANSWERS = 10;
@@ -79,7 +79,7 @@ async function measure(browser: Browser): Promise<number[]> {
 }
 
 async function main() {
-  const servers = await startClubBenchServers({ build: !process.argv.includes('--no-build') });
+  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
   const browser = await launchBrowser();
   try {
     // Filled before anyone listens: the emulator runs every listening query for every
@@ -88,12 +88,12 @@ async function main() {
     console.log(`"ASK Club" → post in the other browser's club, ${ASKED} posts:`);
     console.log(
       `  ${POSTS} posts × ${ANSWERS} answers (seeded in ${(seeding / 1000).toFixed(1)} s): ` +
-        `${summary(await measure(browser), 'ms')} (goal ≤ 300 ms)`,
+        `${describe(series(await measure(browser)))} (goal ≤ 300 ms)`,
     );
     // The club counts as open once a post is drawn, so the small board keeps one.
     await clearClub();
     await seedClub(1, ANSWERS);
-    console.log(`  a board of a few posts: ${summary(await measure(browser), 'ms')}`);
+    console.log(`  a board of a few posts: ${describe(series(await measure(browser)))}`);
   } finally {
     await browser.close();
     await servers.stop();

@@ -1,51 +1,173 @@
-// Start-up figures of the browser build: time from navigation to the first real screen
-// (median of 5 cold loads in headless chromium) and the gzipped size of the exported
-// JavaScript. Needs `npm start` running (or APP_URL and DIST naming a served build).
-import { readdirSync, readFileSync } from 'node:fs';
+// Start-up of the web build against a bare Expo app of the same versions, in one run:
+// first paint, the first real screen of a new and of a registered learner, script time,
+// bytes on the wire per cold load and the JavaScript that arrived before the first
+// screen, at full CPU speed and slowed four times (a cheap phone).
+// Run: npx tsx bench/startup.ts (see the README for the options).
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { APP_URL, launchBrowser, phoneContext } from '../e2e/browser';
+import type { Browser } from 'playwright-core';
 
-const LOADS = 5;
-const DIST = process.env.DIST ?? path.join(__dirname, '..', 'dist');
-const JS_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
+import { launchBrowser } from '../e2e/browser';
+import { coldLoad, type LoadFigures } from './support/cold_load';
+import { describe, kb, series, type Series } from './support/figures';
+import { registeredLearner, type StorageState } from './support/learner';
+import { startBenchServers, type BenchServers } from './support/servers';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+export const THROTTLES = [1, 4] as const;
+
+type Who = 'bare' | 'newLearner' | 'registered';
+
+export type LoadSeries = {
+  firstPaint: Series;
+  screen: Series;
+  scriptTime: Series;
+  bytes: Series;
+  bytesByType: Record<string, number>;
+  scriptBytes: Series;
+  scriptGzip: number;
+  pages: string[];
+};
+
+export type StartUpFigures = Record<number, Record<Who, LoadSeries>>;
+
+const sum = (values: Record<string, number>) =>
+  Object.values(values).reduce((total, value) => total + value, 0);
+
+// The gzip size of the exported files the screen waited for, whatever the server sent.
+function gzipOf(dist: string, paths: string[]): number {
+  return paths.reduce(
+    (total, file) => total + gzipSync(readFileSync(path.join(dist, file))).length,
+    0,
+  );
+}
+
+function medianByType(loads: LoadFigures[]): Record<string, number> {
+  const types = new Set(loads.flatMap((load) => Object.keys(load.bytes)));
+  const medians: Record<string, number> = {};
+  for (const type of types)
+    medians[type] = series(loads.map((load) => load.bytes[type] ?? 0)).median;
+  return medians;
+}
+
+function summarise(loads: LoadFigures[], dist: string): LoadSeries {
+  return {
+    firstPaint: series(loads.map((load) => load.firstPaint)),
+    screen: series(loads.map((load) => load.screen)),
+    scriptTime: series(loads.map((load) => load.scriptTime)),
+    bytes: series(loads.map((load) => sum(load.bytes))),
+    bytesByType: medianByType(loads),
+    scriptBytes: series(loads.map((load) => load.scriptBytesBeforeScreen)),
+    scriptGzip: gzipOf(dist, loads[0]!.scriptsBeforeScreen),
+    pages: [...new Set(loads.flatMap((load) => (load.page ? [load.page] : [])))],
+  };
+}
+
+export async function measureStartUp(
+  browser: Browser,
+  servers: BenchServers,
+  registered: StorageState,
+): Promise<StartUpFigures> {
+  const targets: Record<
+    Who,
+    { url: string; element: string; dist: string; storage?: StorageState }
+  > = {
+    bare: { url: servers.bareUrl, element: 'bare-text', dist: servers.bareDist },
+    newLearner: { url: servers.appUrl, element: 'onboarding', dist: servers.appDist },
+    registered: {
+      url: servers.appUrl,
+      element: 'menu-button',
+      dist: servers.appDist,
+      storage: registered,
+    },
+  };
+  const figures = {} as StartUpFigures;
+  for (const throttle of THROTTLES) {
+    const loads: Record<Who, LoadFigures[]> = { bare: [], newLearner: [], registered: [] };
+    // Interleaved, so a slow moment of the machine falls on all three alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const who of Object.keys(targets) as Who[]) {
+        const target = targets[who];
+        loads[who].push(
+          await coldLoad(browser, {
+            url: target.url,
+            element: target.element,
+            throttle,
+            storageState: target.storage,
+          }),
+        );
+      }
+    }
+    figures[throttle] = {
+      bare: summarise(loads.bare, targets.bare.dist),
+      newLearner: summarise(loads.newLearner, targets.newLearner.dist),
+      registered: summarise(loads.registered, targets.registered.dist),
+    };
+  }
+  return figures;
+}
+
+const LABELS: Record<Who, string> = {
+  bare: 'bare app',
+  newLearner: 'new learner (onboarding)',
+  registered: 'registered learner (main screen)',
+};
+
+const ratio = (value: number, bare: number) => `${(value / bare).toFixed(1)}× bare`;
+
+export function printStartUp(figures: StartUpFigures): void {
+  for (const throttle of THROTTLES) {
+    const byWho = figures[throttle]!;
+    const bare = byWho.bare;
+    console.log(`\nStart-up, CPU ${throttle}× (${bare.screen.runs} cold loads each)`);
+    for (const who of Object.keys(LABELS) as Who[]) {
+      const load = byWho[who];
+      const versus = (pick: (load: LoadSeries) => Series) =>
+        who === 'bare' ? '' : ` [${ratio(pick(load).median, pick(bare).median)}]`;
+      const shown = load.pages.length > 0 ? ` — showing ${load.pages.join(', ')}` : '';
+      console.log(`  ${LABELS[who]}${shown}`);
+      console.log(
+        `    first paint        ${describe(load.firstPaint)}${versus((l) => l.firstPaint)}`,
+      );
+      console.log(`    first real screen  ${describe(load.screen)}${versus((l) => l.screen)}`);
+      console.log(
+        `    script time        ${describe(load.scriptTime)}${versus((l) => l.scriptTime)}`,
+      );
+      const types = Object.entries(load.bytesByType)
+        .filter(([, bytes]) => bytes > 0)
+        .sort(([, a], [, b]) => b - a)
+        .map(([type, bytes]) => `${type} ${kb(bytes)}`)
+        .join(', ');
+      console.log(`    bytes per load     ${describe(load.bytes, kb)}${versus((l) => l.bytes)}`);
+      console.log(`                       median by type: ${types}`);
+      console.log(
+        `    JS before screen   on the wire ${describe(load.scriptBytes, kb)}; ` +
+          `gzip of the same files ${kb(load.scriptGzip)}`,
+      );
+    }
+  }
 }
 
 async function main() {
+  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
   const browser = await launchBrowser();
-  const times: number[] = [];
-  for (let load = 0; load < LOADS; load += 1) {
-    // A new context each time: empty cache and storage, as on a first start.
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(APP_URL);
-    // A cold start has nobody signed in, so the first real screen is the introduction.
-    await page
-      .getByTestId('onboarding')
-      .or(page.getByTestId('menu-button').first())
-      .waitFor({ timeout: 30_000 });
-    times.push(Date.now() - started);
-    await context.close();
+  try {
+    const registered = await registeredLearner(browser);
+    printStartUp(await measureStartUp(browser, servers, registered));
+  } finally {
+    await browser.close();
+    await servers.stop();
   }
-  await browser.close();
-
-  const bundles = readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
-  const gzipped = bundles.reduce(
-    (total, name) => total + gzipSync(readFileSync(path.join(JS_DIR, name))).length,
-    0,
-  );
-  console.log(`first screen, ${LOADS} cold loads (ms): ${times.join(', ')}`);
-  console.log(`first screen, median: ${median(times)} ms (goal ≤ 1000 ms)`);
-  console.log(`exported JavaScript, gzipped: ${(gzipped / 1024).toFixed(0)} KB (goal ≤ 800 KB)`);
 }
 
-main().catch((error: Error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().then(
+    () => process.exit(0),
+    (error: Error) => {
+      console.error(error.stack ?? error.message);
+      process.exit(1);
+    },
+  );
+}

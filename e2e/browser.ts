@@ -28,9 +28,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-// A fresh browser profile at phone size, as on a first start of the app.
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+// A fresh browser profile at phone size, as on a first start of the app, or one that
+// holds what an earlier start stored.
+export function phoneContext(
+  browser: Browser,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<BrowserContext> {
   return browser.newContext({
+    storageState,
     viewport: PHONE,
     deviceScaleFactor: 2,
     locale: 'en-US',

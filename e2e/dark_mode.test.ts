@@ -89,14 +89,14 @@ describe('dark mode while loading', () => {
     await page.context().close();
   });
 
-  it('draws the sign-in gate’s progress indicator against the page', async () => {
+  it('draws a registered learner’s main screen while the stored session is refreshed', async () => {
     const page = await darkApp();
-    // The stored session is refreshed before the gate knows who is signed in.
+    // The token refresh never answers: the gate goes by the session the browser holds.
     await page.route('**/securetoken.googleapis.com/**', () => undefined);
     await page.reload();
-    const ring = page.getByTestId('gate-progress').locator('div').last();
-    await ring.waitFor({ state: 'attached' });
-    expect(await contrastBehind(ring, 'borderTopColor')).toBeGreaterThanOrEqual(CONTROL);
+    const menuIcon = page.getByTestId('menu-button').first().getByText('\u{e5d2}');
+    await menuIcon.waitFor();
+    expect(await contrastBehind(menuIcon, 'color')).toBeGreaterThanOrEqual(CONTROL);
     await page.context().close();
   });
 });

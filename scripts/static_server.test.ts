@@ -1,11 +1,18 @@
-import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveDirectory, type StaticServer } from './static_server';
+import { preferredEncoding, serveDirectory, type StaticServer } from './static_server';
 
-type Answer = { status: number; headers: IncomingHttpHeaders; type: string; body: string };
+type Answer = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  type: string;
+  body: string;
+  raw: Buffer;
+};
 
 // Raw requests, so that the paths reach the server exactly as written.
 function send(
@@ -15,17 +22,18 @@ function send(
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path: rawPath, method, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () =>
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
           type: String(res.headers['content-type']),
-          body,
-        }),
-      );
+          body: raw.toString('utf8'),
+          raw,
+        });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -158,5 +166,105 @@ describe('the document server', () => {
     const headers: Record<string, string> = origin ? { Origin: origin } : {};
     const response = await send(which().port, '/index.html', { method: 'HEAD', headers });
     expect(response.headers['access-control-allow-origin']).toBe(allowed);
+  });
+});
+
+describe('serving like production', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'zelvora-build-'));
+  const outside = mkdtempSync(path.join(tmpdir(), 'zelvora-outside-'));
+  const script = 'export const answer = 42;\n'.repeat(200);
+  const HASHED = '/index-4d07058933d1dd340f7d1c8cf17d051d.js';
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    writeFileSync(path.join(root, HASHED.slice(1)), script);
+    writeFileSync(path.join(root, 'index.html'), '<p>the page</p>'.repeat(50));
+    writeFileSync(path.join(root, 'logo.83fdf75908733fd0f7f01ee976f67485.png'), 'not text');
+    // Precompressed beside the file: a fresh one, a stale one, and one that leads outside.
+    writeFileSync(path.join(root, 'fresh.js'), script);
+    writeFileSync(path.join(root, 'fresh.js.br'), brotliCompressSync('precompressed'));
+    writeFileSync(path.join(root, 'stale.js'), script);
+    writeFileSync(path.join(root, 'stale.js.br'), brotliCompressSync('out of date'));
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(path.join(root, 'stale.js.br'), past, past);
+    writeFileSync(path.join(root, 'linked.js'), script);
+    writeFileSync(path.join(outside, 'secret.br'), brotliCompressSync('outside the root'));
+    symlinkSync(path.join(outside, 'secret.br'), path.join(root, 'linked.js.br'));
+    server = await serveDirectory(root, { port: 0 });
+  });
+
+  afterAll(() => server.close());
+
+  const decoded = (answer: Answer) => {
+    const encoding = answer.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(answer.raw).toString('utf8');
+    if (encoding === 'gzip') return gunzipSync(answer.raw).toString('utf8');
+    return answer.body;
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, encoding) => {
+    const headers: Record<string, string> = accept ? { 'Accept-Encoding': accept } : {};
+    const answer = await send(server.port, HASHED, { headers });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.raw.length);
+    expect(decoded(answer)).toBe(script);
+    if (encoding) expect(answer.raw.length).toBeLessThan(script.length / 10);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const answer = await send(server.port, '/logo.83fdf75908733fd0f7f01ee976f67485.png', {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe('not text');
+  });
+
+  it.each([
+    ['/fresh.js', 'precompressed'],
+    ['/stale.js', script],
+    ['/linked.js', script],
+  ])('serves %s from a precompressed file only when it is fresh and inside', async (file, body) => {
+    const answer = await send(server.port, file, { headers: { 'Accept-Encoding': 'br' } });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(decoded(answer)).toBe(body);
+  });
+
+  it.each([
+    [HASHED, 'public, max-age=31536000, immutable'],
+    ['/logo.83fdf75908733fd0f7f01ee976f67485.png', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/fresh.js', 'no-cache'],
+  ])('caches %s with "%s"', async (file, cacheControl) => {
+    expect((await send(server.port, file)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a request for the version the browser holds with 304 and no body', async () => {
+    const headers = { 'Accept-Encoding': 'br' };
+    const first = await send(server.port, '/index.html', { headers });
+    const tag = String(first.headers.etag);
+    const again = await send(server.port, '/index.html', {
+      headers: { ...headers, 'If-None-Match': tag },
+    });
+    expect(again).toMatchObject({ status: 304, body: '' });
+    // Another encoding is another representation, sent in full.
+    const plain = await send(server.port, '/index.html', { headers: { 'If-None-Match': tag } });
+    expect(plain.status).toBe(200);
+  });
+
+  it.each([
+    ['br;q=1.0, gzip;q=0.5', 'br'],
+    ['GZIP', 'gzip'],
+    ['br;q=0.000, gzip;q=0', null],
+    ['*', null],
+    ['', null],
+  ])('reads Accept-Encoding "%s" as %s', (header, encoding) => {
+    expect(preferredEncoding(header)).toBe(encoding);
   });
 });

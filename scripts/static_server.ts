@@ -1,8 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,6 +31,94 @@ const TYPES: Record<string, string> = {
 // A file of no known type is only ever downloaded, never run or shown as a page.
 const UNKNOWN_TYPE = 'application/octet-stream';
 const ALLOWED_METHODS = 'GET, HEAD';
+
+// Text, scripts, data, vector images, the SQLite engine and plain fonts shrink a lot;
+// pictures and WOFF2 fonts are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg\+xml|font\/ttf)/;
+
+// A name that carries a digest of its content (index-4d07….js, logo.83fd….png) never
+// names other content, so the browser may keep it for good; other files are checked
+// with the server each time.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export function isCompressible(file: string): boolean {
+  return COMPRESSIBLE.test(contentType(file));
+}
+
+export function cacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? FOREVER : REVALIDATE;
+}
+
+export type Encoding = 'br' | 'gzip';
+
+// The best encoding the request accepts ("br" before "gzip"), or none.
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...parameters] = part.trim().toLowerCase().split(';');
+    const refused = parameters.some((parameter) => /^\s*q=0(\.0*)?\s*$/.test(parameter));
+    if (name && !refused) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  return accepted.has('gzip') ? 'gzip' : null;
+}
+
+const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  // A middle quality: fast enough to answer the first request without a wait. The web
+  // build ships its own files compressed at the highest quality beside them.
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: 6 }),
+};
+
+export const SIDECAR: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+// Compressed bodies, made once for each version of a file.
+class CompressedCache {
+  private readonly entries = new Map<string, Promise<Buffer>>();
+
+  get(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding} ${info.mtimeMs} ${info.size} ${file}`;
+    let entry = this.entries.get(key);
+    if (!entry) {
+      entry = readFile(file).then(compressors[encoding]);
+      entry.catch(() => this.entries.delete(key));
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+}
+
+// The same content, precompressed beside the file and no older than it.
+async function freshSidecar(
+  realRoot: string,
+  file: string,
+  info: Stats,
+  encoding: Encoding,
+): Promise<{ file: string; size: number } | null> {
+  const real = await realpath(file + SIDECAR[encoding]).catch(() => null);
+  if (!real?.startsWith(realRoot + path.sep)) return null;
+  const sidecar = await stat(real).catch(() => null);
+  if (!sidecar?.isFile() || sidecar.mtimeMs < info.mtimeMs) return null;
+  return { file: real, size: sidecar.size };
+}
+
+// Names one version of one representation of a file.
+function entityTag(info: Stats, encoding: Encoding | null): string {
+  return `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+function unchanged(request: IncomingMessage, tag: string): boolean {
+  const asked = request.headers['if-none-match'];
+  return asked !== undefined && asked.split(',').some((each) => each.trim() === tag);
+}
 
 export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? UNKNOWN_TYPE;
@@ -62,6 +152,11 @@ async function servedFile(realRoot: string, requestUrl: string): Promise<string 
   return real?.startsWith(realRoot + path.sep) ? real : null;
 }
 
+function appendVary(response: ServerResponse, header: string) {
+  const vary = response.getHeader('Vary');
+  response.setHeader('Vary', vary ? `${String(vary)}, ${header}` : header);
+}
+
 function answerEmpty(response: ServerResponse, status: number, headers = {}) {
   response.writeHead(status, { 'Content-Length': 0, ...headers });
   response.end();
@@ -84,10 +179,11 @@ export async function serveDirectory(
   { port, host = '127.0.0.1', allowedOrigins = [] }: ServeOptions,
 ): Promise<StaticServer> {
   const realRoot = await realpath(root);
-  const server = createServer(async (request, response) => {
+  const compressed = new CompressedCache();
+  const answer = async (request: IncomingMessage, response: ServerResponse) => {
     response.setHeader('X-Content-Type-Options', 'nosniff');
     if (allowedOrigins.length > 0) {
-      response.setHeader('Vary', 'Origin');
+      appendVary(response, 'Origin');
       const origin = request.headers.origin;
       if (origin && allowedOrigins.includes(origin)) {
         response.setHeader('Access-Control-Allow-Origin', origin);
@@ -103,16 +199,45 @@ export async function serveDirectory(
       answerEmpty(response, 404);
       return;
     }
-    response.writeHead(200, {
-      'Content-Type': contentType(file),
-      'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
-    });
-    if (request.method === 'HEAD') {
+    const type = contentType(file);
+    const compressible = COMPRESSIBLE.test(type);
+    const encoding = compressible ? preferredEncoding(request.headers['accept-encoding']) : null;
+    const tag = entityTag(info, encoding);
+    const headers: Record<string, string | number> = {
+      'Content-Type': type,
+      'Cache-Control': cacheControl(file),
+      ETag: tag,
+    };
+    if (compressible) appendVary(response, 'Accept-Encoding');
+    if (unchanged(request, tag)) {
+      response.writeHead(304, headers);
       response.end();
       return;
     }
-    createReadStream(file).pipe(response);
+    if (!encoding) {
+      response.writeHead(200, { ...headers, 'Content-Length': info.size });
+      if (request.method === 'HEAD') response.end();
+      else createReadStream(file).pipe(response);
+      return;
+    }
+    headers['Content-Encoding'] = encoding;
+    const sidecar = await freshSidecar(realRoot, file, info, encoding);
+    if (sidecar) {
+      response.writeHead(200, { ...headers, 'Content-Length': sidecar.size });
+      if (request.method === 'HEAD') response.end();
+      else createReadStream(sidecar.file).pipe(response);
+      return;
+    }
+    const body = await compressed.get(file, info, encoding);
+    response.writeHead(200, { ...headers, 'Content-Length': body.length });
+    response.end(request.method === 'HEAD' ? undefined : body);
+  };
+  // A file that vanishes or cannot be read half-way is a failed request, not a crash.
+  const server = createServer((request, response) => {
+    answer(request, response).catch(() => {
+      if (response.headersSent) response.destroy();
+      else answerEmpty(response, 500);
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

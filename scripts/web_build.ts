@@ -2,8 +2,10 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { writeMarkingSchemePdfs } from './marking_scheme_pdfs';
+import { precompress } from './precompress';
 import { writeLibraryIndex } from './search_index';
 import { serveDirectory } from './static_server';
+import { writeWebFonts } from './web_fonts';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_PORT = 8081;
@@ -30,12 +32,15 @@ function expoExport(): Promise<void> {
   });
 }
 
-// The marking-scheme PDFs are printed from the documents into the build, which serves them;
-// the search index is built from the documents beside them, on the document server.
+// The search index is built from the documents beside them, on the document server.
+// After the export: the page's own fonts, the marking-scheme PDFs printed from the
+// documents, and last every compressible file compressed beside itself.
 export async function exportWebBuild(): Promise<void> {
   writeLibraryIndex();
   await expoExport();
+  await writeWebFonts(DIST);
   await writeMarkingSchemePdfs(DIST);
+  await precompress(DIST);
 }
 
 export function serveWebBuild(port = WEB_PORT) {

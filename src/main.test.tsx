@@ -1,19 +1,56 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { deleteApp, getApp } from 'firebase/app';
 
 import { DrawerStateInfo } from './home/components/drawer_state_info';
 import { MenuAppController } from './controllers/menu/menu_controller';
-import { MyApp } from './main';
+import { MyApp, startUp } from './main';
+import { configureServices } from './services/database/firebase/service_env';
+
+// The phone's font loader, held back until a test lets the fonts in.
+let mockFontsIn = false;
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  useFonts: () => [mockFontsIn, null],
+}));
+
+// No native window here to measure the safe area.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const app = () => <MyApp menu={new MenuAppController()} drawer={new DrawerStateInfo()} />;
 
 describe('MyApp', () => {
-  it('waits on the cloud once and shows the error text when it fails', async () => {
-    // No cloud app was initialised, so the root's own initialisation fails.
-    const app = <MyApp menu={new MenuAppController()} drawer={new DrawerStateInfo()} />;
-    const { rerender } = render(app);
-    expect(screen.getByText('App being Initialized')).toBeTruthy();
-    rerender(app);
-    expect(await screen.findByText('An Error has Occured')).toBeTruthy();
-    rerender(app);
+  beforeEach(() => {
+    mockFontsIn = false;
+  });
+
+  it('shows the error text, and keeps it, when no cloud app was made', () => {
+    const { rerender } = render(app());
     expect(screen.getByText('An Error has Occured')).toBeTruthy();
-    expect(screen.queryByTestId('menu-button')).toBeNull();
+    rerender(app());
+    expect(screen.getByText('An Error has Occured')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-gate')).toBeNull();
+  });
+
+  it('waits for its fonts under the loading text, then shows the gate without waiting for the cloud', async () => {
+    startUp();
+    // The cloud library never arrives: the first screen must not need it.
+    const restore = configureServices({ ready: () => new Promise(() => undefined) });
+    try {
+      const root = app();
+      const { rerender } = render(root);
+      expect(screen.getByText('App being Initialized')).toBeTruthy();
+      rerender(root);
+      expect(screen.getByText('App being Initialized')).toBeTruthy();
+      mockFontsIn = true;
+      rerender(app());
+      // Nobody is stored on this device: the introduction.
+      expect(await screen.findByTestId('onboarding')).toBeTruthy();
+    } finally {
+      restore();
+      await act(() => deleteApp(getApp()));
+    }
   });
 });

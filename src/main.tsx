@@ -1,60 +1,56 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuAppController } from './controllers/menu/menu_controller';
-import { fromPromise, useLive } from './controllers/streams/master_stream';
 import { AppFrame } from './app_frame';
 import { AppProviders } from './app_providers';
 import { DrawerStateInfo } from './home/components/drawer_state_info';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
-import { createAssetServer } from './services/platform/asset_server';
+import { appFonts } from './services/platform/app_fonts';
 import { initializeAds } from './services/platform/banner_ads';
 import { ambientTheme } from './services/theme/app_theme';
 import { DarkThemeProvider } from './services/theme/dark_theme';
-import { poppinsFonts } from './services/theme/fonts';
 
 type Observables = { menu: MenuAppController; drawer: DrawerStateInfo };
 
-// The start-up sequence, each step finished before the next begins.
-export async function startUp(): Promise<Observables> {
-  const assetServer = createAssetServer();
-  await initializeCloud();
-  await assetServer.start();
+// The start-up sequence. Nothing in it waits, so the root mounts at once: the cloud app
+// is made with its options (auth and the database load on first use), and the document
+// server starts when a reader first needs it.
+export function startUp(): Observables {
+  initializeCloud();
   const menu = new MenuAppController();
   const drawer = new DrawerStateInfo();
   return { menu, drawer };
 }
 
 export function main(): void {
-  const started = startUp();
-  // Android needs the root registered while the bundle loads, so the root itself
-  // waits for the sequence before mounting the app.
-  registerRootComponent(() => <StartUpRoot started={started} />);
-}
-
-function StartUpRoot({ started }: { started: Promise<Observables> }) {
-  const state = useLive(() => fromPromise(started), [started]);
-  if (state.status === 'waiting') return null;
-  if (state.status === 'failed') return <StartUpFailure error={state.error} />;
-  return <MyApp {...state.value} />;
+  let root: () => ReactElement;
+  try {
+    const observables = startUp();
+    root = () => <MyApp {...observables} />;
+  } catch (error) {
+    root = () => <StartUpFailure error={error} />;
+  }
+  registerRootComponent(root);
 }
 
 export function MyApp({ menu, drawer }: Observables) {
   const [darkThemeProvider] = useState(() => new DarkThemeProvider());
-  // Made once with the state: rebuilding the root never initialises again.
-  const [cloudApp] = useState(() => defaultCloudApp());
-  const cloud = useLive(() => fromPromise(cloudApp), [cloudApp]);
-  useFonts(poppinsFonts);
+  // Asked once with the state: rebuilding the root never initialises again.
+  const [cloud] = useState(defaultCloudApp);
+  // The browser's page declares its fonts itself, so only a phone waits here.
+  const [fontsLoaded, fontsFailed] = useFonts(appFonts);
 
   useEffect(() => {
     void darkThemeProvider.restore().catch(() => undefined);
     void initializeAds().catch(() => undefined);
   }, [darkThemeProvider]);
 
-  if (cloud.status === 'waiting') return <BareFrame>App being Initialized</BareFrame>;
-  if (cloud.status === 'failed') return <BareFrame>An Error has Occured</BareFrame>;
+  if (!cloud.ok) return <BareFrame>An Error has Occured</BareFrame>;
+  // A font that cannot be loaded leaves the system font in its place.
+  if (!fontsLoaded && !fontsFailed) return <BareFrame>App being Initialized</BareFrame>;
   return (
     <AppProviders services={{ menu, drawer, darkTheme: darkThemeProvider }}>
       <AppFrame />

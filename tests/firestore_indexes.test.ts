@@ -9,6 +9,7 @@ import { questionsCollection } from '../src/controllers/future/question';
 import { messages, openMessages } from '../src/controllers/streams/messages';
 import { clubFeed, livePost, myQuestions } from '../src/controllers/streams/question';
 import { openReports } from '../src/controllers/streams/reports';
+import { loadCloudSdk } from '../src/services/database/firebase/cloud_sdk';
 import { configureServices } from '../src/services/database/firebase/service_env';
 
 // expo-crypto needs the native runtime; no id is made here.
@@ -148,40 +149,46 @@ describe('firestore.indexes.json', () => {
   const app = initializeApp({ projectId: 'demo-zelvora-indexes', apiKey: 'none' }, 'indexes');
   const db = getFirestore(app);
   const auth = { currentUser: { uid: 'learner-1' } } as unknown as Auth;
-  const session = { auth: () => auth, firestore: () => db };
+  const session = { ready: async () => undefined, auth: () => auth, firestore: () => db };
   const restore = configureServices(session);
+  let queries: typeof started = [];
+  let older: Query;
+  beforeAll(async () => {
+    await loadCloudSdk();
+    // Every live source of the app, started once; each starts when its session is ready.
+    // The club's later pages add only cursors.
+    const stops = [
+      clubFeed()({ next: () => undefined, error: () => undefined }),
+      myQuestions()({ next: () => undefined, error: () => undefined }),
+      livePost('p1')({ next: () => undefined, error: () => undefined }),
+      messages(session)({ next: () => undefined, error: () => undefined }),
+      openMessages(session)({ next: () => undefined, error: () => undefined }),
+      openReports(session)({ next: () => undefined, error: () => undefined }),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stops.forEach((stop) => stop());
+    // Documents followed one at a time need no index.
+    queries = started.filter((entry) => (entry.query as { type?: string }).type === 'query');
+    // Older app versions still ask for the whole board in the order of its answers.
+    older = query(questionsCollection(session), orderBy('comments', 'asc'));
+  });
   afterAll(async () => {
     restore();
     await deleteApp(app);
   });
 
-  // Every live source of the app, started once; the club's later pages add only cursors.
-  const stops = [
-    clubFeed()({ next: () => undefined, error: () => undefined }),
-    myQuestions()({ next: () => undefined, error: () => undefined }),
-    livePost('p1')({ next: () => undefined, error: () => undefined }),
-    messages(session)({ next: () => undefined, error: () => undefined }),
-    openMessages(session)({ next: () => undefined, error: () => undefined }),
-    openReports(session)({ next: () => undefined, error: () => undefined }),
-  ];
-  stops.forEach((stop) => stop());
-  // Documents followed one at a time need no index.
-  const queries = started.filter((entry) => (entry.query as { type?: string }).type === 'query');
-  // Older app versions still ask for the whole board in the order of its answers.
-  const older = query(questionsCollection(session), orderBy('comments', 'asc'));
-
-  it.each(
-    [...queries.map((entry) => entry.query as Query), older].map((target) => {
+  it('holds the index of every query the app starts', () => {
+    expect(queries.length).toBeGreaterThan(0);
+    const missing = [...queries.map((entry) => entry.query as Query), older].flatMap((target) => {
       const shape = shapeOf(target);
       const what = [
         ...shape.equalities.map((field) => `${field} ==`),
         ...shape.ranges.map((field) => `${field} range`),
         ...shape.orders.map((entry) => `by ${entry.field} ${entry.order}`),
       ].join(', ');
-      return [`${shape.collectionGroup}: ${what}`, shape] as const;
-    }),
-  )('holds the index of the query %s', (_, shape) => {
-    expect(indexFor(shape)).toBeDefined();
+      return indexFor(shape) === undefined ? [`${shape.collectionGroup}: ${what}`] : [];
+    });
+    expect(missing).toEqual([]);
   });
 
   it('is checked against every file that makes a query', () => {

@@ -131,7 +131,7 @@ describe('the message list', () => {
     await sendMessage(note(bob, 'of bob'));
     expect((await firstList(messages())).map((m) => m.body)).toEqual(['of bob']);
     await signOut(cloud.auth);
-    expect(() => messages()).toThrow('signed-in user');
+    await expect(firstList(messages())).rejects.toThrow('signed-in user');
   });
 
   it('lists an unreadable message as the default record', async () => {

@@ -50,7 +50,11 @@ beforeEach(async () => {
 });
 afterEach(() => cloud.close());
 
-const session = () => ({ auth: () => cloud.auth, firestore: () => cloud.db });
+const session = () => ({
+  ready: async () => undefined,
+  auth: () => cloud.auth,
+  firestore: () => cloud.db,
+});
 
 // Times are read from the clock, as the app's forms do: the rules take only recent ones.
 const inSeconds = (seconds: number) =>

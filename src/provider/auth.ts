@@ -1,9 +1,9 @@
 import { FirebaseError } from 'firebase/app';
-import { signInAnonymously } from 'firebase/auth';
 
 import { createLearner } from '../controllers/future/learner';
 import { defaultLearner, Profile } from '../model/learner';
 import type { SnackBarOptions } from '../ui/overlays';
+import { cloudSdk } from '../services/database/firebase/cloud_sdk';
 import { user } from '../services/database/firebase/firebase_helper';
 import { serviceEnv } from '../services/database/firebase/service_env';
 
@@ -34,7 +34,8 @@ export async function createUser(
   phone: string,
 ): Promise<void> {
   try {
-    await signInAnonymously(serviceEnv().auth());
+    await serviceEnv().ready();
+    await cloudSdk().signInAnonymously(serviceEnv().auth());
     const learner = defaultLearner().copyWith({
       userId: user()?.uid ?? phone,
       profile: new Profile(name, phone),

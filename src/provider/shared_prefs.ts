@@ -1,15 +1,10 @@
-import {
-  doc,
-  getDoc,
-  Timestamp,
-  type DocumentData,
-  type DocumentSnapshot,
-} from 'firebase/firestore';
+import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
 
 import { cloudCall } from '../controllers/future/cloud_call';
 import { ChangeNotifier, useListen } from '../services/change_notifier';
 import { DateTime } from '../model/date_time';
 import { defaultLearner, Learner, Profile, School } from '../model/learner';
+import { cloudSdk } from '../services/database/firebase/cloud_sdk';
 import {
   checkInternet,
   failureText,
@@ -95,6 +90,8 @@ export async function initializeData(): Promise<void> {
     return;
   }
   const store = serviceEnv().preferences();
+  await serviceEnv().ready();
+  const { doc, getDoc } = cloudSdk();
   const userId = signedInId();
   const learnerSnapshot = await getDoc(doc(serviceEnv().firestore(), LEARNERS, userId));
   if (learnerSnapshot.exists()) {
@@ -163,7 +160,7 @@ function learnerFromStudent(student: DocumentSnapshot<DocumentData>): Learner {
     return value;
   };
   const createdAt = field('createdAt');
-  if (createdAt !== null && !(createdAt instanceof Timestamp)) {
+  if (createdAt !== null && !(createdAt instanceof cloudSdk().Timestamp)) {
     throw new TypeError('"createdAt" of the student document is not a time stamp');
   }
   const made = createdAt

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { SnackBarSlot } from './overlays';
 import { LabelledModal } from './labelled_modal';
+import { MaterialIcons } from '../services/theme/icons';
 
 // The "OOps!" dialog. No buttons: a tap beside it or going back closes it.
 export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): void }) {

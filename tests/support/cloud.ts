@@ -19,6 +19,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { loadCloudSdk } from '../../src/services/database/firebase/cloud_sdk';
 import {
   configureServices,
   type PreferenceStore,
@@ -85,7 +86,11 @@ export async function connectCloud({ projectId = PROJECT_ID } = {}): Promise<Clo
   const store = new MemoryStore();
   const toasts: Toast[] = [];
   const online = { value: true, probes: 0 };
+  // The app's modules reach the SDK through its on-demand loader: here it is the same
+  // SDK, loaded at once.
+  await loadCloudSdk();
   const restore = configureServices({
+    ready: async () => undefined,
     auth: () => auth,
     firestore: () => db,
     preferences: () => store,

@@ -3,11 +3,13 @@ import {
   systemNotice,
   type NoticeContext,
 } from '../../services/database/firebase/firebase_helper';
+import { serviceEnv } from '../../services/database/firebase/service_env';
 
 export type CloudResult<T> = { ok: true; value: T } | { ok: false; code: string };
 
-// Runs one cloud operation. A cloud failure becomes a notice with its short code and a
-// failed result; a success shows `success` when given. Any other failure reaches the caller.
+// Runs one cloud operation once the cloud is ready. A cloud failure becomes a notice
+// with its short code and a failed result; a success shows `success` when given. Any
+// other failure (the cloud library could not be loaded) reaches the caller.
 export async function cloudCall<T>(
   call: () => Promise<T>,
   success?: string,
@@ -15,6 +17,7 @@ export async function cloudCall<T>(
 ): Promise<CloudResult<T>> {
   let value: T;
   try {
+    await serviceEnv().ready();
     value = await call();
   } catch (error) {
     const code = cloudErrorCode(error);

@@ -1,7 +1,6 @@
 import { FirebaseError } from 'firebase/app';
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { arrayUnion, doc, writeBatch } from 'firebase/firestore';
 
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { failureText, today } from '../../services/database/firebase/firebase_helper';
 import { REPORTS } from '../../services/database/firebase/reports_collection';
 import type { CloudSession } from '../../services/database/firebase/service_env';
@@ -17,7 +16,8 @@ export async function signInStaff(
   password: string,
 ): Promise<string | null> {
   try {
-    await signInWithEmailAndPassword(session.auth(), email.trim(), password);
+    await session.ready();
+    await cloudSdk().signInWithEmailAndPassword(session.auth(), email.trim(), password);
     return null;
   } catch (error) {
     if (error instanceof FirebaseError && WRONG_SIGN_IN.includes(error.code)) {
@@ -27,8 +27,9 @@ export async function signInStaff(
   }
 }
 
-export function signOutStaff(session: CloudSession): Promise<void> {
-  return signOut(session.auth());
+export async function signOutStaff(session: CloudSession): Promise<void> {
+  await session.ready();
+  await cloudSdk().signOut(session.auth());
 }
 
 // What a report names: a post, or the answer at a place among its stored answers.
@@ -47,6 +48,8 @@ export async function hideReported(
   content: ReportedContent,
   reportIds: readonly string[],
 ): Promise<boolean> {
+  await session.ready();
+  const { arrayUnion, doc, writeBatch } = cloudSdk();
   const db = session.firestore();
   const batch = writeBatch(db);
   batch.update(
@@ -64,6 +67,8 @@ export async function dismissReports(
   session: CloudSession,
   reportIds: readonly string[],
 ): Promise<boolean> {
+  await session.ready();
+  const { doc, writeBatch } = cloudSdk();
   const db = session.firestore();
   const batch = writeBatch(db);
   const settled = settling(session, 'dismissed');

@@ -1,7 +1,6 @@
-import { doc, setDoc, updateDoc } from 'firebase/firestore';
-
 import { Message, Sender } from '../../model/messages';
 import { cachedPhone, cachedUserName } from '../../provider/shared_prefs';
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { today, user } from '../../services/database/firebase/firebase_helper';
 import { MESSAGES } from '../../services/database/firebase/messages_collection';
 import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
@@ -20,11 +19,13 @@ export function newMessage(body: string): Message {
 // reported by their code and answered with false.
 export async function sendMessage(message: Message): Promise<boolean> {
   const token = uuidV4();
-  const sent = await cloudCall(
-    () =>
-      setDoc(doc(serviceEnv().firestore(), MESSAGES, token), message.copyWith({ token }).toMap()),
-    'We have Received Your Message. Thank You',
-  );
+  const sent = await cloudCall(() => {
+    const { doc, setDoc } = cloudSdk();
+    return setDoc(
+      doc(serviceEnv().firestore(), MESSAGES, token),
+      message.copyWith({ token }).toMap(),
+    );
+  }, 'We have Received Your Message. Thank You');
   return sent.ok;
 }
 
@@ -35,17 +36,17 @@ export async function replyMessaging(
   reply: string,
   session: CloudSession = serviceEnv(),
 ): Promise<boolean> {
+  await session.ready();
   const replier = session.auth().currentUser;
   if (!replier) throw new Error('A reply needs a signed-in user');
-  const sent = await cloudCall(
-    () =>
-      updateDoc(doc(session.firestore(), MESSAGES, token), {
-        reply,
-        isReplied: true,
-        repliedBy: replier.uid,
-        replyAt: today().millisecondsSinceEpoch,
-      }),
-    'Reply Sent',
-  );
+  const sent = await cloudCall(() => {
+    const { doc, updateDoc } = cloudSdk();
+    return updateDoc(doc(session.firestore(), MESSAGES, token), {
+      reply,
+      isReplied: true,
+      repliedBy: replier.uid,
+      replyAt: today().millisecondsSinceEpoch,
+    });
+  }, 'Reply Sent');
   return sent.ok;
 }

@@ -1,15 +1,6 @@
-import {
-  arrayUnion,
-  collection,
-  doc,
-  FieldPath,
-  increment,
-  setDoc,
-  updateDoc,
-} from 'firebase/firestore';
-
 import { Comment, Questions } from '../../model/questions';
 import { cachedUserName } from '../../provider/shared_prefs';
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { path, today, user } from '../../services/database/firebase/firebase_helper';
 import { serviceEnv, type CloudSession } from '../../services/database/firebase/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
@@ -18,7 +9,7 @@ import { cloudCall } from './cloud_call';
 export const QUESTIONS = 'Questions';
 
 export function questionsCollection(session: CloudSession = serviceEnv()) {
-  return collection(path(session), QUESTIONS);
+  return cloudSdk().collection(path(session), QUESTIONS);
 }
 
 function signedInId(): string {
@@ -42,10 +33,10 @@ export function newAnswer(text: string): Comment {
 // Stores the post under a fresh id, whatever id it carried.
 export async function createPost(post: Questions): Promise<boolean> {
   const id = uuidV4();
-  const stored = await cloudCall(
-    () => setDoc(doc(questionsCollection(), id), post.copyWith({ id }).toMap()),
-    'Great! The Club will Respond',
-  );
+  const stored = await cloudCall(() => {
+    const { doc, setDoc } = cloudSdk();
+    return setDoc(doc(questionsCollection(), id), post.copyWith({ id }).toMap());
+  }, 'Great! The Club will Respond');
   return stored.ok;
 }
 
@@ -58,37 +49,38 @@ export async function postComment(
   { storedClubFields = true } = {},
 ): Promise<boolean> {
   const date = comment.date.millisecondsSinceEpoch;
-  const answer = { comments: arrayUnion(comment.toMap()), updatedAt: date };
-  const stored = await cloudCall(
-    () =>
-      updateDoc(
-        doc(questionsCollection(), postId),
-        storedClubFields
-          ? { ...answer, answerCount: increment(1), needsAnswer: false, activityAt: date }
-          : answer,
-      ),
-    'Great! Thanks',
-  );
+  const stored = await cloudCall(() => {
+    const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
+    const answer = { comments: arrayUnion(comment.toMap()), updatedAt: date };
+    return updateDoc(
+      doc(questionsCollection(), postId),
+      storedClubFields
+        ? { ...answer, answerCount: increment(1), needsAnswer: false, activityAt: date }
+        : answer,
+    );
+  }, 'Great! Thanks');
   return stored.ok;
 }
 
 // The asker's pick of the best answer, by its place among the stored answers; null
 // takes the pick back.
 export async function chooseBestAnswer(postId: string, place: number | null): Promise<boolean> {
-  const stored = await cloudCall(() =>
-    updateDoc(doc(questionsCollection(), postId), { bestAnswer: place }),
-  );
+  const stored = await cloudCall(() => {
+    const { doc, updateDoc } = cloudSdk();
+    return updateDoc(doc(questionsCollection(), postId), { bestAnswer: place });
+  });
   return stored.ok;
 }
 
 // The signed-in learner's helpful mark on one answer, once: the rules refuse a second.
 export async function markHelpful(postId: string, place: number): Promise<boolean> {
-  const stored = await cloudCall(() =>
-    updateDoc(
+  const stored = await cloudCall(() => {
+    const { arrayUnion, doc, FieldPath, updateDoc } = cloudSdk();
+    return updateDoc(
       doc(questionsCollection(), postId),
       new FieldPath('helpful', signedInId()),
       arrayUnion(place),
-    ),
-  );
+    );
+  });
   return stored.ok;
 }

@@ -1,6 +1,5 @@
-import { doc, setDoc } from 'firebase/firestore';
-
 import { Report } from '../../model/reports';
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { today, user } from '../../services/database/firebase/firebase_helper';
 import { REPORTS } from '../../services/database/firebase/reports_collection';
 import { serviceEnv } from '../../services/database/firebase/service_env';
@@ -20,9 +19,9 @@ export async function reportToDesk(
   if (!signedIn) throw new Error('Nobody is signed in on this device');
   const id = uuidV4();
   const report = new Report(id, postId, answer, reason, signedIn.uid, today(), 'open', '', null);
-  const sent = await cloudCall(
-    () => setDoc(doc(serviceEnv().firestore(), REPORTS, id), report.toMap()),
-    REPORT_SENT,
-  );
+  const sent = await cloudCall(() => {
+    const { doc, setDoc } = cloudSdk();
+    return setDoc(doc(serviceEnv().firestore(), REPORTS, id), report.toMap());
+  }, REPORT_SENT);
   return sent.ok;
 }

@@ -1,14 +1,6 @@
-import {
-  endAt,
-  limit,
-  onSnapshot,
-  query,
-  startAfter,
-  type Query,
-  type QueryConstraint,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+import type { Query, QueryConstraint, QueryDocumentSnapshot } from 'firebase/firestore';
 
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import type { Source } from './master_stream';
 
 export type PageEntry<T> = { key: string; value: T };
@@ -79,6 +71,7 @@ export function livePages<T>(
     };
 
     const listen = (page: Page<T>) => {
+      const { endAt, limit, onSnapshot, query, startAfter } = cloudSdk();
       page.stop();
       page.failed = false;
       const constraints: QueryConstraint[] = [];

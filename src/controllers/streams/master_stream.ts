@@ -20,6 +20,29 @@ export function mapSource<A, B>(source: Source<A>, change: (value: A) => B): Sou
   return ({ next, error }) => source({ next: (value) => next(change(value)), error });
 }
 
+// The source, started once `before` has settled; stopped sooner, it never starts. A
+// failure of either ends it.
+export function startingAfter<T>(
+  before: () => Promise<unknown>,
+  source: () => Source<T>,
+): Source<T> {
+  return (listener) => {
+    let stopped = false;
+    let stop = () => undefined as void;
+    before()
+      .then(() => {
+        if (!stopped) stop = source()(listener);
+      })
+      .catch((failure: unknown) => {
+        if (!stopped) listener.error(failure);
+      });
+    return () => {
+      stopped = true;
+      stop();
+    };
+  };
+}
+
 // One value when the promise settles.
 export function fromPromise<T>(promise: Promise<T>): Source<T> {
   return ({ next, error }) => {

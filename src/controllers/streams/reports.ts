@@ -1,20 +1,14 @@
-import {
-  collection,
-  onSnapshot,
-  orderBy,
-  query,
-  where,
-  type Query,
-  type QuerySnapshot,
-} from 'firebase/firestore';
+import type { Query, QuerySnapshot } from 'firebase/firestore';
 
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { REPORTS } from '../../services/database/firebase/reports_collection';
 import type { CloudSession } from '../../services/database/firebase/service_env';
-import type { Source } from './master_stream';
+import { startingAfter, type Source } from './master_stream';
 
 // Every report the desk has not settled, oldest first. Needs the composite index of
 // firestore.indexes.json in a real project.
 export function openReportsQuery(session: CloudSession): Query {
+  const { collection, orderBy, query, where } = cloudSdk();
   return query(
     collection(session.firestore(), REPORTS),
     where('status', '==', 'open'),
@@ -23,5 +17,10 @@ export function openReportsQuery(session: CloudSession): Query {
 }
 
 export function openReports(session: CloudSession): Source<QuerySnapshot> {
-  return ({ next, error }) => onSnapshot(openReportsQuery(session), { next, error });
+  return startingAfter(
+    () => session.ready(),
+    () =>
+      ({ next, error }) =>
+        cloudSdk().onSnapshot(openReportsQuery(session), { next, error }),
+  );
 }

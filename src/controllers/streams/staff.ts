@@ -1,27 +1,32 @@
-import { getIdTokenResult, onIdTokenChanged, type User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import type { CloudSession } from '../../services/database/firebase/service_env';
-import { useLive, type Source } from './master_stream';
+import { startingAfter, useLive, type Source } from './master_stream';
 
 // Support staff carry the custom claim `support: true`, granted by scripts/grant_support.ts.
 export async function isStaff(user: User | null): Promise<boolean> {
   if (!user) return false;
-  const { claims } = await getIdTokenResult(user);
+  const { claims } = await cloudSdk().getIdTokenResult(user);
   return claims.support === true;
 }
 
 // Whether the account signed in on the session is staff, after every token change.
 function staffStatus(session: CloudSession): Source<boolean> {
-  return ({ next }) => {
-    let latest = 0;
-    return onIdTokenChanged(session.auth(), (user) => {
-      const asked = ++latest;
-      isStaff(user).then(
-        (staff) => asked === latest && next(staff),
-        () => asked === latest && next(false),
-      );
-    });
-  };
+  return startingAfter(
+    () => session.ready(),
+    () =>
+      ({ next }) => {
+        let latest = 0;
+        return cloudSdk().onIdTokenChanged(session.auth(), (user) => {
+          const asked = ++latest;
+          isStaff(user).then(
+            (staff) => asked === latest && next(staff),
+            () => asked === latest && next(false),
+          );
+        });
+      },
+  );
 }
 
 // Undefined while unknown; false where there is no cloud app (a screen on its own).

@@ -1,12 +1,12 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { Account } from '../../modules/account/account';
 import { RevisionClub } from '../../modules/club/club';
 import { TopTabNavigation } from '../../modules/parent/home_page';
 import { TimeTable } from '../../modules/timetable/timetable';
+import type { MaterialIconName } from '../../services/theme/icon_glyphs';
 
-export type DrawerItems = { icon: ComponentProps<typeof MaterialIcons>['name']; title: string };
+export type DrawerItems = { icon: MaterialIconName; title: string };
 
 export type MainNavigator = { pages: ComponentType[]; items: DrawerItems[] };
 

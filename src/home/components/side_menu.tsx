@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Badge, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { useAppTheme } from '../../services/theme/use_app_theme';
 import { useDrawerStateInfoOnce } from './drawer_state_info';
 import type { DrawerItems } from './navigator';
 import { BottomSideIcons } from './social';
+import { MaterialIcons } from '../../services/theme/icons';
 
 const logo = require('../../../assets/images/logo.png');
 

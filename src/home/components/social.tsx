@@ -1,5 +1,4 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../../config/settings';
@@ -8,9 +7,11 @@ import { openWeb } from '../../ui/open_web';
 import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../services/constants/widgets';
 import { useUnreadReplies } from '../../controllers/streams/unread_replies';
+import type { LineIconName } from '../../services/theme/icon_glyphs';
+import { SimpleLineIcons } from '../../services/theme/icons';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
-type LineIcon = ComponentProps<typeof SimpleLineIcons>['name'];
+type LineIcon = LineIconName;
 
 const DEEP_PURPLE_ACCENT = '#7C4DFF';
 

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../../services/theme/icons';
 
 // A slim notice over a live list whose server cannot be reached.
 export function OfflineBanner({ text }: { text: string }) {

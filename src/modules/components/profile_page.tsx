@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, useRef } from 'react';
 import {
   Platform,
@@ -32,6 +31,7 @@ import { PROFILE_BOUNDS, profileUpdate, validateProfile, type ProfileValues } fr
 import { queuedNotice } from '../../ui/queued_notice';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { useSubmit } from '../../ui/use_submit';
+import { MaterialIcons } from '../../services/theme/icons';
 
 type Field = keyof ProfileValues;
 const FIELD_ORDER: Field[] = ['name', 'phone', 'county', 'school', 'location'];

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { FAB, List, Searchbar, TouchableRipple } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import type { RootStack } from '../../services/routes/root_stack';
@@ -31,6 +30,7 @@ import {
   paperTopics,
   type Topic,
 } from './topics';
+import { MaterialIcons } from '../../services/theme/icons';
 
 const tabs: Route[] = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Papers'].map((title) => ({
   key: title,

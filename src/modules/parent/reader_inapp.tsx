@@ -15,6 +15,7 @@ import { useOverlays } from '../../ui/overlays';
 import { useBannerAd } from '../components/banner_strip';
 import { PageBar } from '../components/page_bar';
 import { ContentsList } from './contents_list';
+import { DocumentsServed } from './documents_served';
 import { TEXT_SIZES, useReaderShelf } from './reader_shelf';
 
 // Documents are served by the loopback asset server, which roots at assets/.
@@ -130,16 +131,18 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
       />
       <View style={styles.body}>
         {shelf.loaded ? (
-          <DocumentView
-            ref={view}
-            url={homeUrl}
-            refusedPrefix={getSettings().readerRefusedPrefix}
-            title={webV.title}
-            dark={dark}
-            textSize={textSize}
-            onMessage={onMessage}
-            testID="reader-document"
-          />
+          <DocumentsServed>
+            <DocumentView
+              ref={view}
+              url={homeUrl}
+              refusedPrefix={getSettings().readerRefusedPrefix}
+              title={webV.title}
+              dark={dark}
+              textSize={textSize}
+              onMessage={onMessage}
+              testID="reader-document"
+            />
+          </DocumentsServed>
         ) : (
           <ActivityIndicator style={styles.body} color={iconColor} />
         )}

@@ -1,4 +1,7 @@
-export type AssetServer = { start(): Promise<void> };
+// The loopback document server the reader reads from. Nothing starts it before a
+// reader asks; `ready` resolves once documents can be read, and a failed start is
+// tried again at the next ask.
+export type AssetServer = { ready(): Promise<void>; isReady(): boolean };
 
-// The loopback document server, made once at start-up.
-export type AssetServerPlatform = { createAssetServer(): AssetServer };
+// Made once, when first imported.
+export type AssetServerPlatform = { documentServer: AssetServer };

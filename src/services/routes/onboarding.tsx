@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -18,6 +17,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { RootStack } from './root_stack';
 import { poppins } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
+import { MaterialIcons } from '../theme/icons';
 
 const logo = require('../../../assets/images/logo.png');
 

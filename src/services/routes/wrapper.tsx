@@ -1,8 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { learnerAuthState } from '../../controllers/streams/auth_state';
+import { learnerAuthState, storedSignedIn } from '../../controllers/streams/auth_state';
 import { useLive } from '../../controllers/streams/master_stream';
 import { learner } from '../../home/components/navigator';
 import { MainScreen } from '../../home/main_screen';
@@ -14,12 +14,16 @@ import { OnBoardingScreen } from './onboarding';
 export function Wrapper() {
   const theme = useAppTheme();
   const overlays = useOverlays();
+  // Where the device's store reads at once, the first build already shows the right page.
+  const [stored] = useState(storedSignedIn);
   const auth = useLive(learnerAuthState);
+  const signedIn = auth.status === 'ready' ? auth.value : stored;
 
   let body: ReactNode;
-  // The state stream of the SDK does not fail; a gate without it stays waiting.
-  if (auth.status !== 'ready') body = <Progress />;
-  else if (!auth.value) body = <OnBoardingScreen />;
+  // A gate whose state stream failed (the cloud library could not be loaded) keeps what
+  // the device's store said, or stays waiting.
+  if (signedIn === undefined) body = <Progress />;
+  else if (!signedIn) body = <OnBoardingScreen />;
   else {
     body = (
       <MainScreenGuard overlays={overlays}>

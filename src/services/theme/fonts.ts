@@ -1,45 +1,3 @@
-import { Poppins_100Thin } from '@expo-google-fonts/poppins/100Thin';
-import { Poppins_100Thin_Italic } from '@expo-google-fonts/poppins/100Thin_Italic';
-import { Poppins_200ExtraLight } from '@expo-google-fonts/poppins/200ExtraLight';
-import { Poppins_200ExtraLight_Italic } from '@expo-google-fonts/poppins/200ExtraLight_Italic';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_300Light_Italic } from '@expo-google-fonts/poppins/300Light_Italic';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_500Medium_Italic } from '@expo-google-fonts/poppins/500Medium_Italic';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_600SemiBold_Italic } from '@expo-google-fonts/poppins/600SemiBold_Italic';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_700Bold_Italic } from '@expo-google-fonts/poppins/700Bold_Italic';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Poppins_800ExtraBold_Italic } from '@expo-google-fonts/poppins/800ExtraBold_Italic';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { Poppins_900Black_Italic } from '@expo-google-fonts/poppins/900Black_Italic';
-
-// Android cannot pick a weight out of one family, so every weight and slant is a
-// family of its own and styles name the family instead of setting fontWeight.
-export const poppinsFonts = {
-  Poppins_100Thin,
-  Poppins_100Thin_Italic,
-  Poppins_200ExtraLight,
-  Poppins_200ExtraLight_Italic,
-  Poppins_300Light,
-  Poppins_300Light_Italic,
-  Poppins_400Regular,
-  Poppins_400Regular_Italic,
-  Poppins_500Medium,
-  Poppins_500Medium_Italic,
-  Poppins_600SemiBold,
-  Poppins_600SemiBold_Italic,
-  Poppins_700Bold,
-  Poppins_700Bold_Italic,
-  Poppins_800ExtraBold,
-  Poppins_800ExtraBold_Italic,
-  Poppins_900Black,
-  Poppins_900Black_Italic,
-};
-
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 const weightNames: Record<FontWeight, string> = {
@@ -54,6 +12,19 @@ const weightNames: Record<FontWeight, string> = {
   900: '900Black',
 };
 
-export function poppins(weight: FontWeight = 400, italic = false): string {
-  return `Poppins_${weightNames[weight]}${italic ? '_Italic' : ''}`;
+// The weights the screens use, and the only ones the app ships: each is a download in
+// the browser. No screen sets Poppins in italics.
+export const SHIPPED_WEIGHTS = [300, 400, 500, 700, 800] as const satisfies readonly FontWeight[];
+
+function nearestShipped(weight: FontWeight): FontWeight {
+  return SHIPPED_WEIGHTS.reduce((best, shipped) =>
+    Math.abs(shipped - weight) < Math.abs(best - weight) ? shipped : best,
+  );
+}
+
+// Android cannot pick a weight out of one family, so every weight is a family of its
+// own and styles name the family instead of setting fontWeight. A weight the app does
+// not ship is drawn in the nearest one it does.
+export function poppins(weight: FontWeight = 400): string {
+  return `Poppins_${weightNames[nearestShipped(weight)]}`;
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { materialGlyphs, type MaterialIconName } from './icon_glyphs';
+import { MaterialIcons } from './icons';
 
-// Paper asks for Material Community icon names; the app ships Material icons only.
-const communityToMaterial: Record<string, IconName> = {
+// Paper asks for Material Community icon names; the app ships a few Material icons only.
+export const communityToMaterial: Record<string, MaterialIconName> = {
   'arrow-left': 'arrow-back',
   'checkbox-marked': 'check-box',
   'checkbox-blank-outline': 'check-box-outline-blank',
@@ -13,7 +13,13 @@ const communityToMaterial: Record<string, IconName> = {
   'close-circle-outline': 'highlight-off',
 };
 
+function isShipped(name: string): name is MaterialIconName {
+  return Object.hasOwn(materialGlyphs, name);
+}
+
 export function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
-  const mapped = communityToMaterial[name] ?? (name as IconName);
+  const mapped = communityToMaterial[name] ?? name;
+  // An icon the app does not ship keeps its place empty rather than draw a wrong glyph.
+  if (!isShipped(mapped)) return <View style={{ width: size, height: size }} />;
   return <MaterialIcons name={mapped} color={color} size={size} />;
 }

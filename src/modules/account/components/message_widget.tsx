@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -17,6 +16,7 @@ import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
 import { isUnreadReply, useSeenReplies } from '../../../provider/seen_replies';
 import { messageDate } from '../../../services/constants/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { MaterialIcons } from '../../../services/theme/icons';
 import { LabelledModal } from '../../../ui/labelled_modal';
 
 // With 20% opacity: the reply bubble's tint of the primary colour.

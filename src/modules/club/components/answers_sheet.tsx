@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar, Button, Divider, List } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { pendingIcon } from '../../../ui/pending_icon';
 import { useSubmit } from '../../../ui/use_submit';
 import { HiddenMark } from './hidden_mark';
 import { ReportForm } from './report_form';
+import { MaterialIcons } from '../../../services/theme/icons';
 
 // Green that reads at AA on the light card and on the night one.
 const BEST = { light: '#1B7F3B', dark: '#6FCF8E' };

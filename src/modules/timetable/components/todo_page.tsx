@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -17,6 +16,7 @@ import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { isBlank } from '../../../model/blank_text';
 import { FIELD_BOUNDS } from '../../../model/field_bounds';
 import { RiseIn } from '../../components/rise_in';
+import { MaterialIcons } from '../../../services/theme/icons';
 
 const DELETE_RED = '#E55647';
 const ADD_FAILED = 'This to-do could not be saved. Try again.';

@@ -1,15 +1,20 @@
 import { FirebaseError } from 'firebase/app';
 import type { User } from 'firebase/auth';
-import { doc, type DocumentReference } from 'firebase/firestore';
+import type { DocumentReference } from 'firebase/firestore';
 
 import { DateTime } from '../../../model/date_time';
 import type { SnackBarOptions } from '../../../ui/overlays';
+import { cloudSdk } from './cloud_sdk';
 import { serviceEnv, type CloudSession } from './service_env';
 
 // The signed-in user, read at each use: a value kept from an earlier read would
-// outlive a sign-in and name nobody.
+// outlive a sign-in and name nobody. Until the cloud has started nobody is known.
 export function user(): User | null {
-  return serviceEnv().auth().currentUser;
+  try {
+    return serviceEnv().auth().currentUser;
+  } catch {
+    return null;
+  }
 }
 
 // The moment of a write, read from the clock for each one.
@@ -19,7 +24,7 @@ export function today(): DateTime {
 
 // The parent document of the club's questions.
 export function path(session: CloudSession = serviceEnv()): DocumentReference {
-  return doc(session.firestore(), 'Version 2', 'Business');
+  return cloudSdk().doc(session.firestore(), 'Version 2', 'Business');
 }
 
 // What a screen lends a notice: its snack bars, its theme's error colour and its dialogs.

@@ -1,10 +1,10 @@
-import { getApp } from 'firebase/app';
-import { getAuth, type Auth } from 'firebase/auth';
-import { getFirestore, type Firestore } from 'firebase/firestore';
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
 
 import { getSettings } from '../../../config/settings';
 import { preferences } from '../../platform/preferences';
 import { isReachable } from '../../platform/reachability';
+import { defaultCloud, startedCloud } from './cloud';
 
 // The texts-only part of the preference store that the cloud services use.
 export type PreferenceStore = {
@@ -13,8 +13,9 @@ export type PreferenceStore = {
 };
 
 // The signed-in account and database a call goes through: the app's own by default,
-// the support desk's separate session when staff work.
-export type CloudSession = { auth(): Auth; firestore(): Firestore };
+// the support desk's separate session when staff work. A call waits for `ready` (the
+// SDK loaded, the stored session read back) before it reaches either.
+export type CloudSession = { ready(): Promise<void>; auth(): Auth; firestore(): Firestore };
 
 // What the cloud services reach outside themselves. The app uses the defaults; tests
 // in Node hand in their own emulator-bound instances and stores.
@@ -25,9 +26,9 @@ export type ServiceEnv = CloudSession & {
 };
 
 const appEnv: ServiceEnv = {
-  // Start-up has initialised both on the default app; these calls return them.
-  auth: () => getAuth(getApp()),
-  firestore: () => getFirestore(getApp()),
+  ready: () => defaultCloud().then(() => undefined),
+  auth: () => startedCloud().auth,
+  firestore: () => startedCloud().db,
   preferences: () => preferences,
   toast(text, length) {
     // Required on first use: the toast layer needs the native runtime, which Node

@@ -1,0 +1,87 @@
+// Opening a document in the reader: from the tap on a note of the library to the
+// document's heading drawn in the reader's frame, for a registered learner, at full CPU
+// speed and slowed four times. The first opening also finds the document server.
+// Run: npx tsx bench/document_open.ts (see the README for the options).
+import type { Browser, Frame, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { describe, series, type Series } from './support/figures';
+import { registeredLearner, type StorageState } from './support/learner';
+import { phoneContext, throttledPage } from './support/phone';
+import { startBenchServers, type BenchServers } from './support/servers';
+import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
+import { RUNS, THROTTLES } from './startup';
+
+export type DocumentFigures = Record<number, Series>;
+
+async function documentFrame(page: Page): Promise<Frame> {
+  const element = await page.getByTestId('reader-document').elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the reader shows no document');
+  return frame;
+}
+
+export async function measureDocumentOpen(
+  browser: Browser,
+  servers: BenchServers,
+  registered: StorageState,
+): Promise<DocumentFigures> {
+  const figures: DocumentFigures = {};
+  for (const throttle of THROTTLES) {
+    const context = await phoneContext(browser, registered);
+    await context.addInitScript(stampTapAndDraw, 'h1');
+    const { page } = await throttledPage(context, throttle);
+    await page.goto(servers.appUrl);
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-tile-Home').click();
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.getByTestId(`form-1-row-${run}`).click();
+      const frame = await documentFrame(page);
+      await frame.waitForFunction(
+        () => (window as unknown as Stamped).__drawnAt !== undefined,
+        undefined,
+        {
+          timeout: 30_000,
+          polling: 50,
+        },
+      );
+      const drawn = await frame.evaluate(() => (window as unknown as Stamped).__drawnAt!);
+      times.push(drawn - (await tappedAt(page)));
+      await page.getByTestId('reader-back').click();
+      await page.getByTestId('page-reader').waitFor({ state: 'detached' });
+    }
+    figures[throttle] = series(times);
+    await context.close();
+  }
+  return figures;
+}
+
+export function printDocumentOpen(figures: DocumentFigures): void {
+  console.log('\nOpening a document (tap to heading drawn)');
+  for (const throttle of THROTTLES)
+    console.log(`  CPU ${throttle}×  ${describe(figures[throttle]!)}`);
+}
+
+async function main() {
+  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
+  const browser = await launchBrowser();
+  try {
+    printDocumentOpen(
+      await measureDocumentOpen(browser, servers, await registeredLearner(browser)),
+    );
+  } finally {
+    await browser.close();
+    await servers.stop();
+  }
+}
+
+if (require.main === module) {
+  main().then(
+    () => process.exit(0),
+    (error: Error) => {
+      console.error(error.stack ?? error.message);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,90 @@
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+
+const CLOUD_LIBRARY = '**/_expo/static/js/web/sdk-*.js';
+const DOCUMENTS = 'http://127.0.0.1:2565/**';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+// What a registered learner's browser holds: its session and the learner cache.
+async function registeredStorage() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openApp(page);
+  await page.waitForFunction(() => localStorage.getItem('userName') !== null);
+  const storage = await context.storageState();
+  await context.close();
+  return storage;
+}
+
+describe('a cold start', () => {
+  it('fetches each font once, as WOFF2, and the page’s own files compressed and cached', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
+    await page.goto(APP_URL);
+    await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+
+    const fonts = responses.filter((response) => response.request().resourceType() === 'font');
+    const fontUrls = fonts.map((response) => response.url());
+    expect(fontUrls.length).toBeGreaterThan(0);
+    expect(new Set(fontUrls).size).toBe(fontUrls.length);
+    for (const url of fontUrls) expect(url).toMatch(/\.[0-9a-f]{32}\.woff2$/);
+
+    const scripts = responses.filter((response) => response.url().endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      const headers = await script.allHeaders();
+      expect(headers['content-encoding']).toBe('br');
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const pageHeaders = await responses
+      .find((response) => response.url() === APP_URL)!
+      .allHeaders();
+    expect(pageHeaders['cache-control']).toBe('no-cache');
+    await page.context().close();
+  });
+
+  it.each([
+    ['a new learner sees the introduction', false, 'onboarding'],
+    ['a registered learner sees the main screen', true, 'menu-button'],
+  ])('without the cloud library, %s', async (_, registered, testId) => {
+    const context = await phoneContext(browser, registered ? await registeredStorage() : undefined);
+    // The library never arrives.
+    await context.route(CLOUD_LIBRARY, () => undefined);
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId(testId).first().waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+});
+
+describe('the reader', () => {
+  async function openNote(page: Page) {
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-tile-Home').click();
+    await page.getByTestId('form-1-row-0').click();
+  }
+
+  it('says so when the document server does not answer, and opens the note once it does', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await context.route(DOCUMENTS, (route) => route.abort());
+    await openNote(page);
+    await page.getByTestId('reader-server-down').waitFor({ timeout: 30_000 });
+    await page.getByText('The documents cannot be opened right now.').waitFor();
+
+    await context.unroute(DOCUMENTS);
+    await page.getByTestId('reader-retry').click();
+    const frame = await (await page.getByTestId('reader-document').elementHandle())?.contentFrame();
+    await frame!.locator('h1').waitFor();
+    await context.close();
+  });
+});
