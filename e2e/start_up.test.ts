@@ -4,6 +4,9 @@ import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
 
 const CLOUD_LIBRARY = '**/_expo/static/js/web/sdk-*.js';
 const DOCUMENTS = 'http://127.0.0.1:2565/**';
+// The scripts of the screens, each fetched on its own (named after their source files).
+const screenScript = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+const MAIN_PAGES = ['home_page', 'club', 'timetable', 'account'];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,8 +62,48 @@ describe('a cold start', () => {
     // The library never arrives.
     await context.route(CLOUD_LIBRARY, () => undefined);
     const page = await context.newPage();
+    // The page's load event waits for every script asked for before it, this one too.
+    await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId(testId).first().waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+
+  it.each([
+    ['a new learner', false, 'onboarding', ['onboarding']],
+    ['a registered learner', true, 'menu-button', ['main_screen', ...MAIN_PAGES]],
+  ])('%s’s first screen needs no other screen’s script', async (_, registered, testId, own) => {
+    const others = ['onboarding', 'main_screen', 'login', 'reader_inapp', 'desk', ...MAIN_PAGES]
+      .filter((name) => !own.includes(name))
+      .map(screenScript);
+    const context = await phoneContext(browser, registered ? await registeredStorage() : undefined);
+    await context.route(
+      (url) => others.some((script) => script.test(url.pathname)),
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
     await page.goto(APP_URL);
     await page.getByTestId(testId).first().waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+
+  it('opens a screen whose script arrives late once it arrives', async () => {
+    const context = await phoneContext(browser);
+    let askedFor = () => undefined as void;
+    const asked = new Promise<void>((resolve) => (askedFor = resolve));
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(screenScript('login'), async (route) => {
+      askedFor();
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId('onboarding-skip').click();
+    await asked;
+    expect(await page.getByTestId('login-name').count()).toBe(0);
+    release();
+    await page.getByTestId('login-name').waitFor({ timeout: 30_000 });
     await context.close();
   });
 });

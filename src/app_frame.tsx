@@ -1,9 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DeskScreen } from './modules/desk/desk';
-import { ReaderScreen } from './modules/parent/reader_inapp';
+import { DeskScreen, Login, ReaderScreen } from './app_screens';
 import { deskRequested } from './services/platform/desk_entry';
-import { Login } from './services/routes/auth/login';
 import type { RootStack } from './services/routes/root_stack';
 import { Wrapper } from './services/routes/wrapper';
 

@@ -58,7 +58,7 @@ export function AppProviders({
   children,
 }: {
   services: AppServices;
-  // Known sizes for renders without a native window (tests).
+  // Sizes known before the first frame (the browser's, or a test's without a window).
   safeAreaMetrics?: Metrics;
   children: ReactNode;
 }) {

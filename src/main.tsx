@@ -6,10 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MenuAppController } from './controllers/menu/menu_controller';
 import { AppFrame } from './app_frame';
 import { AppProviders } from './app_providers';
+import { whenFirstScreenLoaded } from './app_screens';
 import { DrawerStateInfo } from './home/components/drawer_state_info';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
 import { appFonts } from './services/platform/app_fonts';
 import { initializeAds } from './services/platform/banner_ads';
+import { initialSafeArea } from './services/platform/safe_area';
 import { ambientTheme } from './services/theme/app_theme';
 import { DarkThemeProvider } from './services/theme/dark_theme';
 
@@ -26,6 +28,8 @@ export function startUp(): Observables {
 }
 
 export function main(): void {
+  // Named first, so the toolkit (which also fetches the app's scripts) is set up now.
+  const register = registerRootComponent;
   let root: () => ReactElement;
   try {
     const observables = startUp();
@@ -33,13 +37,16 @@ export function main(): void {
   } catch (error) {
     root = () => <StartUpFailure error={error} />;
   }
-  registerRootComponent(root);
+  // The first frame waits for its screen's script, rather than drawing an empty page
+  // and the screen after it.
+  whenFirstScreenLoaded(() => register(root));
 }
 
 export function MyApp({ menu, drawer }: Observables) {
   const [darkThemeProvider] = useState(() => new DarkThemeProvider());
   // Asked once with the state: rebuilding the root never initialises again.
   const [cloud] = useState(defaultCloudApp);
+  const [safeArea] = useState(initialSafeArea);
   // The browser's page declares its fonts itself, so only a phone waits here.
   const [fontsLoaded, fontsFailed] = useFonts(appFonts);
 
@@ -52,7 +59,10 @@ export function MyApp({ menu, drawer }: Observables) {
   // A font that cannot be loaded leaves the system font in its place.
   if (!fontsLoaded && !fontsFailed) return <BareFrame>App being Initialized</BareFrame>;
   return (
-    <AppProviders services={{ menu, drawer, darkTheme: darkThemeProvider }}>
+    <AppProviders
+      services={{ menu, drawer, darkTheme: darkThemeProvider }}
+      safeAreaMetrics={safeArea}
+    >
       <AppFrame />
     </AppProviders>
   );

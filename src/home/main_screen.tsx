@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuAppController } from '../controllers/menu/menu_controller';
@@ -12,6 +13,10 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   const drawerState = useDrawerStateInfo();
   const menu = useMenuAppController();
 
+  // The menu's content is built when it first opens: until then nothing shows it.
+  const [menuBuilt, setMenuBuilt] = useState(menu.isMenuOpen);
+  if (menu.isMenuOpen && !menuBuilt) setMenuBuilt(true);
+
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
   return (
     <SideDrawer
@@ -19,7 +24,7 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
       onClose={menu.closeMenu}
       background={theme.app.drawer.background}
       shadow={theme.app.drawer.shadow}
-      menu={<SideMenu items={navigator.items} closeMenu={menu.closeMenu} />}
+      menu={menuBuilt ? <SideMenu items={navigator.items} closeMenu={menu.closeMenu} /> : null}
     >
       <View style={[styles.body, { backgroundColor: theme.app.scaffold }]}>
         {Page ? <Page /> : null}

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
@@ -31,12 +32,21 @@ const config: ToastConfig = {
 // above them all, so a notice is never drawn underneath an open sheet.
 const ABOVE_MODALS = 10_000;
 
-export const ToastHost = (() =>
-  createPortal(
+// Mounted once the first frame is drawn: until a notice comes it draws nothing, and
+// the first frame need not wait for the library.
+export const ToastHost = (() => {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!mounted) return null;
+  return createPortal(
     <div style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <Toast config={config} />
       </View>
     </div>,
     document.body,
-  )) satisfies ToastPlatform['ToastHost'];
+  );
+}) satisfies ToastPlatform['ToastHost'];

@@ -1,14 +1,13 @@
-import { Component, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { MainScreen, OnBoardingScreen, preloadScreens } from '../../app_screens';
 import { learnerAuthState, storedSignedIn } from '../../controllers/streams/auth_state';
 import { useLive } from '../../controllers/streams/master_stream';
 import { learner } from '../../home/components/navigator';
-import { MainScreen } from '../../home/main_screen';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useAppTheme } from '../theme/use_app_theme';
-import { OnBoardingScreen } from './onboarding';
 
 // The sign-in gate: the introduction while nobody is signed in, the main screen after.
 export function Wrapper() {
@@ -18,6 +17,7 @@ export function Wrapper() {
   const [stored] = useState(storedSignedIn);
   const auth = useLive(learnerAuthState);
   const signedIn = auth.status === 'ready' ? auth.value : stored;
+  useEffect(() => afterFirstFrame(preloadScreens), []);
 
   let body: ReactNode;
   // A gate whose state stream failed (the cloud library could not be loaded) keeps what
@@ -36,6 +36,16 @@ export function Wrapper() {
       {body}
     </View>
   );
+}
+
+// The other screens are fetched once the first one has had its frame.
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function Progress() {

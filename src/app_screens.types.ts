@@ -1,0 +1,18 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { MainNavigator } from './home/components/navigator';
+import type { RootStack } from './services/routes/root_stack';
+
+export type AppScreensPlatform = {
+  OnBoardingScreen: ComponentType;
+  MainScreen: ComponentType<{ navigator: MainNavigator }>;
+  Login: ComponentType;
+  ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
+  DeskScreen: ComponentType;
+  // Calls `start` once what the first screen shows is loaded (at once where it is
+  // part of the bundle, and after a failed fetch too: its screen then tries again).
+  whenFirstScreenLoaded(start: () => void): void;
+  // Fetches every other screen, for once the first one is drawn.
+  preloadScreens(): void;
+};

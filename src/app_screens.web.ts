@@ -1,0 +1,50 @@
+import type { AppScreensPlatform } from './app_screens.types';
+import { storedSignedIn } from './controllers/streams/auth_state';
+import { preloadMainPage, preloadMainPages } from './home/components/main_pages';
+import { selectedCategory } from './home/selected_category';
+import { deskRequested } from './services/platform/desk_entry';
+import { onDemand } from './ui/on_demand';
+
+// In the browser each screen is a script of its own, so a first start runs only what
+// its first screen draws.
+export const OnBoardingScreen = onDemand(() =>
+  import('./services/routes/onboarding').then((screen) => screen.OnBoardingScreen),
+) satisfies AppScreensPlatform['OnBoardingScreen'];
+
+export const MainScreen = onDemand(() =>
+  import('./home/main_screen').then((screen) => screen.MainScreen),
+) satisfies AppScreensPlatform['MainScreen'];
+
+export const Login = onDemand(() =>
+  import('./services/routes/auth/login').then((screen) => screen.Login),
+) satisfies AppScreensPlatform['Login'];
+
+export const ReaderScreen = onDemand(() =>
+  import('./modules/parent/reader_inapp').then((screen) => screen.ReaderScreen),
+) satisfies AppScreensPlatform['ReaderScreen'];
+
+export const DeskScreen = onDemand(() =>
+  import('./modules/desk/desk').then((screen) => screen.DeskScreen),
+) satisfies AppScreensPlatform['DeskScreen'];
+
+const ignore = () => undefined;
+
+// The screens the desk address, the device's stored session and the hour say come
+// first.
+function firstScreenScripts(): Promise<unknown>[] {
+  if (deskRequested()) return [DeskScreen.preload()];
+  const signedIn = storedSignedIn();
+  if (signedIn === false) return [OnBoardingScreen.preload()];
+  if (signedIn === true) return [MainScreen.preload(), preloadMainPage(selectedCategory())];
+  return [];
+}
+
+export const whenFirstScreenLoaded = ((start: () => void) => {
+  void Promise.allSettled(firstScreenScripts()).then(start);
+}) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
+
+export const preloadScreens = (() => {
+  for (const screen of [OnBoardingScreen, MainScreen, Login, ReaderScreen, DeskScreen])
+    void screen.preload().catch(ignore);
+  preloadMainPages();
+}) satisfies AppScreensPlatform['preloadScreens'];
