@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuAppController } from '../controllers/menu/menu_controller';
+import { ToDoDbHelper } from '../services/database/sql/todo_database';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { useDrawerStateInfo } from './components/drawer_state_info';
 import type { MainNavigator } from './components/navigator';
@@ -11,6 +13,14 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   const theme = useAppTheme();
   const drawerState = useDrawerStateInfo();
   const menu = useMenuAppController();
+
+  // Once the screen is up and the app has nothing else to do.
+  useEffect(() => {
+    const idle = requestIdleCallback(
+      () => void ToDoDbHelper.readAheadIfKept().catch(() => undefined),
+    );
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
   return (
