@@ -18,6 +18,7 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   useEffect(() => {
     const idle = requestIdleCallback(
       () => void ToDoDbHelper.readAheadIfKept().catch(() => undefined),
+      { timeout: 500 },
     );
     return () => cancelIdleCallback(idle);
   }, []);
