@@ -5,6 +5,7 @@ import {
   ToDoDbHelper,
   type ToDoRow,
 } from '../../../services/database/sql/todo_database';
+import { keepUnchanged } from './unchanged_rows';
 
 // The plan as far as it has been read, newest first: the first page on mount, the next one
 // each time `readMore` is called. `refresh` reads from the top again as many rows as are
@@ -53,7 +54,7 @@ export function useToDoList() {
       const rows = await ToDoDbHelper.todosPage(limit);
       if (ticket !== refreshes.current) return;
       hasMore.current = rows.length === limit;
-      show(rows);
+      show(keepUnchanged(shown.current, rows));
     } finally {
       if (ticket === refreshes.current) settled.current = ticket;
     }
