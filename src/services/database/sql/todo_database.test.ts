@@ -308,6 +308,15 @@ describe('reading ahead', () => {
     expect(connections).toHaveLength(2);
   });
 
+  it('drops a page that arrives after the plan was shown', async () => {
+    await seedRows(3);
+    ToDoDbHelper.useOpener(openFile);
+    const reading = ToDoDbHelper.readAheadIfKept();
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
+    await reading;
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
+  });
+
   it.each([
     ['an add', () => ToDoDbHelper.addToDo('new')],
     ['a tick', () => ToDoDbHelper.updateToDo(1, 1)],

@@ -43,18 +43,19 @@ function memoisedOpen(open: () => Promise<SqlConnection>): () => Promise<SqlConn
 let opener: SqlOpener = openDocumentsDatabase;
 let shared = memoisedOpen(() => ToDoDbHelper.instance._initDb());
 
-// The first page read before the plan was shown, until the page takes it. Every write
-// counts twice, as it starts and as it ends, so a read that overlapped one is not kept.
+// The first page read before the plan was shown, until the page takes it. A read is kept
+// only if nothing that could make it stale came meanwhile: a write (counted as it starts
+// and as it ends) or the page asking for it, which then reads for itself.
 let readAhead: ToDoRow[] | undefined;
-let writes = 0;
+let changes = 0;
 
 async function write<T>(change: (database: SqlConnection) => Promise<T>): Promise<T> {
   readAhead = undefined;
-  writes++;
+  changes++;
   try {
     return await change(await ToDoDbHelper.instance.db);
   } finally {
-    writes++;
+    changes++;
   }
 }
 
@@ -79,16 +80,17 @@ export class ToDoDbHelper {
   // worker, its WebAssembly and the origin's file system), so on a device that has a plan
   // both are done ahead, and the page can draw its first rows at once.
   static async readAheadIfKept(): Promise<void> {
+    const before = changes;
     if (!(await preferences.getBool(STUDY_PLAN_KEPT))) return;
-    const before = writes;
     const rows = await ToDoDbHelper.todosPage(PAGE_ROWS);
-    if (writes === before) readAhead = rows;
+    if (changes === before) readAhead = rows;
   }
 
   // The rows read ahead, once; later callers read the store.
   static takeReadAhead(): ToDoRow[] | undefined {
     const rows = readAhead;
     readAhead = undefined;
+    changes++;
     return rows;
   }
 
