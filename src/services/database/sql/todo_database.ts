@@ -126,10 +126,10 @@ export class ToDoDbHelper {
       void preferences.setBool(STUDY_PLAN_KEPT, rows.length > 0).catch(() => undefined);
       return rows;
     }
+    // Compared as a pair, the condition is a range of the index rather than a filter.
     return database.getAllAsync<ToDoRow>(
-      `SELECT * FROM todos WHERE createdAt < ? OR (createdAt = ? AND id < ?)
+      `SELECT * FROM todos WHERE (createdAt, id) < (?, ?)
         ORDER BY createdAt DESC, id DESC LIMIT ?`,
-      after.createdAt,
       after.createdAt,
       after.id,
       limit,
