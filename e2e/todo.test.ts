@@ -1,6 +1,10 @@
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext, settled } from './browser';
+import { ROOT } from '../scripts/web_build';
+import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
+import { fillStudyPlan } from './study_plan_fill';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -67,6 +71,34 @@ describe('the study plan', () => {
     await openStudyPlan(page);
     await row(page, 'Business ethics').waitFor();
     expect(await shownList(page)).toEqual(expected);
+    await context.close();
+  });
+
+  it('reads a long plan further as it is scrolled to its end, each item once, newest first', async () => {
+    const count = 100;
+    const context = await phoneContext(browser);
+    const first = await context.newPage();
+    await openStudyPlan(first);
+    await first.close();
+    await fillStudyPlan(context, APP_URL, path.join(ROOT, 'dist'), count);
+
+    const page = await context.newPage();
+    await openStudyPlan(page);
+    await row(page, `Revise topic ${count}`).waitFor();
+    const oldest = page.getByTestId('todo-text').filter({ hasText: /^Revise topic 1$/ });
+    await page.mouse.move(200, 500);
+    for (let scrolls = 0; scrolls < 40 && !(await oldest.count()); scrolls++) {
+      await page.getByTestId('todo-text').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(100);
+    }
+    await oldest.waitFor();
+
+    const texts = (await shownList(page)).map((item) => item.text);
+    const numbers = texts.map((text) => Number(text.replace('Revise topic ', '')));
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(numbers.at(-1)).toBe(1);
     await context.close();
   });
 });

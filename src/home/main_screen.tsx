@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuAppController } from '../controllers/menu/menu_controller';
@@ -16,6 +16,19 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   // The menu's content is built when it first opens: until then nothing shows it.
   const [menuBuilt, setMenuBuilt] = useState(menu.isMenuOpen);
   if (menu.isMenuOpen && !menuBuilt) setMenuBuilt(true);
+
+  // Once the screen is up and the app has nothing else to do. Imported here so the
+  // SQLite store stays out of the first screen's script.
+  useEffect(() => {
+    const idle = requestIdleCallback(
+      () =>
+        void import('../services/database/sql/todo_database')
+          .then(({ ToDoDbHelper }) => ToDoDbHelper.readAheadIfKept())
+          .catch(() => undefined),
+      { timeout: 500 },
+    );
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
   return (

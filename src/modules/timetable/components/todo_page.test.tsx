@@ -1,7 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
-import { ToDoDbHelper } from '../../../services/database/sql/todo_database';
+import {
+  PAGE_ROWS,
+  STUDY_PLAN_KEPT,
+  ToDoDbHelper,
+  type ToDoRow,
+} from '../../../services/database/sql/todo_database';
 import { renderWithApp } from '../../../test_utils';
 import { TimeTable } from '../timetable';
 import { ToDoPage } from './todo_page';
@@ -31,6 +38,9 @@ afterEach(() => {
   jest.useRealTimers();
   connection.close();
 });
+
+// Every row, newest first.
+const allRows = () => ToDoDbHelper.todosPage(1_000_000);
 
 // Rows as shown, top to bottom: text and mark (the ticked box, as seen and as announced).
 function shownRows() {
@@ -64,7 +74,7 @@ describe('adding', () => {
     await settle();
     expect(shownRows()).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
-    expect(await ToDoDbHelper.allTodos()).toEqual([]);
+    expect(await allRows()).toEqual([]);
   });
 
   it('puts a text at the top, unmarked, and clears the field', async () => {
@@ -116,7 +126,7 @@ describe('marking and deleting', () => {
     expect(within(screen.getAllByTestId('todo-row')[1]!).getByText('b')).not.toHaveStyle({
       textDecorationLine: 'line-through',
     });
-    expect((await ToDoDbHelper.allTodos()).map((row) => row.isDone)).toEqual([1, 0, 0]);
+    expect((await allRows()).map((row) => row.isDone)).toEqual([1, 0, 0]);
   });
 
   it('deletes an item: "To Do Deleted", and the row is gone', async () => {
@@ -148,6 +158,73 @@ describe('a failed delete', () => {
       'This to-do could not be deleted. Try again.',
       expect.objectContaining({ short: false }),
     );
+  });
+});
+
+describe('a long plan', () => {
+  const list = () => screen.UNSAFE_getByType(FlatList<ToDoRow>);
+  const listed = () => (list().props.data as ToDoRow[]).map((row) => row.todoText);
+  const reachEnd = () => act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+  const texts = (count: number) =>
+    Array.from({ length: count }, (_, index) => `item ${count - 1 - index}`);
+
+  async function seedMany(count: number) {
+    for (let index = 0; index < count; index++) await ToDoDbHelper.addToDo(`item ${index}`);
+  }
+
+  it('reads a page, then the next as the list nears its end, and stops at the last row', async () => {
+    const count = 2 * PAGE_ROWS + 5;
+    await seedMany(count);
+    await renderPage();
+    expect(listed()).toEqual(texts(count).slice(0, PAGE_ROWS));
+
+    for (const shown of [2 * PAGE_ROWS, count, count]) {
+      await reachEnd();
+      await settle();
+      expect(listed()).toEqual(texts(count).slice(0, shown));
+    }
+  });
+
+  it('keeps every row read so far when a change reads the list again', async () => {
+    const count = PAGE_ROWS + 5;
+    await seedMany(count);
+    await renderPage();
+    await reachEnd();
+    await settle();
+    press(screen.getAllByTestId('todo-toggle')[0]!);
+    await settle();
+
+    expect(listed()).toEqual(texts(count));
+    expect(shownRows()[0]).toEqual({ text: `item ${count - 1}`, done: true });
+  });
+
+  it('shows each row once when a delete comes while the next page is read', async () => {
+    const count = PAGE_ROWS + 5;
+    await seedMany(count);
+    await renderPage();
+    // The delete's read of the list starts while the next page is still being read.
+    const reading = reachEnd();
+    press(within(screen.getAllByTestId('todo-row')[0]!).getByTestId('todo-delete'));
+    await reading;
+    await settle();
+    await reachEnd();
+    await settle();
+
+    expect(listed()).toEqual(texts(count).slice(1));
+  });
+
+  it('draws the rows read ahead on its first render, then reads the store again', async () => {
+    await seed('older', 'newer');
+    await AsyncStorage.setItem(STUDY_PLAN_KEPT, 'true');
+    await ToDoDbHelper.readAheadIfKept();
+    // A change the page did not make (another window of the app).
+    const connection = await ToDoDbHelper.instance.db;
+    await connection.runAsync("UPDATE todos SET todoText = 'renamed' WHERE todoText = 'older'");
+
+    renderWithApp(<ToDoPage />);
+    expect(shownRows().map((row) => row.text)).toEqual(['newer', 'older']);
+    await settle();
+    expect(shownRows().map((row) => row.text)).toEqual(['newer', 'renamed']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,6 +17,7 @@ import { isBlank } from '../../../model/blank_text';
 import { FIELD_BOUNDS } from '../../../model/field_bounds';
 import { RiseIn } from '../../components/rise_in';
 import { MaterialIcons } from '../../../services/theme/icons';
+import { useToDoList } from './use_todo_list';
 
 const DELETE_RED = '#E55647';
 const ADD_FAILED = 'This to-do could not be saved. Try again.';
@@ -28,22 +29,7 @@ const BOUND = FIELD_BOUNDS.todo;
 export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
-  const [todos, setTodos] = useState<ToDoRow[]>([]);
-  // Only the newest refresh may set the list, whatever order the reads finish in.
-  const refreshes = useRef(0);
-
-  const _refreshJournals = useCallback(async () => {
-    const ticket = ++refreshes.current;
-    const rows = await ToDoDbHelper.allTodos();
-    if (ticket === refreshes.current) setTodos(rows);
-  }, []);
-
-  // Started without waiting; a failed read keeps the list as it is.
-  const startRefresh = useCallback(() => {
-    _refreshJournals().catch(() => undefined);
-  }, [_refreshJournals]);
-
-  useEffect(startRefresh, [startRefresh]);
+  const { todos, refresh, readMore } = useToDoList();
 
   const [adding, setAdding] = useState(false);
   const _addToDo = async () => {
@@ -59,16 +45,16 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
       setAdding(false);
     }
     showToast('New ToDo added', { short: true, background: theme.colors.primary });
-    startRefresh();
+    refresh();
     setText('');
   };
 
   const _handleToDoChanged = useCallback(
     async (id: number, isDone: number) => {
       await ToDoDbHelper.updateToDo(id, isDone === 0 ? 1 : 0);
-      startRefresh();
+      refresh();
     },
-    [startRefresh],
+    [refresh],
   );
 
   const _deleteItem = useCallback(
@@ -76,9 +62,9 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
       const deleted = await ToDoDbHelper.deleteToDo(id).catch(() => false);
       if (deleted) showToast('To Do Deleted', { short: true });
       else showToast(DELETE_FAILED_TEXT, { short: false, background: DELETE_RED });
-      startRefresh();
+      refresh();
     },
-    [startRefresh],
+    [refresh],
   );
 
   // A failed change leaves the row as the store has it; the learner sees no message.
@@ -98,6 +84,7 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
         contentContainerStyle={{ paddingTop: listInset }}
         data={todos}
         keyExtractor={(item) => String(item.id)}
+        onEndReached={readMore}
         renderItem={({ item }) => (
           <ToDoItem item={item} theme={theme} onToggle={onToggle} onDelete={onDelete} />
         )}

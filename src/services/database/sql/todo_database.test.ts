@@ -2,8 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { eventually } from '../../../../tests/support/eventually';
 import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
-import { DELETE_FAILED, ToDoDbHelper } from './todo_database';
+import {
+  DELETE_FAILED,
+  PAGE_ROWS,
+  SCHEMA_VERSION,
+  STUDY_PLAN_KEPT,
+  ToDoDbHelper,
+  type ToDoRow,
+} from './todo_database';
 
 type Connection = ReturnType<typeof openNodeDatabase>;
 
@@ -30,11 +40,21 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const texts = async () => (await ToDoDbHelper.allTodos()).map((row) => row.todoText);
+// Every row, newest first.
+const allRows = () => ToDoDbHelper.todosPage(1_000_000);
+
+// The columns of the index behind the newest-first pages, in order.
+async function newestFirstIndex(db: Connection | Awaited<typeof ToDoDbHelper.instance.db>) {
+  return db.getAllAsync(
+    "SELECT name, desc FROM pragma_index_xinfo('todos_newest_first') WHERE key = 1 ORDER BY seqno",
+  );
+}
+
+const texts = async () => (await allRows()).map((row) => row.todoText);
 
 describe('opening the database', () => {
-  it('creates the table on a fresh file, at schema version 1, and lists nothing', async () => {
-    expect(await ToDoDbHelper.allTodos()).toEqual([]);
+  it('creates the table and its index on a fresh file, at the current version, and lists nothing', async () => {
+    expect(await allRows()).toEqual([]);
     const db = await ToDoDbHelper.instance.db;
     const columns = await db.getAllAsync('PRAGMA table_info(todos)');
     expect(columns).toEqual([
@@ -50,7 +70,37 @@ describe('opening the database', () => {
         pk: 0,
       },
     ]);
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({
+      user_version: SCHEMA_VERSION,
+    });
+    expect(await newestFirstIndex(db)).toEqual([
+      { name: 'createdAt', desc: 1 },
+      { name: 'id', desc: 1 },
+    ]);
+  });
+
+  it('brings a file of the first version up to date, keeping its rows', async () => {
+    const old = openNodeDatabase(file);
+    await old.execAsync(`CREATE TABLE todos (
+      id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
+      todoText TEXT,
+      isDone INTEGER,
+      createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP
+    );
+    INSERT INTO todos (todoText, isDone, createdAt) VALUES ('older', 1, '2026-02-01 08:00:00');
+    INSERT INTO todos (todoText, isDone, createdAt) VALUES ('newer', 0, '2026-02-02 08:00:00');
+    PRAGMA user_version = 1;`);
+    old.close();
+
+    expect((await allRows()).map((row) => [row.todoText, row.isDone])).toEqual([
+      ['newer', 0],
+      ['older', 1],
+    ]);
+    const db = await ToDoDbHelper.instance.db;
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({
+      user_version: SCHEMA_VERSION,
+    });
+    expect(await newestFirstIndex(db)).toHaveLength(2);
   });
 
   it('keeps the rows of an existing file and does not create the table again', async () => {
@@ -71,7 +121,7 @@ describe('opening the database', () => {
       ToDoDbHelper.instance.db,
       new ToDoDbHelper().db,
       ToDoDbHelper.addToDo('a'),
-      ToDoDbHelper.allTodos(),
+      allRows(),
     ]);
     expect(opens).toBe(1);
     expect(first).toBe(second);
@@ -84,8 +134,8 @@ describe('opening the database', () => {
       if (opens === 1) throw new Error('disk unavailable');
       return openFile();
     });
-    await expect(ToDoDbHelper.allTodos()).rejects.toThrow('disk unavailable');
-    expect(await ToDoDbHelper.allTodos()).toEqual([]);
+    await expect(allRows()).rejects.toThrow('disk unavailable');
+    expect(await allRows()).toEqual([]);
     expect(opens).toBe(2);
   });
 });
@@ -94,7 +144,7 @@ describe('to-do rows', () => {
   it('stores the text exactly as given, empty and blank texts included, unmarked', async () => {
     const id = await ToDoDbHelper.addToDo('');
     await ToDoDbHelper.addToDo('   ');
-    const rows = await ToDoDbHelper.allTodos();
+    const rows = await allRows();
     expect(rows.map((row) => row.todoText)).toEqual(['   ', '']);
     expect(rows[1]).toEqual({
       id,
@@ -125,7 +175,7 @@ describe('to-do rows', () => {
     const id = await ToDoDbHelper.addToDo('Case study');
     await ToDoDbHelper.updateToDo(id, 1);
     expect(await ToDoDbHelper.updateToDo(id, mark)).toBe(1);
-    const [row] = await ToDoDbHelper.allTodos();
+    const [row] = await allRows();
     expect(row?.isDone).toBe(mark);
     const db = await ToDoDbHelper.instance.db;
     expect(await db.getFirstAsync('SELECT typeof(isDone) AS kind FROM todos')).toEqual({
@@ -135,10 +185,10 @@ describe('to-do rows', () => {
 
   it('changes nothing for an id that matches no row', async () => {
     const id = await ToDoDbHelper.addToDo('Entrepreneurship');
-    const before = await ToDoDbHelper.allTodos();
+    const before = await allRows();
     expect(await ToDoDbHelper.updateToDo(id + 1, 1)).toBe(0);
     await ToDoDbHelper.deleteToDo(id + 1);
-    expect(await ToDoDbHelper.allTodos()).toEqual(before);
+    expect(await allRows()).toEqual(before);
   });
 
   it('never hands out the id of a deleted newest row again', async () => {
@@ -163,5 +213,122 @@ describe('deleteToDo failures', () => {
   it('passes a failure to open the database on to the caller', async () => {
     ToDoDbHelper.useOpener(() => Promise.reject(new Error('disk unavailable')));
     await expect(ToDoDbHelper.deleteToDo(1)).rejects.toThrow('disk unavailable');
+  });
+});
+
+describe('reading a page at a time', () => {
+  // Seven rows, three of them stamped in the same second, so pages break inside a tie.
+  const STAMPS = [
+    '09:00:03',
+    '09:00:01',
+    '09:00:01',
+    '09:00:01',
+    '09:00:02',
+    '09:00:00',
+    '09:00:05',
+  ];
+
+  async function seedStamped() {
+    const db = await ToDoDbHelper.instance.db;
+    for (const [index, stamp] of STAMPS.entries()) {
+      const id = await ToDoDbHelper.addToDo(`item ${index}`);
+      await db.runAsync('UPDATE todos SET createdAt = ? WHERE id = ?', `2026-03-01 ${stamp}`, id);
+    }
+  }
+
+  it.each([1, 2, 3, 7, 8])('pages of %d rows add up to the whole list, in order', async (size) => {
+    await seedStamped();
+    const whole = await allRows();
+    const read: ToDoRow[] = [];
+    let page = await ToDoDbHelper.todosPage(size);
+    while (page.length > 0) {
+      expect(page.length).toBeLessThanOrEqual(size);
+      read.push(...page);
+      page = await ToDoDbHelper.todosPage(size, read.at(-1));
+    }
+    expect(read).toEqual(whole);
+    expect(whole.map((row) => row.todoText)).toEqual([
+      'item 6',
+      'item 0',
+      'item 4',
+      'item 3',
+      'item 2',
+      'item 1',
+      'item 5',
+    ]);
+  });
+});
+
+describe('reading ahead', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  // The device remembers whether its plan holds items once the list has been read.
+  const kept = () =>
+    eventually(
+      () => AsyncStorage.getItem(STUDY_PLAN_KEPT),
+      (value) => value !== null,
+    );
+
+  async function seedRows(count: number) {
+    for (let index = 0; index < count; index++) await ToDoDbHelper.addToDo(`row ${index}`);
+    await ToDoDbHelper.todosPage(PAGE_ROWS);
+    await kept();
+  }
+
+  it('opens nothing on a device whose plan was never read', async () => {
+    await ToDoDbHelper.readAheadIfKept();
+    expect(connections).toHaveLength(0);
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
+  });
+
+  it('opens nothing once the plan has been emptied', async () => {
+    const id = await ToDoDbHelper.addToDo('only');
+    await ToDoDbHelper.todosPage(PAGE_ROWS);
+    await ToDoDbHelper.deleteToDo(id);
+    await ToDoDbHelper.todosPage(PAGE_ROWS);
+    await eventually(
+      () => AsyncStorage.getItem(STUDY_PLAN_KEPT),
+      (value) => value === 'false',
+    );
+    ToDoDbHelper.useOpener(openFile);
+    await ToDoDbHelper.readAheadIfKept();
+    expect(connections).toHaveLength(1);
+  });
+
+  it('hands the first page over once, through the connection the page goes on to use', async () => {
+    await seedRows(PAGE_ROWS + 5);
+    // A new start of the app: the handle is forgotten, the device's file and flag are not.
+    ToDoDbHelper.useOpener(openFile);
+    await ToDoDbHelper.readAheadIfKept();
+    expect(connections).toHaveLength(2);
+    const first = ToDoDbHelper.takeReadAhead();
+    expect(first).toEqual(await ToDoDbHelper.todosPage(PAGE_ROWS));
+    expect(first?.[0]?.todoText).toBe(`row ${PAGE_ROWS + 4}`);
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
+    expect(connections).toHaveLength(2);
+  });
+
+  it('drops a page that arrives after the plan was shown', async () => {
+    await seedRows(3);
+    ToDoDbHelper.useOpener(openFile);
+    const reading = ToDoDbHelper.readAheadIfKept();
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
+    await reading;
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
+  });
+
+  it.each([
+    ['an add', () => ToDoDbHelper.addToDo('new')],
+    ['a tick', () => ToDoDbHelper.updateToDo(1, 1)],
+    ['a delete', () => ToDoDbHelper.deleteToDo(1)],
+  ])('drops the page when %s overlaps or follows the read', async (_change, change) => {
+    await seedRows(3);
+    ToDoDbHelper.useOpener(openFile);
+    await Promise.all([ToDoDbHelper.readAheadIfKept(), change()]);
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
+
+    await ToDoDbHelper.readAheadIfKept();
+    await change();
+    expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
   });
 });

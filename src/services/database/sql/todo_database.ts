@@ -1,17 +1,29 @@
+import { preferences } from '../../platform/preferences';
 import { openDocumentsDatabase } from '../../platform/sqlite';
 import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
 
 export type ToDoRow = { id: number; todoText: string; isDone: number; createdAt: string };
 
 const DATABASE_NAME = 'todo.db';
-const SCHEMA_VERSION = 1;
-
-const CREATE_TODOS = `CREATE TABLE todos (
+// Each step takes the file from the version before it to its own place in the list (a
+// fresh file at 0 runs them all). The index serves the newest-first pages.
+const SCHEMA_STEPS = [
+  `CREATE TABLE todos (
   id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
   todoText TEXT,
   isDone INTEGER,
   createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP
-)`;
+)`,
+  'CREATE INDEX todos_newest_first ON todos (createdAt DESC, id DESC)',
+];
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;
+
+// Rows read at a time: more than a phone's screenful, so the first read fills the page.
+export const PAGE_ROWS = 30;
+
+// Set while the plan holds items, so that the next start of the app can have the engine
+// running before the learner opens the plan.
+export const STUDY_PLAN_KEPT = 'studyPlanKept';
 
 export const DELETE_FAILED = 'Something went wrong when deleting an Item:  ';
 
@@ -31,6 +43,22 @@ function memoisedOpen(open: () => Promise<SqlConnection>): () => Promise<SqlConn
 let opener: SqlOpener = openDocumentsDatabase;
 let shared = memoisedOpen(() => ToDoDbHelper.instance._initDb());
 
+// The first page read before the plan was shown, until the page takes it. A read is kept
+// only if nothing that could make it stale came meanwhile: a write (counted as it starts
+// and as it ends) or the page asking for it, which then reads for itself.
+let readAhead: ToDoRow[] | undefined;
+let changes = 0;
+
+async function write<T>(change: (database: SqlConnection) => Promise<T>): Promise<T> {
+  readAhead = undefined;
+  changes++;
+  try {
+    return await change(await ToDoDbHelper.instance.db);
+  } finally {
+    changes++;
+  }
+}
+
 // The study plan's local store: one connection per process, opened on first use
 // and never closed.
 export class ToDoDbHelper {
@@ -41,20 +69,40 @@ export class ToDoDbHelper {
   static useOpener(open: SqlOpener): void {
     opener = open;
     shared = memoisedOpen(() => ToDoDbHelper.instance._initDb());
+    readAhead = undefined;
   }
 
   get db(): Promise<SqlConnection> {
     return shared();
   }
 
+  // Starting the engine takes longer than reading a page of the plan (in the browser, a
+  // worker, its WebAssembly and the origin's file system), so on a device that has a plan
+  // both are done ahead, and the page can draw its first rows at once.
+  static async readAheadIfKept(): Promise<void> {
+    const before = changes;
+    if (!(await preferences.getBool(STUDY_PLAN_KEPT))) return;
+    const rows = await ToDoDbHelper.todosPage(PAGE_ROWS);
+    if (changes === before) readAhead = rows;
+  }
+
+  // The rows read ahead, once; later callers read the store.
+  static takeReadAhead(): ToDoRow[] | undefined {
+    const rows = readAhead;
+    readAhead = undefined;
+    changes++;
+    return rows;
+  }
+
   async _initDb(): Promise<SqlConnection> {
     const database = await opener(DATABASE_NAME);
     const stored = await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    if ((stored?.user_version ?? 0) === 0) {
-      // Table and version land together, or neither does and the next open retries.
+    const version = stored?.user_version ?? 0;
+    if (version < SCHEMA_VERSION) {
+      // The steps and the version land together, or none does and the next open retries.
       await database.execAsync('BEGIN');
       try {
-        await this._onCreate(database, SCHEMA_VERSION);
+        for (const step of SCHEMA_STEPS.slice(version)) await database.execAsync(step);
         await database.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         await database.execAsync('COMMIT');
       } catch (error) {
@@ -65,46 +113,62 @@ export class ToDoDbHelper {
     return database;
   }
 
-  async _onCreate(database: SqlConnection, _version: number): Promise<void> {
-    await database.execAsync(CREATE_TODOS);
-  }
-
-  // Newest first; the id breaks ties between rows stamped in the same second.
-  static async allTodos(): Promise<ToDoRow[]> {
+  // Newest first; the id breaks ties between rows stamped in the same second. At most
+  // `limit` rows, from the top or from just below `after` (the last row already read), so a
+  // long plan is read a page at a time.
+  static async todosPage(limit: number, after?: ToDoRow): Promise<ToDoRow[]> {
     const database = await ToDoDbHelper.instance.db;
-    return database.getAllAsync<ToDoRow>('SELECT * FROM todos ORDER BY createdAt DESC, id DESC');
-  }
-
-  static async addToDo(text: string): Promise<number> {
-    const database = await ToDoDbHelper.instance.db;
-    const result = await database.runAsync(
-      'INSERT OR REPLACE INTO todos (todoText, isDone) VALUES (?, ?)',
-      text,
-      0,
+    if (!after) {
+      const rows = await database.getAllAsync<ToDoRow>(
+        'SELECT * FROM todos ORDER BY createdAt DESC, id DESC LIMIT ?',
+        limit,
+      );
+      void preferences.setBool(STUDY_PLAN_KEPT, rows.length > 0).catch(() => undefined);
+      return rows;
+    }
+    // Compared as a pair, the condition is a range of the index rather than a filter.
+    return database.getAllAsync<ToDoRow>(
+      `SELECT * FROM todos WHERE (createdAt, id) < (?, ?)
+        ORDER BY createdAt DESC, id DESC LIMIT ?`,
+      after.createdAt,
+      after.id,
+      limit,
     );
-    return result.lastInsertRowId;
+  }
+
+  static addToDo(text: string): Promise<number> {
+    return write(async (database) => {
+      const result = await database.runAsync(
+        'INSERT OR REPLACE INTO todos (todoText, isDone) VALUES (?, ?)',
+        text,
+        0,
+      );
+      return result.lastInsertRowId;
+    });
   }
 
   // The done mark goes in as decimal text; the column's integer affinity stores a number.
-  static async updateToDo(id: number, isDone: number): Promise<number> {
-    const database = await ToDoDbHelper.instance.db;
-    const result = await database.runAsync(
-      'UPDATE todos SET isDone = ? WHERE id = ?',
-      String(isDone),
-      id,
-    );
-    return result.changes;
+  static updateToDo(id: number, isDone: number): Promise<number> {
+    return write(async (database) => {
+      const result = await database.runAsync(
+        'UPDATE todos SET isDone = ? WHERE id = ?',
+        String(isDone),
+        id,
+      );
+      return result.changes;
+    });
   }
 
   // A failed delete is logged and answered with false, so the page can say so.
-  static async deleteToDo(id: number): Promise<boolean> {
-    const database = await ToDoDbHelper.instance.db;
-    try {
-      await database.runAsync('DELETE FROM todos WHERE id = ?', id);
-      return true;
-    } catch (error) {
-      console.debug(DELETE_FAILED + (error instanceof Error ? error.message : String(error)));
-      return false;
-    }
+  static deleteToDo(id: number): Promise<boolean> {
+    return write(async (database) => {
+      try {
+        await database.runAsync('DELETE FROM todos WHERE id = ?', id);
+        return true;
+      } catch (error) {
+        console.debug(DELETE_FAILED + (error instanceof Error ? error.message : String(error)));
+        return false;
+      }
+    });
   }
 }
