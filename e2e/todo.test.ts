@@ -87,7 +87,10 @@ describe('the study plan', () => {
     await row(page, `Revise topic ${count}`).waitFor();
     const oldest = page.getByTestId('todo-text').filter({ hasText: /^Revise topic 1$/ });
     await page.mouse.move(200, 500);
-    for (let scrolls = 0; scrolls < 40 && !(await oldest.count()); scrolls++) {
+    // Each page is asked for as the list nears its end, so scrolling goes on until the
+    // oldest item is in; a busy machine reads pages slower, not fewer.
+    const until = Date.now() + 30_000;
+    while (Date.now() < until && !(await oldest.count())) {
       await page.getByTestId('todo-text').last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(100);
