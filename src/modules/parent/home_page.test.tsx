@@ -50,7 +50,8 @@ describe('topic lists', () => {
 
       const reader = await screen.findByTestId('page-reader');
       within(reader).getByText(topic.title, asStored);
-      expect(screen.getByTestId('reader-document').props.source).toEqual({
+      // The document shows once the document server has answered, the first time only.
+      expect((await screen.findByTestId('reader-document')).props.source).toEqual({
         uri: `http://127.0.0.1:2565/html/${topic.src}`,
       });
       fireEvent.press(screen.getByTestId('reader-back'));
@@ -68,7 +69,7 @@ describe('topic lists', () => {
     renderLibrary(PapersScreen);
     fireEvent.press(await screen.findByTestId(`papers-row-${index}`));
     within(await screen.findByTestId('page-reader')).getByText(title, asStored);
-    expect(screen.getByTestId('reader-document').props.source.uri).toBe(
+    expect((await screen.findByTestId('reader-document')).props.source.uri).toBe(
       `http://127.0.0.1:2565/html/${src}`,
     );
   });
