@@ -17,7 +17,7 @@ import { getQuestions, readPost, type Source } from '../src/controllers/streams/
 import { clubFeedQuery, myQuestionsQuery } from '../src/controllers/streams/question';
 import { openReportsQuery } from '../src/controllers/streams/reports';
 import { DateTime } from '../src/model/date_time';
-import { Comment, defaultpost, Questions } from '../src/model/questions';
+import { CLUB_KEYS, Comment, defaultpost, Questions } from '../src/model/questions';
 import { AUTH_PORT, connectCloud, HOST, type Cloud } from './support/cloud';
 import { eventually } from './support/eventually';
 
@@ -31,15 +31,6 @@ const QUESTIONS = 'Version 2/Business/Questions';
 // Cleared before each test, so kept apart from the app's own data.
 const PROJECT_ID = 'demo-zelvora-club';
 const LONG_AGO = 1_714_555_800_000;
-const CLUB_KEYS = [
-  'answerCount',
-  'needsAnswer',
-  'activityAt',
-  'bestAnswer',
-  'helpful',
-  'hidden',
-  'hiddenAnswers',
-];
 
 let cloud: Cloud;
 let uid: string;

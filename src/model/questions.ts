@@ -124,7 +124,8 @@ export type ClubFields = {
   hiddenAnswers: readonly number[];
 };
 
-const CLUB_KEYS = [
+// The fields the club's board adds to a post; a post stored before them has none.
+export const CLUB_KEYS = [
   'answerCount',
   'needsAnswer',
   'activityAt',
