@@ -2,9 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['account', 'club', 'desk', 'parent', 'timetable'];
+const FEATURES = ['account', 'club', 'desk', 'library', 'study_plan'];
 const LOW_SERVICES = ['database', 'platform', 'theme'];
-const UPPER = ['modules', 'home', 'controllers', 'services/routes', 'app_frame.tsx', 'main.tsx'];
+const UPPER = ['modules', 'home', 'cloud', 'screens', 'app_frame.tsx', 'main.tsx'];
 
 // Who may import whom: a feature module reaches another only through modules/components,
 // and the low services know nothing of screens, the main screen or controllers.

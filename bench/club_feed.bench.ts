@@ -10,7 +10,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phoneContext } from '../e2e/browser';
-import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK } from '../src/controllers/streams/club_pages';
+import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK } from '../src/cloud/live/club_pages';
 import { seedClub } from './club_seed';
 import { describe, series } from './support/figures';
 import { startBenchServers } from './support/servers';

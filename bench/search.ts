@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { readIndex } from '../src/modules/parent/library_index';
-import { searchLibrary } from '../src/modules/parent/library_search';
+import { readIndex } from '../src/modules/library/library_index';
+import { searchLibrary } from '../src/modules/library/library_search';
 import { APP_URL, launchBrowser, openApp, phoneContext } from '../e2e/browser';
 import { buildLibraryIndex } from '../scripts/search_index';
 

@@ -6,7 +6,7 @@ const CLOUD_LIBRARY = '**/_expo/static/js/web/sdk-*.js';
 const DOCUMENTS = 'http://127.0.0.1:2565/**';
 // The scripts of the screens, each fetched on its own (named after their source files).
 const screenScript = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
-const MAIN_PAGES = ['home_page', 'club', 'timetable', 'account'];
+const MAIN_PAGES = ['home_page', 'club', 'study_plan', 'account'];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -72,7 +72,14 @@ describe('a cold start', () => {
     ['a new learner', false, 'onboarding', ['onboarding']],
     ['a registered learner', true, 'menu-button', ['main_screen', ...MAIN_PAGES]],
   ])('%s’s first screen needs no other screen’s script', async (_, registered, testId, own) => {
-    const others = ['onboarding', 'main_screen', 'login', 'reader_inapp', 'desk', ...MAIN_PAGES]
+    const others = [
+      'onboarding',
+      'main_screen',
+      'registration',
+      'reader_inapp',
+      'desk',
+      ...MAIN_PAGES,
+    ]
       .filter((name) => !own.includes(name))
       .map(screenScript);
     const context = await phoneContext(browser, registered ? await registeredStorage() : undefined);
@@ -92,7 +99,7 @@ describe('a cold start', () => {
     const asked = new Promise<void>((resolve) => (askedFor = resolve));
     let release = () => undefined as void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(screenScript('login'), async (route) => {
+    await context.route(screenScript('registration'), async (route) => {
       askedFor();
       await released;
       await route.continue();

@@ -1,5 +1,9 @@
-import { normalizeText, readIndex, type LibraryIndex } from '../src/modules/parent/library_index';
-import { parseQuery, searchLibrary, type DocumentHits } from '../src/modules/parent/library_search';
+import { normalizeText, readIndex, type LibraryIndex } from '../src/modules/library/library_index';
+import {
+  parseQuery,
+  searchLibrary,
+  type DocumentHits,
+} from '../src/modules/library/library_search';
 import { buildLibraryIndex, librarySources, passagesOf } from './search_index';
 
 let index: LibraryIndex;

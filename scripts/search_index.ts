@@ -10,14 +10,14 @@ import {
   normalizeText,
   type IndexedDocument,
   type Passage,
-} from '../src/modules/parent/library_index';
+} from '../src/modules/library/library_index';
 import {
   formFourTopics,
   formOneTopics,
   formThreeTopics,
   formTwoTopics,
   paperTopics,
-} from '../src/modules/parent/topics';
+} from '../src/modules/library/topics';
 
 type Node = DefaultTreeAdapterMap['node'];
 type Element = DefaultTreeAdapterMap['element'];

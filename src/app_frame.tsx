@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DeskScreen, Login, ReaderScreen } from './app_screens';
+import { DeskScreen, ReaderScreen, RegistrationScreen } from './app_screens';
 import { deskRequested } from './services/platform/desk_entry';
-import type { RootStack } from './services/routes/root_stack';
-import { Wrapper } from './services/routes/wrapper';
+import type { RootStack } from './navigation/root_stack';
+import { SignInGate } from './screens/sign_in_gate';
 
 const Stack = createNativeStackNavigator<RootStack>();
 
@@ -14,8 +14,8 @@ export function AppFrame() {
       screenOptions={{ headerShown: false }}
       initialRouteName={deskRequested() ? 'Desk' : 'Home'}
     >
-      <Stack.Screen name="Home" component={Wrapper} />
-      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Home" component={SignInGate} />
+      <Stack.Screen name="Registration" component={RegistrationScreen} />
       <Stack.Screen name="Reader" component={ReaderScreen} />
       <Stack.Screen name="Desk" component={DeskScreen} />
     </Stack.Navigator>

@@ -4,9 +4,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { MenuAppController, MenuAppControllerContext } from './controllers/menu/menu_controller';
-import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
-import { ReaderShelf, ReaderShelfContext } from './modules/parent/reader_shelf';
+import { MenuAppController, MenuAppControllerContext } from './app_state/menu_controller';
+import { DrawerStateInfo, DrawerStateInfoContext } from './app_state/drawer_state_info';
+import { ReaderShelf, ReaderShelfContext } from './modules/library/reader_shelf';
 import { useListen } from './services/change_notifier';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';

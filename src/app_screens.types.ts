@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { MainNavigator } from './home/components/navigator';
-import type { RootStack } from './services/routes/root_stack';
+import type { RootStack } from './navigation/root_stack';
 
 export type AppScreensPlatform = {
   OnBoardingScreen: ComponentType;
   MainScreen: ComponentType<{ navigator: MainNavigator }>;
-  Login: ComponentType;
+  RegistrationScreen: ComponentType;
   ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
   DeskScreen: ComponentType;
   // Calls `start` once what the first screen shows is loaded (at once where it is

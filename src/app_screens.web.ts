@@ -1,26 +1,26 @@
 import type { AppScreensPlatform } from './app_screens.types';
-import { storedSignedIn } from './controllers/streams/auth_state';
+import { storedSignedIn } from './cloud/live/auth_state';
 import { preloadMainPage, preloadMainPages } from './home/components/main_pages';
-import { selectedCategory } from './home/selected_category';
+import { selectedCategory } from './app_state/selected_category';
 import { deskRequested } from './services/platform/desk_entry';
 import { onDemand } from './ui/on_demand';
 
 // In the browser each screen is a script of its own, so a first start runs only what
 // its first screen draws.
 export const OnBoardingScreen = onDemand(() =>
-  import('./services/routes/onboarding').then((screen) => screen.OnBoardingScreen),
+  import('./screens/onboarding').then((screen) => screen.OnBoardingScreen),
 ) satisfies AppScreensPlatform['OnBoardingScreen'];
 
 export const MainScreen = onDemand(() =>
   import('./home/main_screen').then((screen) => screen.MainScreen),
 ) satisfies AppScreensPlatform['MainScreen'];
 
-export const Login = onDemand(() =>
-  import('./services/routes/auth/login').then((screen) => screen.Login),
-) satisfies AppScreensPlatform['Login'];
+export const RegistrationScreen = onDemand(() =>
+  import('./screens/registration').then((screen) => screen.RegistrationScreen),
+) satisfies AppScreensPlatform['RegistrationScreen'];
 
 export const ReaderScreen = onDemand(() =>
-  import('./modules/parent/reader_inapp').then((screen) => screen.ReaderScreen),
+  import('./modules/library/reader_inapp').then((screen) => screen.ReaderScreen),
 ) satisfies AppScreensPlatform['ReaderScreen'];
 
 export const DeskScreen = onDemand(() =>
@@ -44,7 +44,7 @@ export const whenFirstScreenLoaded = ((start: () => void) => {
 }) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
 
 export const preloadScreens = (() => {
-  for (const screen of [OnBoardingScreen, MainScreen, Login, ReaderScreen, DeskScreen])
+  for (const screen of [OnBoardingScreen, MainScreen, RegistrationScreen, ReaderScreen, DeskScreen])
     void screen.preload().catch(ignore);
   preloadMainPages();
 }) satisfies AppScreensPlatform['preloadScreens'];

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { deleteApp, getApp } from 'firebase/app';
 
-import { DrawerStateInfo } from './home/components/drawer_state_info';
-import { MenuAppController } from './controllers/menu/menu_controller';
+import { DrawerStateInfo } from './app_state/drawer_state_info';
+import { MenuAppController } from './app_state/menu_controller';
 import { MyApp, startUp } from './main';
-import { configureServices } from './services/database/firebase/service_env';
+import { configureServices } from './services/service_env';
 
 // The phone's font loader, held back until a test lets the fonts in.
 let mockFontsIn = false;

@@ -3,11 +3,11 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MenuAppController } from './controllers/menu/menu_controller';
+import { MenuAppController } from './app_state/menu_controller';
 import { AppFrame } from './app_frame';
 import { AppProviders } from './app_providers';
 import { whenFirstScreenLoaded } from './app_screens';
-import { DrawerStateInfo } from './home/components/drawer_state_info';
+import { DrawerStateInfo } from './app_state/drawer_state_info';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
 import { appFonts } from './services/platform/app_fonts';
 import { initializeAds } from './services/platform/banner_ads';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTime } from './model/date_time';
 import { Questions } from './model/questions';
-import { getData } from './provider/shared_prefs';
+import { getData } from './learner/learner_cache';
 import { renderWithApp } from './test_utils';
 import { CareCenter } from './modules/account/components/care_center';
 import { RevisionClub } from './modules/club/club';
@@ -13,8 +13,8 @@ import { PostWidget } from './modules/club/components/post';
 // under way.
 const mockWrites: ((ok: boolean) => void)[] = [];
 const mockWrite = () => new Promise<boolean>((resolve) => mockWrites.push(resolve));
-jest.mock('./controllers/future/question', () => ({
-  ...jest.requireActual('./controllers/future/question'),
+jest.mock('./cloud/writes/question', () => ({
+  ...jest.requireActual('./cloud/writes/question'),
   newPost: (content: string) => ({ content }),
   newAnswer: (text: string) => ({ text }),
   createPost: () => mockWrite(),
@@ -24,7 +24,7 @@ jest.mock('./services/platform/toast', () => ({
   showToast: () => undefined,
   ToastHost: () => null,
 }));
-jest.mock('./controllers/future/messsage', () => ({
+jest.mock('./cloud/writes/message', () => ({
   newMessage: (body: string) => ({ body }),
   sendMessage: () => mockWrite(),
 }));

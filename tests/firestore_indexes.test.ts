@@ -5,12 +5,12 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { getFirestore, orderBy, query, type Query } from 'firebase/firestore';
 
-import { questionsCollection } from '../src/controllers/future/question';
-import { messages, openMessages } from '../src/controllers/streams/messages';
-import { clubFeed, livePost, myQuestions } from '../src/controllers/streams/question';
-import { openReports } from '../src/controllers/streams/reports';
+import { questionsCollection } from '../src/cloud/writes/question';
+import { messages, openMessages } from '../src/cloud/live/messages';
+import { clubFeed, livePost, myQuestions } from '../src/cloud/live/question';
+import { openReports } from '../src/cloud/live/reports';
 import { loadCloudSdk } from '../src/services/database/firebase/cloud_sdk';
-import { configureServices } from '../src/services/database/firebase/service_env';
+import { configureServices } from '../src/services/service_env';
 
 // expo-crypto needs the native runtime; no id is made here.
 jest.mock('../src/services/platform/uuid', () => ({ uuidV4: () => 'unused' }));

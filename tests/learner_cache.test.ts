@@ -1,6 +1,6 @@
 import { Timestamp } from 'firebase/firestore';
 
-import { createLearner } from '../src/controllers/future/learner';
+import { createLearner } from '../src/cloud/writes/learner';
 import { DateTime } from '../src/model/date_time';
 import { Learner, Profile, School } from '../src/model/learner';
 import {
@@ -10,7 +10,7 @@ import {
   cachedUserName,
   getData,
   initializeData,
-} from '../src/provider/shared_prefs';
+} from '../src/learner/learner_cache';
 import { connectCloud, type Cloud } from './support/cloud';
 import { eventually } from './support/eventually';
 

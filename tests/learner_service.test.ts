@@ -1,7 +1,7 @@
 import { signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 
-import { createLearner, updateUser } from '../src/controllers/future/learner';
+import { createLearner, updateUser } from '../src/cloud/writes/learner';
 import { DateTime } from '../src/model/date_time';
 import { Learner, Profile, School } from '../src/model/learner';
 import { connectCloud, type Cloud } from './support/cloud';

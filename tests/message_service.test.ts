@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, type QuerySnapshot } from 'firebase/firestore';
 
-import { replyMessaging, sendMessage } from '../src/controllers/future/messsage';
-import { getMessages, type Source } from '../src/controllers/streams/master_stream';
-import { messages } from '../src/controllers/streams/messages';
+import { replyMessaging, sendMessage } from '../src/cloud/writes/message';
+import { getMessages, type Source } from '../src/cloud/live/live_source';
+import { messages } from '../src/cloud/live/messages';
 import { MESSAGES } from '../src/services/database/firebase/messages_collection';
 import { DateTime } from '../src/model/date_time';
 import { Message, Sender } from '../src/model/messages';

@@ -4,20 +4,20 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { arrayUnion, doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
 
 import { grantSupport } from '../scripts/grant_support';
-import { dismissReports, hideReported } from '../src/controllers/future/desk';
+import { dismissReports, hideReported } from '../src/cloud/writes/desk';
 import {
   chooseBestAnswer,
   createPost,
   markHelpful,
   postComment,
-} from '../src/controllers/future/question';
-import { reportToDesk } from '../src/controllers/future/report';
-import { livePages, type Pages } from '../src/controllers/streams/live_pages';
-import { getQuestions, readPost, type Source } from '../src/controllers/streams/master_stream';
-import { clubFeedQuery, myQuestionsQuery } from '../src/controllers/streams/question';
-import { openReportsQuery } from '../src/controllers/streams/reports';
+} from '../src/cloud/writes/question';
+import { reportToDesk } from '../src/cloud/writes/report';
+import { livePages, type Pages } from '../src/cloud/live/live_pages';
+import { getQuestions, readPost, type Source } from '../src/cloud/live/live_source';
+import { clubFeedQuery, myQuestionsQuery } from '../src/cloud/live/question';
+import { openReportsQuery } from '../src/cloud/live/reports';
 import { DateTime } from '../src/model/date_time';
-import { CLUB_KEYS, Comment, defaultpost, Questions } from '../src/model/questions';
+import { CLUB_KEYS, Comment, defaultPost, Questions } from '../src/model/questions';
 import { AUTH_PORT, connectCloud, HOST, type Cloud } from './support/cloud';
 import { eventually } from './support/eventually';
 
@@ -316,7 +316,7 @@ describe('the board, a page at a time', () => {
     await seed('bad', body('bad', 2, 0, { createdAt: Timestamp.fromMillis(LONG_AGO) }));
     const posts = await board();
     expect(posts.map((post) => post.id)).toEqual(['good', '']);
-    expect(posts[1]).toBe(defaultpost());
+    expect(posts[1]).toBe(defaultPost());
   });
 
   it('lists a post with one unreadable answer, without that answer', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMenuAppController } from '../controllers/menu/menu_controller';
+import { useMenuAppController } from '../app_state/menu_controller';
 import { useAppTheme } from '../services/theme/use_app_theme';
-import { useDrawerStateInfo } from './components/drawer_state_info';
+import { useDrawerStateInfo } from '../app_state/drawer_state_info';
 import type { MainNavigator } from './components/navigator';
 import { SideDrawer } from './components/side_drawer';
 import { SideMenu } from './components/side_menu';

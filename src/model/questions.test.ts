@@ -1,7 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 
 import { DateTime } from './date_time';
-import { Comment, defaultpost, Questions } from './questions';
+import { Comment, defaultPost, Questions } from './questions';
 
 const MADE = 1_714_555_800_123;
 
@@ -216,8 +216,8 @@ describe('Questions', () => {
   });
 
   it('has one default post, empty and without answers', () => {
-    const post = defaultpost();
-    expect(defaultpost()).toBe(post);
+    const post = defaultPost();
+    expect(defaultPost()).toBe(post);
     expect([post.id, post.content, post.author, post.comments.length]).toEqual(['', '', '', 0]);
   });
 });

@@ -347,7 +347,7 @@ export class Questions {
 let fallbackPost: Questions | undefined;
 
 // What the list shows for a document it cannot read; made once, then kept.
-export function defaultpost(): Questions {
+export function defaultPost(): Questions {
   if (!fallbackPost) {
     const now = DateTime.now();
     fallbackPost = new Questions('', '', '', '', '', {}, [], false, now, now);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { NoticeContext } from '../services/database/firebase/firebase_helper';
+import type { NoticeContext } from './notices';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { ErrorDialog } from './error_dialog';
 import { useOverlays } from './overlays';

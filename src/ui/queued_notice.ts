@@ -1,4 +1,4 @@
-import { systemNotice, type NoticeContext } from '../services/database/firebase/firebase_helper';
+import { systemNotice, type NoticeContext } from './notices';
 
 export const QUEUED_TEXT = 'Will be sent when you are back online';
 

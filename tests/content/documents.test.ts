@@ -7,7 +7,7 @@ import {
   formThreeTopics,
   formTwoTopics,
   paperTopics,
-} from '../../src/modules/parent/topics';
+} from '../../src/modules/library/topics';
 import { find, wordsOf } from './html_document';
 import { openLibrary } from './library';
 

@@ -20,10 +20,7 @@ import {
 } from 'firebase/firestore';
 
 import { loadCloudSdk } from '../../src/services/database/firebase/cloud_sdk';
-import {
-  configureServices,
-  type PreferenceStore,
-} from '../../src/services/database/firebase/service_env';
+import { configureServices, type PreferenceStore } from '../../src/services/service_env';
 
 import { AUTH_PORT, FIRESTORE_PORT, PROJECT_ID } from '../../scripts/emulators';
 

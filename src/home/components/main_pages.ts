@@ -1,14 +1,14 @@
 import { Account } from '../../modules/account/account';
 import { RevisionClub } from '../../modules/club/club';
-import { TopTabNavigation } from '../../modules/parent/home_page';
-import { TimeTable } from '../../modules/timetable/timetable';
+import { LibraryPage } from '../../modules/library/home_page';
+import { StudyPlan } from '../../modules/study_plan/study_plan';
 import type { MainPagesPlatform } from './main_pages.types';
 
 // A phone's bundle holds every page already: nothing to fetch.
 export const pages = [
-  TopTabNavigation,
+  LibraryPage,
   RevisionClub,
-  TimeTable,
+  StudyPlan,
   Account,
 ] satisfies MainPagesPlatform['pages'];
 

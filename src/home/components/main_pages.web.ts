@@ -3,9 +3,9 @@ import type { MainPagesPlatform } from './main_pages.types';
 
 // In the browser each main page is a script of its own, fetched when first shown.
 const onDemandPages = [
-  onDemand(() => import('../../modules/parent/home_page').then((page) => page.TopTabNavigation)),
+  onDemand(() => import('../../modules/library/home_page').then((page) => page.LibraryPage)),
   onDemand(() => import('../../modules/club/club').then((page) => page.RevisionClub)),
-  onDemand(() => import('../../modules/timetable/timetable').then((page) => page.TimeTable)),
+  onDemand(() => import('../../modules/study_plan/study_plan').then((page) => page.StudyPlan)),
   onDemand(() => import('../../modules/account/account').then((page) => page.Account)),
 ];
 

@@ -1,13 +1,13 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Badge, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
-import { useUnreadAnswers } from '../../controllers/streams/club_unread';
+import { useUnreadAnswers } from '../../cloud/live/club_unread';
 import { useDarkThemeProvider } from '../../services/theme/dark_theme';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { useDrawerStateInfoOnce } from './drawer_state_info';
+import { useDrawerStateInfoOnce } from '../../app_state/drawer_state_info';
 import type { DrawerItems } from './navigator';
-import { BottomSideIcons } from './social';
+import { BottomSideIcons } from '../../modules/account/components/social_row';
 import { MaterialIcons } from '../../services/theme/icons';
 
 const logo = require('../../../assets/images/logo.png');

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BottomSideIcons } from '../../home/components/social';
-import { useLearnerCache } from '../../provider/shared_prefs';
+import { BottomSideIcons } from './components/social_row';
+import { useLearnerCache } from '../../learner/learner_cache';
 import { useOverlays } from '../../ui/overlays';
-import { customModal } from '../../services/constants/widgets';
+import { customModal } from '../../ui/widgets';
 import { useDarkThemeProvider } from '../../services/theme/dark_theme';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { MenuButton } from '../components/menu_button';

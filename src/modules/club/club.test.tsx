@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
-import { ClubSourcesContext, type ClubSources } from '../../controllers/streams/club_sources';
-import type { Pages } from '../../controllers/streams/live_pages';
-import type { Listener, Source } from '../../controllers/streams/master_stream';
+import { ClubSourcesContext, type ClubSources } from '../../cloud/live/club_sources';
+import type { Pages } from '../../cloud/live/live_pages';
+import type { Listener, Source } from '../../cloud/live/live_source';
 import { SideMenu } from '../../home/components/side_menu';
 import { DateTime } from '../../model/date_time';
 import { Comment, Questions, type ClubFields } from '../../model/questions';
-import { SeenAnswers } from '../../provider/seen_answers';
+import { SeenAnswers } from '../../learner/seen_answers';
 import { renderWithApp } from '../../test_utils';
 import { RevisionClub } from './club';
 import { NewQuestion } from './components/new_question';

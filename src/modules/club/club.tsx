@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getSettings } from '../../config/settings';
-import { useUnreadAnswers } from '../../controllers/streams/club_unread';
+import { useUnreadAnswers } from '../../cloud/live/club_unread';
 import { useOverlays } from '../../ui/overlays';
-import { customModal } from '../../services/constants/widgets';
+import { customModal } from '../../ui/widgets';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { Entrance } from '../components/entrance';
 import { useBannerAd } from '../components/banner_strip';

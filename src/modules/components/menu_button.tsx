@@ -1,6 +1,6 @@
 import { IconButton } from 'react-native-paper';
 
-import { useMenuAppControllerOnce } from '../../controllers/menu/menu_controller';
+import { useMenuAppControllerOnce } from '../../app_state/menu_controller';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
 // The three-line button with which every main page opens the side menu.

@@ -12,17 +12,18 @@ import {
 } from 'react-native';
 import { Button, Divider, HelperText, ProgressBar, TextInput } from 'react-native-paper';
 
-import { updateUser } from '../../controllers/future/learner';
+import { updateUser } from '../../cloud/writes/learner';
 import {
   cachedCounty,
   cachedPhone,
   cachedSchool,
   cachedUserName,
   useLearnerCache,
-} from '../../provider/shared_prefs';
+} from '../../learner/learner_cache';
 import { useOverlays } from '../../ui/overlays';
-import { customAlert } from '../../services/constants/widgets';
-import { failureText, systemNotice, user } from '../../services/database/firebase/firebase_helper';
+import { customAlert } from '../../ui/widgets';
+import { user } from '../../services/database/firebase/session';
+import { failureText, systemNotice } from '../../ui/notices';
 import { useNoticeContext } from '../../ui/notice_context';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -59,7 +60,7 @@ export function ProfilePage() {
   const mounted = useIsMounted();
   const { submit } = useSubmit();
 
-  const _submitFormOnSignup = async () => {
+  const submitProfile = async () => {
     const found = validateProfile(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -229,7 +230,7 @@ export function ProfilePage() {
                 textColor="#FFFFFF"
                 labelStyle={[styles.submitLabel, { fontFamily: poppins(500) }]}
                 style={termsAccepted ? styles.submitShadow : null}
-                onPress={() => void _submitFormOnSignup()}
+                onPress={() => void submitProfile()}
               >
                 Update Profile
               </Button>

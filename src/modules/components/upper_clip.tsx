@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { UpperClipper } from '../../home/upper_curve_clipper';
-import type { ScreenSize } from '../../services/constants/widgets';
+import { UpperClipper } from './upper_curve_clipper';
+import type { ScreenSize } from '../../ui/widgets';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
 const HEADER = '#1A237E';

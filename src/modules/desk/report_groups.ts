@@ -1,4 +1,4 @@
-import type { ReportedContent } from '../../controllers/future/desk';
+import type { ReportedContent } from '../../cloud/writes/desk';
 import { readReport, type Report } from '../../model/reports';
 import type { Unreadable } from './inbox';
 

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { dismissReports, hideReported } from '../../controllers/future/desk';
-import { mapSource, useLive } from '../../controllers/streams/master_stream';
-import { livePost } from '../../controllers/streams/question';
-import { openReports } from '../../controllers/streams/reports';
+import { dismissReports, hideReported } from '../../cloud/writes/desk';
+import { mapSource, useLive } from '../../cloud/live/live_source';
+import { livePost } from '../../cloud/live/question';
+import { openReports } from '../../cloud/live/reports';
 import type { Questions } from '../../model/questions';
-import { failureText } from '../../services/database/firebase/firebase_helper';
-import type { CloudSession } from '../../services/database/firebase/service_env';
-import { messageDate } from '../../services/constants/message_date';
+import { failureText } from '../../ui/notices';
+import type { CloudSession } from '../../services/service_env';
+import { messageDate } from '../../ui/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { pendingIcon } from '../../ui/pending_icon';
 import { useSubmit } from '../../ui/use_submit';

@@ -4,17 +4,13 @@ import { useRef, useState, type MutableRefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, FAB, TextInput } from 'react-native-paper';
 
-import { newMessage, sendMessage } from '../../../controllers/future/messsage';
+import { newMessage, sendMessage } from '../../../cloud/writes/message';
 import { myMessages } from './my_messages';
-import type { RootStack } from '../../../services/routes/root_stack';
-import { cachedPhone, cachedUserName } from '../../../provider/shared_prefs';
+import type { RootStack } from '../../../navigation/root_stack';
+import { cachedPhone, cachedUserName } from '../../../learner/learner_cache';
 import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
-import { customModal, type ScreenSize } from '../../../services/constants/widgets';
-import {
-  failureText,
-  systemNotice,
-  type NoticeContext,
-} from '../../../services/database/firebase/firebase_helper';
+import { customModal, type ScreenSize } from '../../../ui/widgets';
+import { failureText, systemNotice, type NoticeContext } from '../../../ui/notices';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { showToast } from '../../../services/platform/toast';
 import { useAppTheme } from '../../../services/theme/use_app_theme';

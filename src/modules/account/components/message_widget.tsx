@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
-import { replyMessaging } from '../../../controllers/future/messsage';
+import { replyMessaging } from '../../../cloud/writes/message';
 import type { Message } from '../../../model/messages';
 import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
-import { isUnreadReply, useSeenReplies } from '../../../provider/seen_replies';
-import { messageDate } from '../../../services/constants/message_date';
+import { isUnreadReply, useSeenReplies } from '../../../learner/seen_replies';
+import { messageDate } from '../../../ui/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { MaterialIcons } from '../../../services/theme/icons';
 import { LabelledModal } from '../../../ui/labelled_modal';

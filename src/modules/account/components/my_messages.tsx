@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useLive } from '../../../controllers/streams/master_stream';
-import { learnerThread } from '../../../controllers/streams/messages';
-import { useIsStaff } from '../../../controllers/streams/staff';
-import { serviceEnv } from '../../../services/database/firebase/service_env';
+import { useLive } from '../../../cloud/live/live_source';
+import { learnerThread } from '../../../cloud/live/messages';
+import { useIsStaff } from '../../../cloud/live/staff';
+import { serviceEnv } from '../../../services/service_env';
 import { OfflineBanner } from '../../components/offline_banner';
 import { MessageWidget } from './message_widget';
 

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar, Button, Divider, List } from 'react-native-paper';
 
-import { chooseBestAnswer, markHelpful } from '../../../controllers/future/question';
-import { useClubSources } from '../../../controllers/streams/club_sources';
-import { useLive, type Source } from '../../../controllers/streams/master_stream';
+import { chooseBestAnswer, markHelpful } from '../../../cloud/writes/question';
+import { useClubSources } from '../../../cloud/live/club_sources';
+import { useLive, type Source } from '../../../cloud/live/live_source';
 import type { Questions } from '../../../model/questions';
 import { shownAnswers, type ShownAnswer } from '../../../model/shown_answers';
-import { customAlert } from '../../../services/constants/widgets';
-import { timeAgo } from '../../../services/constants/time_ago';
+import { customAlert } from '../../../ui/widgets';
+import { timeAgo } from '../../../ui/time_ago';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useOverlays } from '../../../ui/overlays';
 import { pendingIcon } from '../../../ui/pending_icon';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { createPost, newPost } from '../../../controllers/future/question';
-import { cachedUserName } from '../../../provider/shared_prefs';
+import { createPost, newPost } from '../../../cloud/writes/question';
+import { cachedUserName } from '../../../learner/learner_cache';
 import { useOverlays } from '../../../ui/overlays';
-import { customModal } from '../../../services/constants/widgets';
-import { GlobalMethod, systemNotice } from '../../../services/database/firebase/firebase_helper';
+import { customModal } from '../../../ui/widgets';
+import { systemNotice } from '../../../ui/notices';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { ProfilePage } from '../../components/profile_page';
@@ -43,7 +43,7 @@ export function NewQuestion() {
     }
     const author = cachedUserName();
     if (!author) {
-      GlobalMethod.showErrorDialog(notices, 'Update Profile');
+      notices.showErrorDialog('Update Profile');
       // Opened after the dialog, so the profile sheet lies above it.
       customModal(overlays, <ProfilePage />, 'Profile');
       return;

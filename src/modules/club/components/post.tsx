@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { newAnswer, postComment } from '../../../controllers/future/question';
+import { newAnswer, postComment } from '../../../cloud/writes/question';
 import type { Questions } from '../../../model/questions';
 import { shownAnswers } from '../../../model/shown_answers';
-import { ClubSourcesContext, useClubSources } from '../../../controllers/streams/club_sources';
+import { ClubSourcesContext, useClubSources } from '../../../cloud/live/club_sources';
 import { useOverlays } from '../../../ui/overlays';
-import { customAlert, customModal } from '../../../services/constants/widgets';
-import { systemNotice } from '../../../services/database/firebase/firebase_helper';
+import { customAlert, customModal } from '../../../ui/widgets';
+import { systemNotice } from '../../../ui/notices';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useIsMounted } from '../../../ui/use_is_mounted';

@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useClubSources } from '../../../controllers/streams/club_sources';
-import type { Pages, PageEntry } from '../../../controllers/streams/live_pages';
-import { mapSource, useLive, type Live } from '../../../controllers/streams/master_stream';
-import { withOffline } from '../../../controllers/streams/offline';
+import { useClubSources } from '../../../cloud/live/club_sources';
+import type { Pages, PageEntry } from '../../../cloud/live/live_pages';
+import { mapSource, useLive, type Live } from '../../../cloud/live/live_source';
+import { withOffline } from '../../../cloud/live/offline';
 import type { Questions } from '../../../model/questions';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { OfflineBanner } from '../../components/offline_banner';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, RadioButton, TextInput } from 'react-native-paper';
 
-import { reportToDesk } from '../../../controllers/future/report';
+import { reportToDesk } from '../../../cloud/writes/report';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
-import { systemNotice } from '../../../services/database/firebase/firebase_helper';
+import { systemNotice } from '../../../ui/notices';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { LengthHint } from '../../../ui/length_hint';
 import { useNoticeContext } from '../../../ui/notice_context';

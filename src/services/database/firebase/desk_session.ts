@@ -4,7 +4,7 @@ import type { Firestore } from 'firebase/firestore';
 
 import { connectToEmulators, defaultCloud } from './cloud';
 import { cloudSdk } from './cloud_sdk';
-import type { CloudSession } from './service_env';
+import type { CloudSession } from '../../service_env';
 
 const DESK_APP = 'desk';
 

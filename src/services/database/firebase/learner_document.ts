@@ -1,6 +1,6 @@
 import type { Learner } from '../../../model/learner';
 import { cloudSdk } from './cloud_sdk';
-import { serviceEnv } from './service_env';
+import { serviceEnv } from '../../service_env';
 
 export const LEARNERS = 'learner';
 

@@ -1,0 +1,27 @@
+import { cloudErrorCode } from '../services/database/firebase/session';
+import { systemNotice, type NoticeContext } from '../ui/notices';
+import { serviceEnv } from '../services/service_env';
+
+export type CloudResult<T> = { ok: true; value: T } | { ok: false; code: string };
+
+// Runs one cloud operation once the cloud is ready. A cloud failure becomes a notice
+// with its short code and a failed result; a success shows `success` when given. Any
+// other failure (the cloud library could not be loaded) reaches the caller.
+export async function cloudCall<T>(
+  call: () => Promise<T>,
+  success?: string,
+  context: NoticeContext | null = null,
+): Promise<CloudResult<T>> {
+  let value: T;
+  try {
+    await serviceEnv().ready();
+    value = await call();
+  } catch (error) {
+    const code = cloudErrorCode(error);
+    if (code === undefined) throw error;
+    await systemNotice(context, true, code);
+    return { ok: false, code };
+  }
+  if (success !== undefined) await systemNotice(context, false, success);
+  return { ok: true, value };
+}

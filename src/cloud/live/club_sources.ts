@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+
+import type { Questions } from '../../model/questions';
+import { SeenAnswers } from '../../learner/seen_answers';
+import { user } from '../../services/database/firebase/session';
+import type { Pages } from './live_pages';
+import type { Source } from './live_source';
+import { clubFeed, livePost, myQuestions } from './question';
+
+// Where the club's screens get their live data; screen tests give sources of their own.
+export type ClubSources = {
+  feed(): Source<Pages<Questions>>;
+  mine(): Source<Questions[]>;
+  post(postId: string): Source<Questions | null>;
+  seen: SeenAnswers;
+  // The signed-in learner's id, or "" for nobody.
+  viewer(): string;
+};
+
+function signedInId(): string {
+  try {
+    return user()?.uid ?? '';
+  } catch {
+    // Without a cloud app (a screen on its own) nobody is signed in.
+    return '';
+  }
+}
+
+const appSources: ClubSources = {
+  feed: clubFeed,
+  mine: myQuestions,
+  post: (postId) => livePost(postId),
+  seen: new SeenAnswers(),
+  viewer: signedInId,
+};
+
+export const ClubSourcesContext = createContext<ClubSources>(appSources);
+
+export function useClubSources(): ClubSources {
+  return useContext(ClubSourcesContext);
+}

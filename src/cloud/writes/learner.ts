@@ -1,0 +1,64 @@
+import { defaultLearner, Learner, type DocumentData } from '../../model/learner';
+import { initializeData } from '../../learner/learner_cache';
+import { cloudErrorCode, user } from '../../services/database/firebase/session';
+import { systemNotice } from '../../ui/notices';
+import {
+  updateLearnerFields,
+  writeLearnerDocument,
+} from '../../services/database/firebase/learner_document';
+import { cloudCall, type CloudResult } from '../cloud_call';
+
+// Writes the whole learner document of the signed-in user, whatever id the record
+// carried, then reloads the learner cache. Cloud errors become notices.
+export async function createLearner(learner: Learner): Promise<CloudResult<void>> {
+  const signedIn = user();
+  if (!signedIn) throw new Error('A learner document needs a signed-in user');
+  return cloudCall(async () => {
+    await writeLearnerDocument(learner.copyWith({ userId: signedIn.uid }));
+    await initializeData();
+  });
+}
+
+// Changes single fields by dotted paths ("profile.name"); the rest of the document,
+// `updatedAt` included, stays as it was. A missing document comes back from the
+// defaults with the submitted fields on top, so nothing the student typed is lost and
+// the update counts as done.
+export async function updateUser(
+  userId: string,
+  fields: Record<string, string>,
+): Promise<CloudResult<void>> {
+  try {
+    await updateLearnerFields(userId, fields);
+  } catch (error) {
+    const code = cloudErrorCode(error);
+    if (code === undefined) throw error;
+    if (code === 'not-found') return recreateLearner(userId, fields);
+    await systemNotice(null, true, code);
+    return { ok: false, code };
+  }
+  void initializeData().catch(() => undefined);
+  return { ok: true, value: undefined };
+}
+
+function recreateLearner(
+  userId: string,
+  fields: Record<string, string>,
+): Promise<CloudResult<void>> {
+  const body = defaultLearner().copyWith({ userId }).toMap();
+  for (const [path, value] of Object.entries(fields)) setPath(body, path.split('.'), value);
+  return createLearner(Learner.fromMap(body));
+}
+
+function setPath(map: DocumentData, keys: string[], value: unknown): void {
+  const [key, ...rest] = keys;
+  if (key === undefined) return;
+  if (rest.length === 0) {
+    map[key] = value;
+    return;
+  }
+  const inner = map[key];
+  const next: DocumentData =
+    typeof inner === 'object' && inner !== null ? (inner as DocumentData) : {};
+  map[key] = next;
+  setPath(next, rest, value);
+}

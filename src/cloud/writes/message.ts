@@ -1,0 +1,52 @@
+import { Message, Sender } from '../../model/messages';
+import { cachedPhone, cachedUserName } from '../../learner/learner_cache';
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
+import { today, user } from '../../services/database/firebase/session';
+import { MESSAGES } from '../../services/database/firebase/messages_collection';
+import { serviceEnv, type CloudSession } from '../../services/service_env';
+import { uuidV4 } from '../../services/platform/uuid';
+import { cloudCall } from '../cloud_call';
+
+// A new message from the signed-in learner, signed with the cached name and phone.
+export function newMessage(body: string): Message {
+  const signedIn = user();
+  if (!signedIn) throw new Error('Nobody is signed in on this device');
+  const sender = new Sender(cachedUserName() ?? '', signedIn.uid, cachedPhone() ?? '');
+  return new Message('', body, '', sender, '', false, today(), null);
+}
+
+// Stores the message under a new token, whatever token it carried. Cloud errors are
+// reported by their code and answered with false.
+export async function sendMessage(message: Message): Promise<boolean> {
+  const token = uuidV4();
+  const sent = await cloudCall(() => {
+    const { doc, setDoc } = cloudSdk();
+    return setDoc(
+      doc(serviceEnv().firestore(), MESSAGES, token),
+      message.copyWith({ token }).toMap(),
+    );
+  }, 'We have Received Your Message. Thank You');
+  return sent.ok;
+}
+
+// Writes the reply fields of one message, stamped with the replier and the moment of
+// writing. The access rules let only support staff do this.
+export async function replyMessaging(
+  token: string,
+  reply: string,
+  session: CloudSession = serviceEnv(),
+): Promise<boolean> {
+  await session.ready();
+  const replier = session.auth().currentUser;
+  if (!replier) throw new Error('A reply needs a signed-in user');
+  const sent = await cloudCall(() => {
+    const { doc, updateDoc } = cloudSdk();
+    return updateDoc(doc(session.firestore(), MESSAGES, token), {
+      reply,
+      isReplied: true,
+      repliedBy: replier.uid,
+      replyAt: today().millisecondsSinceEpoch,
+    });
+  }, 'Reply Sent');
+  return sent.ok;
+}

@@ -1,0 +1,86 @@
+import { Comment, Questions } from '../../model/questions';
+import { cachedUserName } from '../../learner/learner_cache';
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
+import { path, today, user } from '../../services/database/firebase/session';
+import { serviceEnv, type CloudSession } from '../../services/service_env';
+import { uuidV4 } from '../../services/platform/uuid';
+import { cloudCall } from '../cloud_call';
+
+export const QUESTIONS = 'Questions';
+
+export function questionsCollection(session: CloudSession = serviceEnv()) {
+  return cloudSdk().collection(path(session), QUESTIONS);
+}
+
+function signedInId(): string {
+  const signedIn = user();
+  if (!signedIn) throw new Error('Nobody is signed in on this device');
+  return signedIn.uid;
+}
+
+// A new question of the signed-in learner under the given author name.
+export function newPost(content: string, author: string): Questions {
+  const now = today();
+  const metadata = { userId: user()?.uid ?? '' };
+  return new Questions('', content, 'Business', author, '', metadata, [], false, now, now);
+}
+
+// An answer of the signed-in learner, signed with the cached name.
+export function newAnswer(text: string): Comment {
+  return new Comment(user()?.uid ?? '', cachedUserName() ?? 'Student', text, today());
+}
+
+// Stores the post under a fresh id, whatever id it carried.
+export async function createPost(post: Questions): Promise<boolean> {
+  const id = uuidV4();
+  const stored = await cloudCall(() => {
+    const { doc, setDoc } = cloudSdk();
+    return setDoc(doc(questionsCollection(), id), post.copyWith({ id }).toMap());
+  }, 'Great! The Club will Respond');
+  return stored.ok;
+}
+
+// Appends the answer; the post's update and activity times become the answer's own
+// and its count goes up by one. A post stored without the club's fields gets the
+// answer as older app versions write it, which keeps it consistent.
+export async function postComment(
+  comment: Comment,
+  postId: string,
+  { storedClubFields = true } = {},
+): Promise<boolean> {
+  const date = comment.date.millisecondsSinceEpoch;
+  const stored = await cloudCall(() => {
+    const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
+    const answer = { comments: arrayUnion(comment.toMap()), updatedAt: date };
+    return updateDoc(
+      doc(questionsCollection(), postId),
+      storedClubFields
+        ? { ...answer, answerCount: increment(1), needsAnswer: false, activityAt: date }
+        : answer,
+    );
+  }, 'Great! Thanks');
+  return stored.ok;
+}
+
+// The asker's pick of the best answer, by its place among the stored answers; null
+// takes the pick back.
+export async function chooseBestAnswer(postId: string, place: number | null): Promise<boolean> {
+  const stored = await cloudCall(() => {
+    const { doc, updateDoc } = cloudSdk();
+    return updateDoc(doc(questionsCollection(), postId), { bestAnswer: place });
+  });
+  return stored.ok;
+}
+
+// The signed-in learner's helpful mark on one answer, once: the rules refuse a second.
+export async function markHelpful(postId: string, place: number): Promise<boolean> {
+  const stored = await cloudCall(() => {
+    const { arrayUnion, doc, FieldPath, updateDoc } = cloudSdk();
+    return updateDoc(
+      doc(questionsCollection(), postId),
+      new FieldPath('helpful', signedInId()),
+      arrayUnion(place),
+    );
+  });
+  return stored.ok;
+}

@@ -1,0 +1,27 @@
+import { Report } from '../../model/reports';
+import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
+import { today, user } from '../../services/database/firebase/session';
+import { REPORTS } from '../../services/database/firebase/reports_collection';
+import { serviceEnv } from '../../services/service_env';
+import { uuidV4 } from '../../services/platform/uuid';
+import { cloudCall } from '../cloud_call';
+
+export const REPORT_SENT = 'Thank you. The support desk will look at it';
+
+// Sends the signed-in learner's report of a post, or of the answer at `answer` among
+// its stored answers, to the support desk.
+export async function reportToDesk(
+  postId: string,
+  answer: number | null,
+  reason: string,
+): Promise<boolean> {
+  const signedIn = user();
+  if (!signedIn) throw new Error('Nobody is signed in on this device');
+  const id = uuidV4();
+  const report = new Report(id, postId, answer, reason, signedIn.uid, today(), 'open', '', null);
+  const sent = await cloudCall(() => {
+    const { doc, setDoc } = cloudSdk();
+    return setDoc(doc(serviceEnv().firestore(), REPORTS, id), report.toMap());
+  }, REPORT_SENT);
+  return sent.ok;
+}

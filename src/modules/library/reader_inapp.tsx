@@ -1,0 +1,164 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { getSettings } from '../../config/settings';
+import type { ContentsEntry, FromDocument } from '../../services/platform/document_messages';
+import { DocumentView } from '../../services/platform/web_view';
+import type { DocumentViewHandle } from '../../services/platform/web_view.types';
+import type { ReaderHit, RootStack, WebV } from '../../navigation/root_stack';
+import { customModal } from '../../ui/widgets';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { useOverlays } from '../../ui/overlays';
+import { useBannerAd } from '../components/banner_strip';
+import { PageBar } from '../components/page_bar';
+import { ContentsList } from './contents_list';
+import { DocumentsServed } from './documents_served';
+import { TEXT_SIZES, useReaderShelf } from './reader_shelf';
+
+// Documents are served by the loopback asset server, which roots at assets/.
+export function readerHomeUrl(src: string): string {
+  const { host, port } = getSettings().assetServer;
+  return `http://${host}:${port}/html/${src}`;
+}
+
+export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const overlays = useOverlays();
+  const shelf = useReaderShelf();
+  const [homeUrl] = useState(() => readerHomeUrl(webV.src));
+  const banner = useBannerAd(getSettings().adUnits.reader, { entrance: true });
+  const view = useRef<DocumentViewHandle>(null);
+  const [contents, setContents] = useState<ContentsEntry[]>([]);
+  // The hit is shown once, when its document first loads; after that the reader keeps
+  // the student's own place.
+  const pendingHit = useRef(hit);
+  const textSize = shelf.textSize;
+  const dark = theme.app.dark;
+
+  const onMessage = (message: FromDocument) => {
+    if (message.kind === 'position') {
+      shelf.moved(message.src, message.fraction, message.end);
+      return;
+    }
+    setContents(message.contents);
+    const stopped = shelf.recordOf(message.src)?.position ?? 0;
+    shelf.opened(message.src);
+    const send = (next: Parameters<DocumentViewHandle['send']>[0]) => view.current?.send(next);
+    // A page opened from a link inside a document has no settings of its own.
+    send({ kind: 'settings', theme: dark ? 'dark' : 'light', textSize });
+    const found = pendingHit.current;
+    if (found && message.src === webV.src) {
+      pendingHit.current = undefined;
+      send({ kind: 'highlight', ...found });
+    } else if (stopped > 0) {
+      send({ kind: 'restore', fraction: stopped });
+    }
+  };
+
+  const step = TEXT_SIZES.indexOf(textSize);
+  const iconColor = theme.app.appBar.foreground;
+  const action = (
+    icon: string,
+    label: string,
+    testID: string,
+    onPress: () => void,
+    disabled = false,
+  ) => (
+    <IconButton
+      icon={icon}
+      accessibilityLabel={label}
+      testID={testID}
+      iconColor={iconColor}
+      disabled={disabled}
+      style={styles.action}
+      onPress={onPress}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.canvas }]} testID="page-reader">
+      <PageBar
+        title={webV.title}
+        leading={
+          <IconButton
+            icon="arrow-left"
+            accessibilityLabel="Back"
+            testID="reader-back"
+            iconColor={iconColor}
+            onPress={() => navigation.goBack()}
+          />
+        }
+        trailing={
+          <>
+            {action(
+              'text-decrease',
+              'Smaller text',
+              'reader-text-smaller',
+              () => shelf.setTextSize(TEXT_SIZES[step - 1] ?? textSize),
+              step <= 0,
+            )}
+            {action(
+              'text-increase',
+              'Larger text',
+              'reader-text-larger',
+              () => shelf.setTextSize(TEXT_SIZES[step + 1] ?? textSize),
+              step >= TEXT_SIZES.length - 1,
+            )}
+            {action(
+              'toc',
+              'Contents',
+              'reader-contents',
+              () =>
+                customModal(
+                  overlays,
+                  <ContentsList
+                    entries={contents}
+                    onJump={(id) => {
+                      overlays.closeTop();
+                      view.current?.send({ kind: 'jump', id });
+                    }}
+                  />,
+                  'Contents',
+                ),
+              contents.length === 0,
+            )}
+          </>
+        }
+      />
+      <View style={styles.body}>
+        {shelf.loaded ? (
+          <DocumentsServed>
+            <DocumentView
+              ref={view}
+              url={homeUrl}
+              refusedPrefix={getSettings().readerRefusedPrefix}
+              title={webV.title}
+              dark={dark}
+              textSize={textSize}
+              onMessage={onMessage}
+              testID="reader-document"
+            />
+          </DocumentsServed>
+        ) : (
+          <ActivityIndicator style={styles.body} color={iconColor} />
+        )}
+      </View>
+      {banner.strip}
+    </View>
+  );
+}
+
+export function ReaderScreen({ route }: NativeStackScreenProps<RootStack, 'Reader'>) {
+  return <Reader webV={route.params.webV} hit={route.params.hit} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  // 48 by 48: large enough to hit with a thumb.
+  action: { width: 48, height: 48, margin: 0 },
+});

@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState, useRef } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, HelperText, ProgressBar, TextInput } from 'react-native-paper';
+
+import type { RootStack } from '../navigation/root_stack';
+import { Entrance, LogoBubble } from '../modules/components/entrance';
+import { createUser, type RegistrationContext } from '../learner/registration';
+import { useOverlays } from '../ui/overlays';
+import { failureText, systemNotice } from '../ui/notices';
+import { useNoticeContext } from '../ui/notice_context';
+import { poppins } from '../services/theme/fonts';
+import { useAppTheme } from '../services/theme/use_app_theme';
+import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../model/field_bounds';
+import { useIsMounted } from '../ui/use_is_mounted';
+import { QUEUED_AFTER_MS } from '../ui/use_submit';
+
+type Errors = { name?: string; phone?: string };
+
+const NAME = FIELD_BOUNDS.learnerName;
+const PHONE = FIELD_BOUNDS.registrationPhone;
+
+function fieldError(text: string, bound: TextBound, missing: string): string | undefined {
+  const problem = lengthProblem(text, bound);
+  if (problem === 'too long') return `Too long: at most ${bound.max} characters`;
+  return problem === 'too short' ? missing : undefined;
+}
+
+// Blanks alone do not fill a field.
+export function validateRegistration(name: string, phone: string): Errors {
+  return {
+    name: fieldError(name, NAME, 'Enter Name'),
+    phone: fieldError(phone, PHONE, 'Your Phone Number'),
+  };
+}
+
+// Registration: a name and a phone number, no password.
+export function RegistrationScreen() {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
+  const overlays = useOverlays();
+  const notices = useNoticeContext();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [loading, setLoading] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+  const [phoneShown, setPhoneShown] = useState(true);
+  const phoneField = useRef<NativeTextInput>(null);
+  const mounted = useIsMounted();
+
+  const getStarted = async () => {
+    const found = validateRegistration(name, phone);
+    setErrors(found);
+    if (found.name || found.phone) return;
+    setLoading(true);
+    setWaiting(false);
+    // A write that takes this long is waiting for the connection: say so.
+    const timer = setTimeout(() => mounted() && setWaiting(true), QUEUED_AFTER_MS);
+    const context: RegistrationContext = {
+      mounted,
+      showSnackBar: (text, options) => overlays.showSnackBar(text, options),
+      openGate: () => navigation.replace('Home'),
+    };
+    try {
+      await createUser(context, name.trim().toLowerCase(), phone.trim());
+    } catch (error) {
+      if (mounted()) await systemNotice(notices, true, failureText(error));
+    } finally {
+      clearTimeout(timer);
+      if (mounted()) setLoading(false);
+    }
+  };
+
+  const primary = theme.colors.primary;
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.app.scaffold }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="page-login"
+    >
+      <View style={{ height: height / 2 }}>
+        <Entrance from="right" style={[styles.logo, { top: -width / 10, right: -width / 3.7 }]}>
+          <LogoBubble width={width} height={height / 2} primary={primary} card={theme.app.card} />
+        </Entrance>
+      </View>
+      <Text
+        style={[
+          styles.welcome,
+          { fontFamily: poppins(400), color: theme.dark ? theme.colors.onSurface : primary },
+        ]}
+      >
+        Welcome
+      </Text>
+      <View style={styles.form}>
+        <Text style={[theme.app.text.bodyLarge, styles.invite]}>
+          An Amazing community awaits you
+        </Text>
+        <TextInput
+          testID="login-name"
+          accessibilityLabel="Your Name"
+          label="Your Name"
+          maxLength={NAME.max}
+          value={name}
+          onChangeText={setName}
+          left={<TextInput.Icon icon="person" />}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneField.current?.focus()}
+          error={Boolean(errors.name)}
+        />
+        <HelperText type="error" visible={Boolean(errors.name)} testID="login-name-error">
+          {errors.name}
+        </HelperText>
+        <TextInput
+          ref={phoneField}
+          testID="login-phone"
+          accessibilityLabel="Your Phone Number"
+          label="Your Phone Number"
+          maxLength={PHONE.max}
+          value={phone}
+          onChangeText={setPhone}
+          secureTextEntry={!phoneShown}
+          textContentType="name"
+          right={
+            <TextInput.Icon
+              icon={phoneShown ? 'visibility-off' : 'visibility'}
+              onPress={() => setPhoneShown((shown) => !shown)}
+              accessibilityLabel={phoneShown ? 'Hide phone number' : 'Show phone number'}
+              testID="login-phone-eye"
+            />
+          }
+          returnKeyType="done"
+          // The focus goes to no field, so the keyboard closes.
+          onSubmitEditing={() => Keyboard.dismiss()}
+          error={Boolean(errors.phone)}
+        />
+        <HelperText type="error" visible={Boolean(errors.phone)} testID="login-phone-error">
+          {errors.phone}
+        </HelperText>
+        <View style={styles.submit}>
+          {loading ? (
+            <View style={styles.loading} testID="login-loading">
+              <ProgressBar indeterminate color={primary} style={styles.track} />
+              <Text style={[theme.app.text.bodyMedium, styles.loadingText, { color: primary }]}>
+                {waiting ? 'Waiting for the connection…' : 'Loading'}
+              </Text>
+            </View>
+          ) : (
+            <Button
+              testID="login-submit"
+              mode="contained"
+              icon="security"
+              buttonColor={primary}
+              textColor="#FFFFFF"
+              contentStyle={styles.buttonContent}
+              labelStyle={[styles.buttonLabel, { fontFamily: poppins(500) }]}
+              onPress={() => void getStarted()}
+            >
+              Get Started
+            </Button>
+          )}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  logo: { position: 'absolute' },
+  welcome: { fontSize: 30, textAlign: 'center', marginTop: 8 },
+  form: { paddingHorizontal: 24, paddingTop: 16 },
+  invite: { marginBottom: 16 },
+  submit: { alignItems: 'center', marginTop: 16 },
+  buttonContent: { width: 300, height: 55 },
+  buttonLabel: { fontSize: 24, lineHeight: 30 },
+  loading: { width: 300, height: 50, justifyContent: 'center' },
+  track: { backgroundColor: '#E55647' },
+  loadingText: { textAlign: 'center', marginTop: 8 },
+});
