@@ -3,11 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 const FEATURES = ['account', 'club', 'desk', 'library', 'study_plan'];
-const LOW_SERVICES = ['database', 'platform', 'theme'];
-const UPPER = ['modules', 'home', 'cloud', 'screens', 'app_frame.tsx', 'main.tsx'];
+const SCREENS = ['modules', 'home', 'screens', 'app_frame.tsx', 'app_providers.tsx', 'main.tsx'];
+const OUTSIDE_THE_APP = ['scripts', 'tests', 'e2e', 'bench'];
 
-// Who may import whom: a feature module reaches another only through modules/components,
-// and the low services know nothing of screens, the main screen or controllers.
+const under = (paths) => paths.map((path) => `./${path}`);
+const src = (paths) => paths.map((path) => `./src/${path}`);
+
+// Who may import whom. From the bottom up: records and settings; the services (platform,
+// theme, data access); the app-wide state and the overlays and notices (ui); the cloud
+// writes and live queries; the learner's registration; the screens (a feature module
+// reaches another only through modules/components; the main screen shows the pages; the
+// sign-in gate opens the main screen). No arrow runs up.
 function layoutZones() {
   const features = FEATURES.map((feature) => ({
     target: `./src/modules/${feature}`,
@@ -15,12 +21,64 @@ function layoutZones() {
     except: [`./${feature}`, './components'],
     message: 'Shared pieces live in modules/components.',
   }));
-  const services = LOW_SERVICES.map((service) => ({
-    target: `./src/services/${service}`,
-    from: UPPER.map((path) => `./src/${path}`),
-    message: 'Low services import no screen, no home and no controller.',
-  }));
-  return [...features, ...services];
+  return [
+    ...features,
+    {
+      target: './src/modules/components',
+      from: src(FEATURES.map((feature) => `modules/${feature}`)),
+      message: 'Shared pieces know no feature module.',
+    },
+    {
+      target: './src/modules',
+      from: src(['home', 'screens', 'app_frame.tsx', 'app_providers.tsx', 'main.tsx']),
+      message: 'Pages import no main screen, gate or app root.',
+    },
+    {
+      target: './src/home',
+      from: src(['screens', 'app_frame.tsx', 'app_providers.tsx', 'main.tsx']),
+      message: 'The main screen imports no gate or app root.',
+    },
+    {
+      target: src(['cloud', 'learner']),
+      from: src([...SCREENS, 'app_state', 'navigation']),
+      message: 'Cloud and learner code import no screen.',
+    },
+    {
+      target: './src/cloud',
+      from: './src/learner/registration.ts',
+      message: 'The cloud writes know nothing of registration.',
+    },
+    {
+      target: src([
+        'learner/learner_cache.ts',
+        'learner/seen_answers.ts',
+        'learner/seen_replies.ts',
+      ]),
+      from: src(['cloud/writes', 'cloud/live', 'learner/registration.ts']),
+      message: 'The learner cache imports no cloud writer or live query.',
+    },
+    {
+      target: src(['ui', 'app_state', 'navigation']),
+      from: src([...SCREENS, 'cloud', 'learner', 'services/database']),
+      message: 'Overlays, notices and app state know no screen, cloud code or database.',
+    },
+    {
+      target: './src/services',
+      from: src([...SCREENS, 'cloud', 'learner', 'ui', 'app_state', 'navigation']),
+      message: 'Services import no screen, cloud code, learner code, overlay or app state.',
+    },
+    {
+      target: src(['model', 'config']),
+      from: './src',
+      except: ['./model', './config'],
+      message: 'Records and settings import nothing of the app.',
+    },
+    {
+      target: './src',
+      from: under(OUTSIDE_THE_APP),
+      message: 'The app imports nothing of its tools and tests.',
+    },
+  ];
 }
 
 module.exports = defineConfig([
@@ -33,6 +91,11 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layoutZones() }],
     },
+  },
+  {
+    // A test puts the parts it checks together, whichever layer they sit in.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // jest.mock factories load their stand-ins lazily.

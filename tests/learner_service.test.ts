@@ -29,19 +29,16 @@ describe('createLearner', () => {
   it('writes the record under the signed-in id, whatever id it carried, and reads back whole', async () => {
     const uid = await cloud.signIn();
     const made = DateTime.now();
-    await createLearner(learnerOf('0712345678', made));
+    const written = await createLearner(learnerOf('0712345678', made));
 
     const snapshot = await getDoc(doc(cloud.db, 'learner', uid));
     const back = Learner.fromMap(snapshot.data()!);
     expect(back.userId).toBe(uid);
     expect(back.toMap()).toEqual(learnerOf(uid, made).toMap());
     expect(back.createdAt.equals(made)).toBe(true);
-    // The cache is loaded from the document just written.
-    expect(Object.fromEntries(cloud.store.entries)).toEqual({
-      userName: 'amina',
-      phone: '0712345678',
-      school: 'Alliance Girls',
-    });
+    // The caller gets the record as stored, to cache without reading it back.
+    expect(written.ok && written.value.toMap()).toEqual(back.toMap());
+    expect(cloud.store.entries.size).toBe(0);
     expect(cloud.toasts).toEqual([]);
   });
 

@@ -119,6 +119,13 @@ export async function initializeData(): Promise<void> {
   }
 }
 
+// Fills the store and the values from a learner record the app has just written.
+export async function cacheLearner(learner: Learner): Promise<void> {
+  const store = serviceEnv().preferences();
+  await saveToSharedPreferences(store, learner);
+  await refreshCachedValues(store);
+}
+
 export async function saveToSharedPreferences(
   store: PreferenceStore,
   learner: Learner,

@@ -2,61 +2,45 @@ import { FirebaseError } from 'firebase/app';
 
 import { createLearner } from '../cloud/writes/learner';
 import { defaultLearner, Profile } from '../model/learner';
-import type { SnackBarOptions } from '../ui/overlays';
 import { cloudSdk } from '../services/database/firebase/cloud_sdk';
 import { user } from '../services/database/firebase/session';
 import { serviceEnv } from '../services/service_env';
+import { cacheLearner } from './learner_cache';
 
-// What the registration page lends `createUser`.
-export type RegistrationContext = {
-  mounted(): boolean;
-  showSnackBar(text: string, options: SnackBarOptions): void;
-  // Replaces the registration page with a new sign-in gate.
-  openGate(): void;
-};
+// How a registration ended, for the registration page to show.
+export type RegistrationOutcome =
+  | { outcome: 'registered' }
+  // The sign-in was refused, or the learner document could not be written; the student
+  // stays on the page with what was typed and can try again.
+  | { outcome: 'refused' | 'offline'; text: string };
 
 const AUTH_PREFIX = 'auth/';
 
-const NOT_SAVED = 'Your details could not be saved. Check your connection and try again.';
+export const NOT_SAVED = 'Your details could not be saved. Check your connection and try again.';
 
-const ERROR_SNACK_BAR: SnackBarOptions = {
-  textColor: '#FFFFFF',
-  backgroundColor: '#E55647',
-  elevation: 5,
-  floating: true,
-  durationMs: 10_000,
-};
-
-// Signs in anonymously and creates the learner document with the name and phone.
-export async function createUser(
-  context: RegistrationContext,
-  name: string,
-  phone: string,
-): Promise<void> {
+// Signs in anonymously, creates the learner document with the name and phone, and fills
+// the learner cache from the record just written. Failures other than the cloud's own
+// reach the caller.
+export async function registerLearner(name: string, phone: string): Promise<RegistrationOutcome> {
   try {
     await serviceEnv().ready();
     await cloudSdk().signInAnonymously(serviceEnv().auth());
-    const learner = defaultLearner().copyWith({
-      userId: user()?.uid ?? phone,
-      profile: new Profile(name, phone),
-    });
-    const written = await createLearner(learner);
-    if (!context.mounted()) return;
-    // Without its learner document the app would go on with an empty profile: the student
-    // stays here, with what was typed, and can try again.
-    if (!written.ok) {
-      context.showSnackBar(NOT_SAVED, ERROR_SNACK_BAR);
-      return;
-    }
-    context.openGate();
   } catch (error) {
     if (!(error instanceof FirebaseError && error.code.startsWith(AUTH_PREFIX))) throw error;
-    if (!context.mounted()) return;
-    context.showSnackBar(
-      getMessageFromErrorCode(error.code.slice(AUTH_PREFIX.length)),
-      ERROR_SNACK_BAR,
-    );
+    return {
+      outcome: 'refused',
+      text: getMessageFromErrorCode(error.code.slice(AUTH_PREFIX.length)),
+    };
   }
+  const learner = defaultLearner().copyWith({
+    userId: user()?.uid ?? phone,
+    profile: new Profile(name, phone),
+  });
+  const written = await createLearner(learner);
+  // Without its learner document the app would go on with an empty profile.
+  if (!written.ok) return { outcome: 'offline', text: NOT_SAVED };
+  await cacheLearner(written.value);
+  return { outcome: 'registered' };
 }
 
 const messages: [codes: string[], text: string][] = [

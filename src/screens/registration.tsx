@@ -14,17 +14,25 @@ import { Button, HelperText, ProgressBar, TextInput } from 'react-native-paper';
 
 import type { RootStack } from '../navigation/root_stack';
 import { Entrance, LogoBubble } from '../modules/components/entrance';
-import { createUser, type RegistrationContext } from '../learner/registration';
-import { useOverlays } from '../ui/overlays';
+import { registerLearner, type RegistrationOutcome } from '../learner/registration';
+import { useOverlays, type SnackBarOptions } from '../ui/overlays';
 import { failureText, systemNotice } from '../ui/notices';
 import { useNoticeContext } from '../ui/notice_context';
 import { poppins } from '../services/theme/fonts';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../model/field_bounds';
 import { useIsMounted } from '../ui/use_is_mounted';
-import { QUEUED_AFTER_MS } from '../ui/use_submit';
+import { useSubmit } from '../ui/use_submit';
 
 type Errors = { name?: string; phone?: string };
+
+const ERROR_SNACK_BAR: SnackBarOptions = {
+  textColor: '#FFFFFF',
+  backgroundColor: '#E55647',
+  elevation: 5,
+  floating: true,
+  durationMs: 10_000,
+};
 
 const NAME = FIELD_BOUNDS.learnerName;
 const PHONE = FIELD_BOUNDS.registrationPhone;
@@ -53,8 +61,7 @@ export function RegistrationScreen() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [loading, setLoading] = useState(false);
-  const [waiting, setWaiting] = useState(false);
+  const { pending, waiting, submit } = useSubmit();
   const [phoneShown, setPhoneShown] = useState(true);
   const phoneField = useRef<NativeTextInput>(null);
   const mounted = useIsMounted();
@@ -63,23 +70,22 @@ export function RegistrationScreen() {
     const found = validateRegistration(name, phone);
     setErrors(found);
     if (found.name || found.phone) return;
-    setLoading(true);
-    setWaiting(false);
-    // A write that takes this long is waiting for the connection: say so.
-    const timer = setTimeout(() => mounted() && setWaiting(true), QUEUED_AFTER_MS);
-    const context: RegistrationContext = {
-      mounted,
-      showSnackBar: (text, options) => overlays.showSnackBar(text, options),
-      openGate: () => navigation.replace('Home'),
-    };
+    let result: RegistrationOutcome | undefined;
     try {
-      await createUser(context, name.trim().toLowerCase(), phone.trim());
+      await submit(
+        async () => {
+          result = await registerLearner(name.trim().toLowerCase(), phone.trim());
+          return result.outcome === 'registered';
+        },
+        { untilSettled: true },
+      );
     } catch (error) {
       if (mounted()) await systemNotice(notices, true, failureText(error));
-    } finally {
-      clearTimeout(timer);
-      if (mounted()) setLoading(false);
+      return;
     }
+    if (!result || !mounted()) return;
+    if (result.outcome === 'registered') navigation.replace('Home');
+    else overlays.showSnackBar(result.text, ERROR_SNACK_BAR);
   };
 
   const primary = theme.colors.primary;
@@ -152,7 +158,7 @@ export function RegistrationScreen() {
           {errors.phone}
         </HelperText>
         <View style={styles.submit}>
-          {loading ? (
+          {pending ? (
             <View style={styles.loading} testID="login-loading">
               <ProgressBar indeterminate color={primary} style={styles.track} />
               <Text style={[theme.app.text.bodyMedium, styles.loadingText, { color: primary }]}>

@@ -19,6 +19,26 @@ describe('useSubmit', () => {
     jest.useRealTimers();
   });
 
+  it('waits on for a write that cannot be queued, and says it is waiting', async () => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => useSubmit());
+    let settle = (_ok: boolean) => undefined as void;
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = result.current.submit(() => new Promise<boolean>((done) => (settle = done)), {
+        untilSettled: true,
+      });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(QUEUED_AFTER_MS);
+    });
+    expect([result.current.pending, result.current.waiting]).toEqual([true, true]);
+    await act(async () => settle(true));
+    await expect(outcome).resolves.toBe('done');
+    expect([result.current.pending, result.current.waiting]).toEqual([false, false]);
+    jest.useRealTimers();
+  });
+
   it.each([
     [true, 'done'],
     [false, 'failed'],

@@ -10,33 +10,49 @@ export type SubmitOutcome = 'done' | 'failed' | 'queued';
 export const QUEUED_AFTER_MS = 8000;
 
 // A submit is pressed once: while its write is under way further presses do nothing,
-// and `pending` lets the form show that it is busy.
+// and `pending` lets the form show that it is busy. A write the database cannot queue
+// (a sign-in) is waited for `untilSettled`; `waiting` says it has taken long.
 export function useSubmit(): {
   pending: boolean;
-  submit(write: () => Promise<boolean>): Promise<SubmitOutcome | 'busy'>;
+  waiting: boolean;
+  submit(
+    write: () => Promise<boolean>,
+    options?: { untilSettled?: boolean },
+  ): Promise<SubmitOutcome | 'busy'>;
 } {
   const [pending, setPending] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const busy = useRef(false);
   const mounted = useIsMounted();
   const submit = useCallback(
-    async (write: () => Promise<boolean>): Promise<SubmitOutcome | 'busy'> => {
+    async (
+      write: () => Promise<boolean>,
+      { untilSettled = false }: { untilSettled?: boolean } = {},
+    ): Promise<SubmitOutcome | 'busy'> => {
       if (busy.current) return 'busy';
       busy.current = true;
       setPending(true);
+      setWaiting(false);
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         const waited = new Promise<SubmitOutcome>((resolve) => {
-          timer = setTimeout(() => resolve('queued'), QUEUED_AFTER_MS);
+          timer = setTimeout(() => {
+            if (!untilSettled) resolve('queued');
+            else if (mounted()) setWaiting(true);
+          }, QUEUED_AFTER_MS);
         });
         const written = write().then((ok): SubmitOutcome => (ok ? 'done' : 'failed'));
         return await Promise.race([written, waited]);
       } finally {
         clearTimeout(timer);
         busy.current = false;
-        if (mounted()) setPending(false);
+        if (mounted()) {
+          setPending(false);
+          setWaiting(false);
+        }
       }
     },
     [mounted],
   );
-  return { pending, submit };
+  return { pending, waiting, submit };
 }

@@ -1,5 +1,5 @@
 import { defaultLearner, Learner, type DocumentData } from '../../model/learner';
-import { initializeData } from '../../learner/learner_cache';
+import { cacheLearner, initializeData } from '../../learner/learner_cache';
 import { cloudErrorCode, user } from '../../services/database/firebase/session';
 import { systemNotice } from '../../ui/notices';
 import {
@@ -9,13 +9,14 @@ import {
 import { cloudCall, type CloudResult } from '../cloud_call';
 
 // Writes the whole learner document of the signed-in user, whatever id the record
-// carried, then reloads the learner cache. Cloud errors become notices.
-export async function createLearner(learner: Learner): Promise<CloudResult<void>> {
+// carried, and gives back the record as written. Cloud errors become notices.
+export async function createLearner(learner: Learner): Promise<CloudResult<Learner>> {
   const signedIn = user();
   if (!signedIn) throw new Error('A learner document needs a signed-in user');
+  const record = learner.copyWith({ userId: signedIn.uid });
   return cloudCall(async () => {
-    await writeLearnerDocument(learner.copyWith({ userId: signedIn.uid }));
-    await initializeData();
+    await writeLearnerDocument(record);
+    return record;
   });
 }
 
@@ -40,13 +41,16 @@ export async function updateUser(
   return { ok: true, value: undefined };
 }
 
-function recreateLearner(
+async function recreateLearner(
   userId: string,
   fields: Record<string, string>,
 ): Promise<CloudResult<void>> {
   const body = defaultLearner().copyWith({ userId }).toMap();
   for (const [path, value] of Object.entries(fields)) setPath(body, path.split('.'), value);
-  return createLearner(Learner.fromMap(body));
+  const written = await createLearner(Learner.fromMap(body));
+  if (!written.ok) return written;
+  await cacheLearner(written.value);
+  return { ok: true, value: undefined };
 }
 
 function setPath(map: DocumentData, keys: string[], value: unknown): void {
