@@ -20,11 +20,6 @@ export class ChangeNotifier {
   }
 }
 
-// Re-renders the caller on every notification of the given notifier.
-export function useListen(notifier: ChangeNotifier): void {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
-}
-
 // One app-wide value: `get` reads it without listening (for code that acts on it but
 // does not show it), `use` re-renders the calling component on every change.
 type AppStore<T> = { get: () => T; use: () => T };
