@@ -4,35 +4,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { MenuAppController, MenuAppControllerContext } from './app_state/menu_controller';
-import { DrawerStateInfo, DrawerStateInfoContext } from './app_state/drawer_state_info';
-import { ReaderShelf, ReaderShelfContext } from './modules/library/reader_shelf';
-import { useListen } from './services/change_notifier';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
 import { darkTheme } from './services/theme/dark';
-import { DarkThemeContext, DarkThemeProvider } from './services/theme/dark_theme';
+import { useDarkThemeProvider } from './services/theme/dark_theme';
 import { lightTheme } from './services/theme/light';
 import { PaperIcon } from './services/theme/paper_icons';
 import { OverlayProvider } from './ui/overlays';
-
-// The app-wide observables every screen may look up.
-export type AppServices = {
-  menu: MenuAppController;
-  drawer: DrawerStateInfo;
-  darkTheme: DarkThemeProvider;
-  // Made here when the caller has none: nothing reads it before the library opens.
-  readerShelf?: ReaderShelf;
-};
-
-export function newAppServices(): AppServices {
-  return {
-    menu: new MenuAppController(),
-    drawer: new DrawerStateInfo(),
-    darkTheme: new DarkThemeProvider(),
-    readerShelf: new ReaderShelf(),
-  };
-}
 
 const THEME_CHANGE_MS = 200;
 
@@ -51,41 +29,29 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 // Everything a screen needs around it, the same for the app and for its tests: the
-// observables, the chosen theme, navigation, sheets and dialogs, and toasts.
+// chosen theme, navigation, sheets and dialogs, and toasts.
 export function AppProviders({
-  services,
   safeAreaMetrics,
   children,
 }: {
-  services: AppServices;
   // Sizes known before the first frame (the browser's, or a test's without a window).
   safeAreaMetrics?: Metrics;
   children: ReactNode;
 }) {
-  useListen(services.darkTheme);
-  const [readerShelf] = useState(() => services.readerShelf ?? new ReaderShelf());
-  const theme = services.darkTheme.darkTheme ? darkTheme() : lightTheme();
+  const theme = useDarkThemeProvider().darkTheme ? darkTheme() : lightTheme();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <MenuAppControllerContext.Provider value={services.menu}>
-          <DrawerStateInfoContext.Provider value={services.drawer}>
-            <DarkThemeContext.Provider value={services.darkTheme}>
-              <ReaderShelfContext.Provider value={readerShelf}>
-                <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-                  <NavigationContainer
-                    theme={navigationTheme(theme)}
-                    documentTitle={{ formatter: () => 'Zelvora' }}
-                  >
-                    <OverlayProvider>{children}</OverlayProvider>
-                  </NavigationContainer>
-                  <ThemeChangeFade background={theme.app.scaffold} />
-                  <ToastHost />
-                </PaperProvider>
-              </ReaderShelfContext.Provider>
-            </DarkThemeContext.Provider>
-          </DrawerStateInfoContext.Provider>
-        </MenuAppControllerContext.Provider>
+        <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+          <NavigationContainer
+            theme={navigationTheme(theme)}
+            documentTitle={{ formatter: () => 'Zelvora' }}
+          >
+            <OverlayProvider>{children}</OverlayProvider>
+          </NavigationContainer>
+          <ThemeChangeFade background={theme.app.scaffold} />
+          <ToastHost />
+        </PaperProvider>
       </SafeAreaProvider>
     </View>
   );

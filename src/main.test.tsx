@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { deleteApp, getApp } from 'firebase/app';
 
-import { DrawerStateInfo } from './app_state/drawer_state_info';
-import { MenuAppController } from './app_state/menu_controller';
 import { MyApp, startUp } from './main';
 import { configureServices } from './services/service_env';
 
@@ -19,7 +17,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const app = () => <MyApp menu={new MenuAppController()} drawer={new DrawerStateInfo()} />;
+const app = () => <MyApp />;
 
 describe('MyApp', () => {
   beforeEach(() => {

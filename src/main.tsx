@@ -3,28 +3,25 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MenuAppController } from './app_state/menu_controller';
 import { AppFrame } from './app_frame';
 import { AppProviders } from './app_providers';
 import { whenFirstScreenLoaded } from './app_screens';
-import { DrawerStateInfo } from './app_state/drawer_state_info';
+import { selectedCategory } from './app_state/selected_category';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
 import { appFonts } from './services/platform/app_fonts';
 import { initializeAds } from './services/platform/banner_ads';
 import { initialSafeArea } from './services/platform/safe_area';
 import { ambientTheme } from './services/theme/app_theme';
-import { DarkThemeProvider } from './services/theme/dark_theme';
-
-type Observables = { menu: MenuAppController; drawer: DrawerStateInfo };
+import { darkThemeProvider } from './services/theme/dark_theme';
 
 // The start-up sequence. Nothing in it waits, so the root mounts at once: the cloud app
 // is made with its options (auth and the database load on first use), and the document
 // server starts when a reader first needs it.
-export function startUp(): Observables {
+export function startUp(): void {
   initializeCloud();
-  const menu = new MenuAppController();
-  const drawer = new DrawerStateInfo();
-  return { menu, drawer };
+  // The first main page follows the hour the app starts in, however long the sign-in
+  // gate holds the main screen back.
+  selectedCategory();
 }
 
 export function main(): void {
@@ -32,8 +29,8 @@ export function main(): void {
   const register = registerRootComponent;
   let root: () => ReactElement;
   try {
-    const observables = startUp();
-    root = () => <MyApp {...observables} />;
+    startUp();
+    root = () => <MyApp />;
   } catch (error) {
     root = () => <StartUpFailure error={error} />;
   }
@@ -42,8 +39,7 @@ export function main(): void {
   whenFirstScreenLoaded(() => register(root));
 }
 
-export function MyApp({ menu, drawer }: Observables) {
-  const [darkThemeProvider] = useState(() => new DarkThemeProvider());
+export function MyApp() {
   // Asked once with the state: rebuilding the root never initialises again.
   const [cloud] = useState(defaultCloudApp);
   const [safeArea] = useState(initialSafeArea);
@@ -51,18 +47,17 @@ export function MyApp({ menu, drawer }: Observables) {
   const [fontsLoaded, fontsFailed] = useFonts(appFonts);
 
   useEffect(() => {
-    void darkThemeProvider.restore().catch(() => undefined);
+    void darkThemeProvider()
+      .restore()
+      .catch(() => undefined);
     void initializeAds().catch(() => undefined);
-  }, [darkThemeProvider]);
+  }, []);
 
   if (!cloud.ok) return <BareFrame>An Error has Occured</BareFrame>;
   // A font that cannot be loaded leaves the system font in its place.
   if (!fontsLoaded && !fontsFailed) return <BareFrame>App being Initialized</BareFrame>;
   return (
-    <AppProviders
-      services={{ menu, drawer, darkTheme: darkThemeProvider }}
-      safeAreaMetrics={safeArea}
-    >
+    <AppProviders safeAreaMetrics={safeArea}>
       <AppFrame />
     </AppProviders>
   );

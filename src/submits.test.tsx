@@ -78,15 +78,14 @@ const forms: Form[] = [
   },
 ];
 
-beforeAll(async () => {
+// A registered learner, read into the cache as at sign-in.
+beforeEach(async () => {
+  mockWrites.length = 0;
   await AsyncStorage.multiSet([
     ['userName', 'amina'],
     ['phone', '0712345678'],
   ]);
   await getData();
-});
-beforeEach(() => {
-  mockWrites.length = 0;
 });
 
 const settle = (ok: boolean) =>

@@ -1,4 +1,4 @@
-import { ChangeNotifier, createNotifierContext } from '../services/change_notifier';
+import { appStore, ChangeNotifier } from '../services/change_notifier';
 import { selectedCategory } from './selected_category';
 
 export class DrawerStateInfo extends ChangeNotifier {
@@ -14,7 +14,6 @@ export class DrawerStateInfo extends ChangeNotifier {
   }
 }
 
-const drawerContext = createNotifierContext<DrawerStateInfo>('DrawerStateInfo');
-export const DrawerStateInfoContext = drawerContext.Context;
-export const useDrawerStateInfo = drawerContext.useValue;
-export const useDrawerStateInfoOnce = drawerContext.useValueOnce;
+const drawerStore = appStore(() => new DrawerStateInfo());
+export const drawerStateInfo = drawerStore.get;
+export const useDrawerStateInfo = drawerStore.use;

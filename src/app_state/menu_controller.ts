@@ -1,4 +1,4 @@
-import { ChangeNotifier, createNotifierContext } from '../services/change_notifier';
+import { appStore, ChangeNotifier } from '../services/change_notifier';
 
 // Whether the main screen's side menu is open; every page's menu button opens it.
 export class MenuAppController extends ChangeNotifier {
@@ -23,7 +23,6 @@ export class MenuAppController extends ChangeNotifier {
   };
 }
 
-const menuContext = createNotifierContext<MenuAppController>('MenuAppController');
-export const MenuAppControllerContext = menuContext.Context;
-export const useMenuAppController = menuContext.useValue;
-export const useMenuAppControllerOnce = menuContext.useValueOnce;
+const menuStore = appStore(() => new MenuAppController());
+export const menuAppController = menuStore.get;
+export const useMenuAppController = menuStore.use;

@@ -1,7 +1,7 @@
 import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
 
 import { cloudCall } from '../cloud/cloud_call';
-import { ChangeNotifier, useListen } from '../services/change_notifier';
+import { appStore, ChangeNotifier } from '../services/change_notifier';
 import { DateTime } from '../model/date_time';
 import { defaultLearner, Learner, Profile, School } from '../model/learner';
 import { cloudSdk } from '../services/database/firebase/cloud_sdk';
@@ -40,16 +40,15 @@ class LearnerCache extends ChangeNotifier {
   }
 }
 
-const cache = new LearnerCache();
+const cacheStore = appStore(() => new LearnerCache());
 
-export const cachedUserName = (): string | undefined => cache.values.cachedUserName;
-export const cachedPhone = (): string | undefined => cache.values.cachedPhone;
-export const cachedCounty = (): string | undefined => cache.values.cachedCounty;
-export const cachedSchool = (): string | undefined => cache.values.cachedSchool;
+export const cachedUserName = (): string | undefined => cacheStore.get().values.cachedUserName;
+export const cachedPhone = (): string | undefined => cacheStore.get().values.cachedPhone;
+export const cachedCounty = (): string | undefined => cacheStore.get().values.cachedCounty;
+export const cachedSchool = (): string | undefined => cacheStore.get().values.cachedSchool;
 
 export function useLearnerCache(): CachedLearner {
-  useListen(cache);
-  return cache.values;
+  return cacheStore.use().values;
 }
 
 async function refreshCachedValues(store: PreferenceStore): Promise<void> {
@@ -59,7 +58,7 @@ async function refreshCachedValues(store: PreferenceStore): Promise<void> {
     store.getString(COUNTY),
     store.getString(SCHOOL),
   ]);
-  cache.replace({
+  cacheStore.get().replace({
     cachedUserName: userName,
     cachedPhone: phone,
     cachedCounty: county,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../services/change_notifier';
+import { appStore, ChangeNotifier } from '../services/change_notifier';
 import type { PreferenceStore } from '../services/service_env';
 import { serviceEnv } from '../services/service_env';
 
@@ -51,6 +51,10 @@ export class SeenAnswers extends ChangeNotifier {
       .catch(() => undefined);
   }
 }
+
+const seenAnswersStore = appStore(() => new SeenAnswers());
+export const seenAnswers = seenAnswersStore.get;
+export const useSeenAnswers = seenAnswersStore.use;
 
 function parse(raw: string | undefined): Record<string, number> {
   try {

@@ -1,5 +1,5 @@
 import type { Message } from '../model/messages';
-import { ChangeNotifier, useListen } from '../services/change_notifier';
+import { appStore, ChangeNotifier } from '../services/change_notifier';
 import { serviceEnv } from '../services/service_env';
 
 const SEEN_REPLIES = 'seenReplies';
@@ -47,14 +47,11 @@ export function parseTokens(stored: string | undefined): string[] {
   }
 }
 
-export const seenReplies = new SeenReplies();
+const seenRepliesStore = appStore(() => new SeenReplies());
 
 export function isUnreadReply(message: Message): boolean {
-  return message.isReplied && message.token !== '' && !seenReplies.has(message.token);
+  return message.isReplied && message.token !== '' && !seenRepliesStore.get().has(message.token);
 }
 
 // Re-renders the caller when a reply is marked seen.
-export function useSeenReplies(): typeof seenReplies {
-  useListen(seenReplies);
-  return seenReplies;
-}
+export const useSeenReplies = seenRepliesStore.use;

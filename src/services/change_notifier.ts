@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type Context } from 'react';
+import { useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -20,27 +20,29 @@ export class ChangeNotifier {
   }
 }
 
-// Re-renders the caller on every notification of the given notifier.
-export function useListen(notifier: ChangeNotifier): void {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+// One app-wide value: `get` reads it without listening (for code that acts on it but
+// does not show it), `use` re-renders the calling component on every change.
+type AppStore<T> = { get: () => T; use: () => T };
+
+const forgets: (() => void)[] = [];
+
+// Made on first use and kept for the life of the app, so every screen sees the same
+// one whichever script brought that screen in.
+export function appStore<T extends ChangeNotifier>(make: () => T): AppStore<T> {
+  let value: T | undefined;
+  forgets.push(() => {
+    value = undefined;
+  });
+  const get = (): T => (value ??= make());
+  function use(): T {
+    const current = get();
+    useSyncExternalStore(current.subscribe, current.getVersion, current.getVersion);
+    return current;
+  }
+  return { get, use };
 }
 
-// A provider's context with two hooks: one that re-renders on every change and one
-// that only reads (for callers that act on the value but do not show it).
-export function createNotifierContext<T extends ChangeNotifier>(
-  name: string,
-): { Context: Context<T | null>; useValue: () => T; useValueOnce: () => T } {
-  const Context = createContext<T | null>(null);
-  Context.displayName = name;
-  function useValueOnce(): T {
-    const value = useContext(Context);
-    if (value === null) throw new Error(`${name} is used outside its provider`);
-    return value;
-  }
-  function useValue(): T {
-    const value = useValueOnce();
-    useListen(value);
-    return value;
-  }
-  return { Context, useValue, useValueOnce };
+// For tests: each app-wide value is made afresh on its next use, as on a new start.
+export function resetAppStores(): void {
+  for (const forget of forgets) forget();
 }

@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 
 import type { Questions } from '../../model/questions';
-import { SeenAnswers } from '../../learner/seen_answers';
 import { user } from '../../services/database/firebase/session';
 import type { Pages } from './live_pages';
 import type { Source } from './live_source';
@@ -12,7 +11,6 @@ export type ClubSources = {
   feed(): Source<Pages<Questions>>;
   mine(): Source<Questions[]>;
   post(postId: string): Source<Questions | null>;
-  seen: SeenAnswers;
   // The signed-in learner's id, or "" for nobody.
   viewer(): string;
 };
@@ -30,7 +28,6 @@ const appSources: ClubSources = {
   feed: clubFeed,
   mine: myQuestions,
   post: (postId) => livePost(postId),
-  seen: new SeenAnswers(),
   viewer: signedInId,
 };
 

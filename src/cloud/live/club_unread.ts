@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 
 import type { Questions } from '../../model/questions';
 import { unseenAnswers } from '../../model/shown_answers';
-import type { SeenAnswers } from '../../learner/seen_answers';
-import { useListen } from '../../services/change_notifier';
+import { useSeenAnswers, type SeenAnswers } from '../../learner/seen_answers';
 import { useClubSources } from './club_sources';
 import { useLive, type Live } from './live_source';
 
@@ -23,8 +22,8 @@ export function unreadAnswers(mine: readonly Questions[], seen: SeenAnswers): Ma
 export function useUnreadAnswers(): { mine: Live<Questions[]>; unread: Map<string, number> } {
   const sources = useClubSources();
   const mine = useLive(sources.mine, [sources]);
-  useListen(sources.seen);
-  useEffect(() => void sources.seen.load(), [sources.seen]);
-  const unread = mine.status === 'ready' ? unreadAnswers(mine.value, sources.seen) : new Map();
+  const seen = useSeenAnswers();
+  useEffect(() => void seen.load(), [seen]);
+  const unread = mine.status === 'ready' ? unreadAnswers(mine.value, seen) : new Map();
   return { mine, unread };
 }

@@ -5,7 +5,7 @@ import { useUnreadAnswers } from '../../cloud/live/club_unread';
 import { useDarkThemeProvider } from '../../services/theme/dark_theme';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { useDrawerStateInfoOnce } from '../../app_state/drawer_state_info';
+import { drawerStateInfo } from '../../app_state/drawer_state_info';
 import type { DrawerItems } from './navigator';
 import { BottomSideIcons } from '../../modules/account/components/social_row';
 import { MaterialIcons } from '../../services/theme/icons';
@@ -14,7 +14,7 @@ const logo = require('../../../assets/images/logo.png');
 
 export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu(): void }) {
   const theme = useAppTheme();
-  const drawerState = useDrawerStateInfoOnce();
+  const drawerState = drawerStateInfo();
   const darkTheme = useDarkThemeProvider();
   const current = drawerState.getCurrentDrawer;
   const clubUnread = useUnreadAnswers().unread.size;

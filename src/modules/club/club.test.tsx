@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
@@ -8,7 +9,7 @@ import type { Listener, Source } from '../../cloud/live/live_source';
 import { SideMenu } from '../../home/components/side_menu';
 import { DateTime } from '../../model/date_time';
 import { Comment, Questions, type ClubFields } from '../../model/questions';
-import { SeenAnswers } from '../../learner/seen_answers';
+import { seenAnswers } from '../../learner/seen_answers';
 import { renderWithApp } from '../../test_utils';
 import { RevisionClub } from './club';
 import { NewQuestion } from './components/new_question';
@@ -77,27 +78,21 @@ function manual<T>() {
   };
 }
 
-function memoryStore() {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getString: async (key: string) => entries.get(key),
-    setString: async (key: string, value: string) => void entries.set(key, value),
-  };
-}
+// What was seen is kept on the device; each test starts with a new one.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
 
 function clubSources() {
   const feed = manual<Pages<Questions>>();
   const mine = manual<Questions[]>();
-  const store = memoryStore();
   const sources: ClubSources = {
     feed: feed.source,
     mine: mine.source,
     post: () => () => () => undefined,
-    seen: new SeenAnswers(() => store),
     viewer: () => ME,
   };
-  return { sources, feed, mine, store };
+  return { sources, feed, mine };
 }
 
 const pages = (
@@ -213,7 +208,7 @@ describe('"Mine"', () => {
       post('What is a sole trader?', ['u2', ME]),
       post('Why do firms merge?', [], { hidden: true }),
     ]);
-    await act(() => club.sources.seen.load());
+    await act(() => seenAnswers().load());
     const mine = within(screen.getByTestId('club-mine'));
     expect(
       mine.getAllByTestId('club-post-content').map((node) => node.props.children as string),
@@ -260,7 +255,7 @@ describe('the unread mark', () => {
     const asked = post('What is a sole trader?', ['u2', ME, 'u3']);
     club.feed.emit(pages([asked, post('Another one here?', ['u2'], {}, 'u9')]));
     club.mine.emit([asked]);
-    await act(() => club.sources.seen.load());
+    await act(() => seenAnswers().load());
 
     expect(screen.getAllByTestId('club-post-unread').map((node) => node.props.children)).toEqual([
       '2 new answers',
@@ -273,7 +268,7 @@ describe('the unread mark', () => {
     expect(screen.queryByTestId('drawer-badge-Revision Club')).toBeNull();
     // Kept on the device: a new start remembers what was seen.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(JSON.parse(club.store.entries.get('clubSeenAnswers')!)).toEqual({
+    expect(JSON.parse((await AsyncStorage.getItem('clubSeenAnswers'))!)).toEqual({
       [asked.id]: 3,
     });
 

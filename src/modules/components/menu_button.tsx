@@ -1,11 +1,10 @@
 import { IconButton } from 'react-native-paper';
 
-import { useMenuAppControllerOnce } from '../../app_state/menu_controller';
+import { menuAppController } from '../../app_state/menu_controller';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
 // The three-line button with which every main page opens the side menu.
 export function MenuButton({ color }: { color?: string }) {
-  const menu = useMenuAppControllerOnce();
   const theme = useAppTheme();
   return (
     <IconButton
@@ -13,7 +12,7 @@ export function MenuButton({ color }: { color?: string }) {
       accessibilityLabel="Open menu"
       testID="menu-button"
       iconColor={color ?? theme.app.appBar.foreground}
-      onPress={() => menu.controlMenu()}
+      onPress={() => menuAppController().controlMenu()}
     />
   );
 }

@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RootStack } from '../../navigation/root_stack';
+import { darkThemeProvider } from '../../services/theme/dark_theme';
 import { renderWithApp } from '../../test_utils';
 import { FormTwo } from './home_page';
 import { ReaderScreen } from './reader_inapp';
+import { readerShelf } from './reader_shelf';
 
 const Stack = createNativeStackNavigator<RootStack>();
 const DOCUMENT = 'http://127.0.0.1:2565/html/notes/zu13.html';
@@ -21,7 +23,7 @@ beforeEach(async () => {
 
 // The Insurance note of Form 2, open in the reader.
 async function openInsurance() {
-  const rendered = renderWithApp(
+  renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={FormTwo} />
       <Stack.Screen name="Reader" component={ReaderScreen} />
@@ -29,7 +31,6 @@ async function openInsurance() {
   );
   fireEvent.press(await screen.findByTestId('form-2-row-5'));
   await screen.findByTestId('reader-document');
-  return rendered;
 }
 
 // What the native bridge hands the app: the sending page's address and its text.
@@ -64,11 +65,11 @@ describe('the reader and its document', () => {
     ['a look-alike host', 'http://127.0.0.1:25650/html/notes/zu13.html', 'notes/zu13.html'],
     ['a path that leaves the documents', DOCUMENT, '../../secret.html'],
   ])('does not listen to %s', async (_, url, src) => {
-    const { services } = await openInsurance();
+    await openInsurance();
     fromPage(url, { kind: 'ready', src, contents: CONTENTS });
     fromPage(url, { kind: 'position', src, fraction: 1, end: true });
     expect(disabled('reader-contents')).toBe(true);
-    expect(services.readerShelf?.recordOf(src)).toBeUndefined();
+    expect(readerShelf().recordOf(src)).toBeUndefined();
   });
 
   it.each([
@@ -80,17 +81,17 @@ describe('the reader and its document', () => {
     ],
     ['contents that are no list', { kind: 'ready', src: 'notes/zu13.html', contents: 'all' }],
   ])('drops %s', async (_, message) => {
-    const { services } = await openInsurance();
+    await openInsurance();
     fromPage(DOCUMENT, message);
     expect(disabled('reader-contents')).toBe(true);
-    expect(services.readerShelf?.recordOf('notes/zu13.html')).toBeUndefined();
+    expect(readerShelf().recordOf('notes/zu13.html')).toBeUndefined();
   });
 
   it('keeps how far the student read', async () => {
-    const { services } = await openInsurance();
+    await openInsurance();
     fromPage(DOCUMENT, { kind: 'ready', src: 'notes/zu13.html', contents: [] });
     fromPage(DOCUMENT, { kind: 'position', src: 'notes/zu13.html', fraction: 0.4, end: false });
-    expect(services.readerShelf?.recordOf('notes/zu13.html')).toMatchObject({
+    expect(readerShelf().recordOf('notes/zu13.html')).toMatchObject({
       position: 0.4,
       furthest: 0.4,
       finished: false,
@@ -100,7 +101,7 @@ describe('the reader and its document', () => {
 
 describe('the text size', () => {
   it('steps through the sizes without reloading the document, and opens at the last one', async () => {
-    const { services } = await openInsurance();
+    await openInsurance();
     const address = screen.getByTestId('reader-document').props.source.uri;
     expect(address).toBe(DOCUMENT);
     expect(disabled('reader-text-smaller')).toBe(false);
@@ -110,7 +111,7 @@ describe('the text size', () => {
       fireEvent.press(screen.getByTestId('reader-text-larger'));
     expect(disabled('reader-text-larger')).toBe(true);
     fireEvent.press(screen.getByTestId('reader-text-smaller'));
-    expect(services.readerShelf?.textSize).toBe(150);
+    expect(readerShelf().textSize).toBe(150);
     expect(screen.getByTestId('reader-document').props.source.uri).toBe(address);
 
     fireEvent.press(screen.getByTestId('reader-back'));
@@ -122,14 +123,14 @@ describe('the text size', () => {
 });
 
 it('opens documents in their dark style when the app is dark', async () => {
-  const rendered = renderWithApp(
+  renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={FormTwo} />
       <Stack.Screen name="Reader" component={ReaderScreen} />
     </Stack.Navigator>,
   );
   act(() => {
-    rendered.services.darkTheme.darkTheme = true;
+    darkThemeProvider().darkTheme = true;
   });
   fireEvent.press(await screen.findByTestId('form-2-row-5'));
   expect((await screen.findByTestId('reader-document')).props.source.uri).toBe(

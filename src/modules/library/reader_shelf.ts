@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ChangeNotifier, createNotifierContext } from '../../services/change_notifier';
+import { appStore, ChangeNotifier } from '../../services/change_notifier';
 import { preferences } from '../../services/platform/preferences';
 
 // The reader's text sizes, in per cent of the documents' own size.
@@ -152,12 +152,12 @@ export class ReaderShelf extends ChangeNotifier {
   }
 }
 
-const shelfContext = createNotifierContext<ReaderShelf>('ReaderShelf');
-export const ReaderShelfContext = shelfContext.Context;
+const shelfStore = appStore(() => new ReaderShelf());
+export const readerShelf = shelfStore.get;
 
 // The shelf, read from the device on first use; callers re-render on every change.
 export function useReaderShelf(): ReaderShelf {
-  const shelf = shelfContext.useValue();
+  const shelf = shelfStore.use();
   useEffect(() => {
     void shelf.load();
   }, [shelf]);

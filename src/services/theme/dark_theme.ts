@@ -1,4 +1,4 @@
-import { ChangeNotifier, createNotifierContext } from '../change_notifier';
+import { appStore, ChangeNotifier } from '../change_notifier';
 import { preferences } from '../platform/preferences';
 
 const THEME_STATUS = 'THEMESTATUS';
@@ -35,6 +35,6 @@ export class DarkThemeProvider extends ChangeNotifier {
   }
 }
 
-const darkThemeContext = createNotifierContext<DarkThemeProvider>('DarkThemeProvider');
-export const DarkThemeContext = darkThemeContext.Context;
-export const useDarkThemeProvider = darkThemeContext.useValue;
+const darkThemeStore = appStore(() => new DarkThemeProvider());
+export const darkThemeProvider = darkThemeStore.get;
+export const useDarkThemeProvider = darkThemeStore.use;

@@ -5,6 +5,7 @@ import { Avatar, Button, Divider, List } from 'react-native-paper';
 import { chooseBestAnswer, markHelpful } from '../../../cloud/writes/question';
 import { useClubSources } from '../../../cloud/live/club_sources';
 import { useLive, type Source } from '../../../cloud/live/live_source';
+import { seenAnswers } from '../../../learner/seen_answers';
 import type { Questions } from '../../../model/questions';
 import { shownAnswers, type ShownAnswer } from '../../../model/shown_answers';
 import { customAlert } from '../../../ui/widgets';
@@ -35,8 +36,8 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
   // The asker has now seen every answer there is.
   const seenCount = post.club.answerCount;
   useEffect(() => {
-    if (asker && post.id) sources.seen.markSeen(post.id, seenCount);
-  }, [asker, post.id, seenCount, sources.seen]);
+    if (asker && post.id) seenAnswers().markSeen(post.id, seenCount);
+  }, [asker, post.id, seenCount]);
 
   const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
   const bestColor = theme.dark ? BEST.dark : BEST.light;

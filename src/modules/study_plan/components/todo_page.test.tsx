@@ -9,6 +9,7 @@ import {
   ToDoDbHelper,
   type ToDoRow,
 } from '../../../services/database/sql/todo_database';
+import { menuAppController } from '../../../app_state/menu_controller';
 import { renderWithApp } from '../../../test_utils';
 import { StudyPlan } from '../study_plan';
 import { ToDoPage } from './todo_page';
@@ -231,12 +232,12 @@ describe('a long plan', () => {
 describe('StudyPlan', () => {
   it('holds the list under the "My Study Plan" header, with the menu button', async () => {
     await seed('Business ethics');
-    const { services } = renderWithApp(<StudyPlan />);
+    renderWithApp(<StudyPlan />);
 
     within(screen.getByTestId('study-plan-header')).getByText('My Study Plan');
     await settle();
     screen.getByText('Business ethics');
     press(screen.getByTestId('menu-button'));
-    expect(services.menu.isMenuOpen).toBe(true);
+    expect(menuAppController().isMenuOpen).toBe(true);
   });
 });
