@@ -18,6 +18,12 @@ import { messageDate } from '../../../ui/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { MaterialIcons } from '../../../services/theme/icons';
 import { LabelledModal } from '../../../ui/labelled_modal';
+import { failureText, systemNotice } from '../../../ui/notices';
+import { useNoticeContext } from '../../../ui/notice_context';
+import { pendingIcon } from '../../../ui/pending_icon';
+import { queuedNotice } from '../../../ui/queued_notice';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useSubmit } from '../../../ui/use_submit';
 
 // With 20% opacity: the reply bubble's tint of the primary colour.
 function tint(color: string): string {
@@ -172,6 +178,22 @@ function openReplyDialog(overlays: Overlays, token: string): void {
 function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
+  const notices = useNoticeContext();
+  const mounted = useIsMounted();
+  const { pending, submit } = useSubmit();
+
+  // The dialog closes once the reply is stored (or queued); a refused one keeps the text.
+  const send = async () => {
+    try {
+      const outcome = await submit(() => replyMessaging(token, text));
+      if (outcome !== 'done' && outcome !== 'queued') return;
+      if (outcome === 'queued') await queuedNotice(null);
+      if (mounted()) onClose();
+    } catch (error) {
+      await systemNotice(notices, true, failureText(error));
+    }
+  };
+
   return (
     <LabelledModal
       label={'Reply'}
@@ -199,16 +221,13 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
             </Button>
             <Button
               testID="reply-send"
-              icon="reply"
+              icon={pendingIcon(pending, 'reply')}
               mode="contained"
               buttonColor={GREEN}
               textColor="#FFFFFF"
               elevation={5}
-              onPress={() => {
-                // The notice follows when the write completes; the thread updates live.
-                void replyMessaging(token, text).catch(() => undefined);
-                onClose();
-              }}
+              disabled={pending}
+              onPress={() => void send()}
             >
               Send Reply
             </Button>
