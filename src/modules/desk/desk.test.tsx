@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../test_utils';
 import { DeskScreen } from './desk';
 
-// A signed-in staff member with one learner's message waiting. Each reply waits until
-// the test settles it, so the form can be watched while it is under way.
+// A signed-in staff member with one learner's message waiting, after a document the app
+// cannot read. Each reply waits until the test settles it, so the form can be watched
+// while it is under way.
 const mockReplies: { token: string; text: string; settle(ok: boolean | Error): void }[] = [];
 jest.mock('../../cloud/writes/message', () => ({
   replyMessaging: (token: string, text: string) =>
@@ -35,8 +36,9 @@ jest.mock('../../cloud/live/messages', () => {
       replyAt: null,
     }),
   };
+  const broken = { id: 'broken', data: () => ({ ...waiting.data(), token: 'broken', body: 42 }) };
   const results = ({ next }: { next(value: unknown): void }) => {
-    next({ docs: [waiting] });
+    next({ docs: [broken, waiting] });
     return () => undefined;
   };
   return { openMessages: () => results, senderMessages: () => results };
@@ -55,6 +57,16 @@ function openConversation() {
 }
 
 const replyText = () => screen.getByTestId('desk-reply-text').props.value as string;
+
+describe('a document the desk cannot read', () => {
+  it('is listed apart in the inbox and left out of the conversation', () => {
+    renderWithApp(<DeskScreen />);
+    expect(screen.getByTestId('desk-unreadable-broken')).toHaveTextContent(/^broken: .*body/);
+    fireEvent.press(screen.getByTestId('desk-conversation-uid-1'));
+    expect(screen.getByTestId('desk-message-m1')).toBeTruthy();
+    expect(screen.getAllByText('Waiting for Reply')).toHaveLength(1);
+  });
+});
 
 describe('the desk reply', () => {
   it('is sent once however often it is pressed, shows it is under way, then clears', async () => {
