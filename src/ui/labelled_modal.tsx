@@ -1,12 +1,29 @@
+import type { ReactNode } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
-import { useIsTopOverlay } from './overlays';
+import { SnackBarSlot, useIsTopOverlay } from './overlays';
 
-// The web build draws a modal as a dialog, and a dialog needs a name to be announced.
-// One covered by another modal is hidden from assistive technology until it is on top
-// again (the web build leaves it marked modal without its dialog role).
-export function LabelledModal({ label, ...props }: ModalProps & { label: string }) {
+// The window of every sheet and dialog. The web build draws a modal as a dialog, and a
+// dialog needs a name to be announced. One covered by another modal is hidden from
+// assistive technology until it is on top again (the web build leaves it marked modal
+// without its dialog role). Notices shown over it go in its own snack bar slot.
+export function LabelledModal({
+  label,
+  animation,
+  onClose,
+  children,
+}: {
+  label: string;
+  animation: 'fade' | 'slide';
+  onClose(): void;
+  children: ReactNode;
+}) {
   const top = useIsTopOverlay();
   const named = { 'aria-label': label, 'aria-hidden': !top } as Partial<ModalProps>;
-  return <Modal {...props} {...named} />;
+  return (
+    <Modal visible transparent animationType={animation} onRequestClose={onClose} {...named}>
+      {children}
+      <SnackBarSlot />
+    </Modal>
+  );
 }

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../services/theme/use_app_theme';
-import { SnackBarSlot, type Overlays } from './overlays';
+import type { Overlays } from './overlays';
+import { Dialog } from './dialog';
 import { LabelledModal } from './labelled_modal';
 
 export type ScreenSize = { width: number; height: number };
@@ -66,7 +67,7 @@ function Sheet({
     }),
   );
   return (
-    <LabelledModal label={label} visible transparent animationType="slide" onRequestClose={onClose}>
+    <LabelledModal label={label} animation="slide" onClose={onClose}>
       <Animated.View
         testID="custom-modal"
         style={[
@@ -87,7 +88,6 @@ function Sheet({
         </View>
         <View style={styles.sheetBody}>{children}</View>
       </Animated.View>
-      <SnackBarSlot />
     </LabelledModal>
   );
 }
@@ -107,36 +107,27 @@ function Alert({
 }) {
   const theme = useAppTheme();
   return (
-    <LabelledModal
+    <Dialog
       label={title}
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
+      onClose={onDismiss}
+      closesOnBarrier
+      testID="custom-alert"
+      style={[styles.alert, { width }]}
     >
-      <Pressable style={styles.barrier} onPress={onDismiss} accessibilityLabel="Dismiss" />
-      <View style={styles.alertCentre} pointerEvents="box-none">
-        <View
-          style={[styles.alert, { width, backgroundColor: theme.app.card }]}
-          testID="custom-alert"
-        >
-          <Text style={[styles.alertTitle, theme.app.text.titleLarge, theme.app.dialogTitle]}>
-            {title}
-          </Text>
-          <View style={{ width }} testID="custom-alert-content">
-            {children}
-          </View>
-          <View style={styles.actions}>
-            <TouchableRipple onPress={onClose} style={styles.action} accessibilityRole="button">
-              <Text style={[theme.app.text.bodyLarge, { color: theme.app.textButton.foreground }]}>
-                Close
-              </Text>
-            </TouchableRipple>
-          </View>
-        </View>
+      <Text style={[styles.alertTitle, theme.app.text.titleLarge, theme.app.dialogTitle]}>
+        {title}
+      </Text>
+      <View style={{ width }} testID="custom-alert-content">
+        {children}
       </View>
-      <SnackBarSlot />
-    </LabelledModal>
+      <View style={styles.actions}>
+        <TouchableRipple onPress={onClose} style={styles.action} accessibilityRole="button">
+          <Text style={[theme.app.text.bodyLarge, { color: theme.app.textButton.foreground }]}>
+            Close
+          </Text>
+        </TouchableRipple>
+      </View>
+    </Dialog>
   );
 }
 
@@ -158,8 +149,6 @@ const styles = StyleSheet.create({
   },
   close: { margin: 0, marginRight: 8 },
   sheetBody: { flex: 1 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  alertCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   alert: { borderRadius: 28, paddingTop: 24, paddingBottom: 8, maxHeight: '90%' },
   alertTitle: { paddingHorizontal: 24, paddingBottom: 16 },
   actions: {

@@ -6,6 +6,7 @@ import { failureText } from '../../ui/notices';
 import { REPORTS } from '../../services/database/firebase/reports_collection';
 import type { CloudSession } from '../../services/service_env';
 import { cloudCall } from '../cloud_call';
+import { recordAuthor } from './author';
 import { questionsCollection } from './question';
 
 const WRONG_SIGN_IN = ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'];
@@ -37,8 +38,8 @@ export async function signOutStaff(session: CloudSession): Promise<void> {
 export type ReportedContent = { postId: string; answer: number | null };
 
 function settling(session: CloudSession, status: 'hidden' | 'dismissed') {
-  const staff = session.auth().currentUser;
-  if (!staff) throw new Error('Settling a report needs a signed-in staff member');
+  const staff = recordAuthor(session);
+  if (!staff.uid) throw new Error('Settling a report needs a signed-in staff member');
   return { status, handledBy: staff.uid, handledAt: today().millisecondsSinceEpoch };
 }
 

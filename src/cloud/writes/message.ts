@@ -1,17 +1,18 @@
 import { Message, Sender } from '../../model/messages';
-import { cachedPhone, cachedUserName } from '../../learner/learner_cache';
+import { cachedPhone } from '../../learner/learner_cache';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
-import { today, user } from '../../services/database/firebase/session';
+import { today } from '../../services/database/firebase/session';
 import { MESSAGES } from '../../services/database/firebase/messages_collection';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import { cloudCall } from '../cloud_call';
+import { recordAuthor } from './author';
 
 // A new message from the signed-in learner, signed with the cached name and phone.
 export function newMessage(body: string): Message {
-  const signedIn = user();
-  if (!signedIn) throw new Error('Nobody is signed in on this device');
-  const sender = new Sender(cachedUserName() ?? '', signedIn.uid, cachedPhone() ?? '');
+  const author = recordAuthor();
+  if (!author.uid) throw new Error('Nobody is signed in on this device');
+  const sender = new Sender(author.name ?? '', author.uid, cachedPhone() ?? '');
   return new Message('', body, '', sender, '', false, today(), null);
 }
 
@@ -37,8 +38,8 @@ export async function replyMessaging(
   session: CloudSession = serviceEnv(),
 ): Promise<boolean> {
   await session.ready();
-  const replier = session.auth().currentUser;
-  if (!replier) throw new Error('A reply needs a signed-in user');
+  const replier = recordAuthor(session);
+  if (!replier.uid) throw new Error('A reply needs a signed-in user');
   const sent = await cloudCall(() => {
     const { doc, updateDoc } = cloudSdk();
     return updateDoc(doc(session.firestore(), MESSAGES, token), {

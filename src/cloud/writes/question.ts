@@ -1,10 +1,10 @@
 import { Comment, Questions } from '../../model/questions';
-import { cachedUserName } from '../../learner/learner_cache';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
-import { path, today, user } from '../../services/database/firebase/session';
+import { path, today } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import { cloudCall } from '../cloud_call';
+import { recordAuthor } from './author';
 
 export const QUESTIONS = 'Questions';
 
@@ -13,21 +13,23 @@ export function questionsCollection(session: CloudSession = serviceEnv()) {
 }
 
 function signedInId(): string {
-  const signedIn = user();
-  if (!signedIn) throw new Error('Nobody is signed in on this device');
-  return signedIn.uid;
+  const { uid } = recordAuthor();
+  if (!uid) throw new Error('Nobody is signed in on this device');
+  return uid;
 }
 
-// A new question of the signed-in learner under the given author name.
-export function newPost(content: string, author: string): Questions {
+// A new question of the signed-in learner, signed with the cached name.
+export function newPost(content: string): Questions {
   const now = today();
-  const metadata = { userId: user()?.uid ?? '' };
-  return new Questions('', content, 'Business', author, '', metadata, [], false, now, now);
+  const { uid, name } = recordAuthor();
+  const metadata = { userId: uid };
+  return new Questions('', content, 'Business', name ?? '', '', metadata, [], false, now, now);
 }
 
 // An answer of the signed-in learner, signed with the cached name.
 export function newAnswer(text: string): Comment {
-  return new Comment(user()?.uid ?? '', cachedUserName() ?? 'Student', text, today());
+  const { uid, name } = recordAuthor();
+  return new Comment(uid, name ?? 'Student', text, today());
 }
 
 // Stores the post under a fresh id, whatever id it carried.

@@ -1,10 +1,11 @@
 import { Report } from '../../model/reports';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
-import { today, user } from '../../services/database/firebase/session';
+import { today } from '../../services/database/firebase/session';
 import { REPORTS } from '../../services/database/firebase/reports_collection';
 import { serviceEnv } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import { cloudCall } from '../cloud_call';
+import { recordAuthor } from './author';
 
 export const REPORT_SENT = 'Thank you. The support desk will look at it';
 
@@ -15,10 +16,10 @@ export async function reportToDesk(
   answer: number | null,
   reason: string,
 ): Promise<boolean> {
-  const signedIn = user();
-  if (!signedIn) throw new Error('Nobody is signed in on this device');
+  const { uid } = recordAuthor();
+  if (!uid) throw new Error('Nobody is signed in on this device');
   const id = uuidV4();
-  const report = new Report(id, postId, answer, reason, signedIn.uid, today(), 'open', '', null);
+  const report = new Report(id, postId, answer, reason, uid, today(), 'open', '', null);
   const sent = await cloudCall(() => {
     const { doc, setDoc } = cloudSdk();
     return setDoc(doc(serviceEnv().firestore(), REPORTS, id), report.toMap());

@@ -53,18 +53,16 @@ export function ProfilePage() {
     location: '',
   }));
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [sending, setSending] = useState(false);
   const [formShown, setFormShown] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const fields = useRef<Partial<Record<Field, NativeTextInput | null>>>({});
   const mounted = useIsMounted();
-  const { submit } = useSubmit();
+  const { pending, submit } = useSubmit();
 
   const submitProfile = async () => {
     const found = validateProfile(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setSending(true);
     try {
       const signedIn = user();
       if (!signedIn) throw new Error('Nobody is signed in on this device');
@@ -74,14 +72,11 @@ export function ProfilePage() {
       // A refused update keeps the sheet open with what was typed; its notice says why.
       if (!mounted() || (outcome !== 'done' && outcome !== 'queued')) return;
       if (outcome === 'queued') await queuedNotice(null);
-      setSending(false);
       setFormShown(false);
       overlays.closeTop();
     } catch (error) {
       if (!mounted()) return;
       await systemNotice(notices, true, failureText(error));
-    } finally {
-      if (mounted()) setSending(false);
     }
   };
 
@@ -207,7 +202,7 @@ export function ProfilePage() {
           </View>
 
           <View style={styles.submit}>
-            {sending ? (
+            {pending ? (
               <View style={styles.sending} testID="profile-sending">
                 <ProgressBar indeterminate color={theme.colors.primary} style={styles.track} />
                 <Text

@@ -10,7 +10,12 @@ import { getMessages, mapSource, useLive } from '../../cloud/live/live_source';
 import { openMessages, senderMessages } from '../../cloud/live/messages';
 import { useIsStaff } from '../../cloud/live/staff';
 import { deskSession } from '../../services/database/firebase/desk_session';
-import { failureText } from '../../ui/notices';
+import { failureText, systemNotice } from '../../ui/notices';
+import { useNoticeContext } from '../../ui/notice_context';
+import { pendingIcon } from '../../ui/pending_icon';
+import { queuedNotice } from '../../ui/queued_notice';
+import { useIsMounted } from '../../ui/use_is_mounted';
+import { useSubmit } from '../../ui/use_submit';
 import type { CloudSession } from '../../services/service_env';
 import { messageDate } from '../../ui/message_date';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -128,16 +133,17 @@ function DeskSignIn({ session }: { session: CloudSession }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [problem, setProblem] = useState('');
-  const [busy, setBusy] = useState(false);
+  const mounted = useIsMounted();
+  const { pending, submit } = useSubmit();
 
-  const submit = async () => {
-    setBusy(true);
+  // Signed in, the desk replaces this form; a refused sign-in says why.
+  const signIn = async () => {
     setProblem('');
-    const problem = await signInStaff(session, email, password);
-    if (problem !== null) {
-      setProblem(problem);
-      setBusy(false);
-    }
+    await submit(async () => {
+      const found = await signInStaff(session, email, password);
+      if (found !== null && mounted()) setProblem(found);
+      return found === null;
+    });
   };
 
   return (
@@ -161,7 +167,7 @@ function DeskSignIn({ session }: { session: CloudSession }) {
         secureTextEntry
         value={password}
         onChangeText={setPassword}
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={() => void signIn()}
       />
       {problem ? (
         <Text style={[styles.problem, { color: theme.colors.error }]} testID="desk-sign-in-error">
@@ -171,9 +177,9 @@ function DeskSignIn({ session }: { session: CloudSession }) {
       <Button
         testID="desk-sign-in"
         mode="contained"
-        loading={busy}
-        disabled={busy || email.trim() === '' || password === ''}
-        onPress={() => void submit()}
+        loading={pending}
+        disabled={pending || email.trim() === '' || password === ''}
+        onPress={() => void signIn()}
       >
         Sign in
       </Button>
@@ -270,6 +276,9 @@ function ConversationView({
   const theme = useAppTheme();
   const [chosen, setChosen] = useState<string | null>(null);
   const [text, setText] = useState('');
+  const notices = useNoticeContext();
+  const mounted = useIsMounted();
+  const { pending, submit } = useSubmit();
   const state = useLive(
     () =>
       // Read as a conversation: oldest at the top.
@@ -284,11 +293,20 @@ function ConversationView({
   // The chosen message while it still waits, otherwise the oldest waiting one.
   const target = waiting.find((message) => message.token === chosen) ?? waiting[0];
 
-  const send = () => {
+  // The typed reply stays until the write is stored (or queued); a refused one keeps it.
+  const send = async () => {
     if (!target) return;
-    void replyMessaging(target.token, text, session).catch(() => undefined);
-    setText('');
-    setChosen(null);
+    const { token } = target;
+    try {
+      const outcome = await submit(() => replyMessaging(token, text, session));
+      if (outcome !== 'done' && outcome !== 'queued') return;
+      if (outcome === 'queued') await queuedNotice(null);
+      if (!mounted()) return;
+      setText('');
+      setChosen(null);
+    } catch (error) {
+      await systemNotice(notices, true, failureText(error));
+    }
   };
 
   return (
@@ -348,9 +366,10 @@ function ConversationView({
           <Button
             testID="desk-reply-send"
             mode="contained"
-            icon="reply"
+            icon={pendingIcon(pending, 'reply')}
             textColor="#FFFFFF"
-            onPress={send}
+            disabled={pending}
+            onPress={() => void send()}
           >
             Send Reply
           </Button>

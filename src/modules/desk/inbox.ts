@@ -1,6 +1,5 @@
+import type { DocumentsSource } from '../../cloud/live/live_source';
 import { readMessage, type Message } from '../../model/messages';
-
-type Snapshot = { docs: readonly { id: string; data(): Record<string, unknown> }[] };
 
 export type Unreadable = { id: string; problem: string };
 
@@ -8,7 +7,7 @@ export type InboxReading = { readable: Message[]; unreadable: Unreadable[] };
 
 // A document the app cannot read has nobody to answer: it is listed apart, by its id
 // and what is wrong with it, for whoever repairs it.
-export function readInbox(snapshot: Snapshot): InboxReading {
+export function readInbox(snapshot: DocumentsSource): InboxReading {
   const reading: InboxReading = { readable: [], unreadable: [] };
   for (const document of snapshot.docs) {
     const read = readMessage(document.id, document.data());

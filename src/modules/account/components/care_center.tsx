@@ -8,7 +8,7 @@ import { newMessage, sendMessage } from '../../../cloud/writes/message';
 import { myMessages } from './my_messages';
 import type { RootStack } from '../../../navigation/root_stack';
 import { cachedPhone, cachedUserName } from '../../../learner/learner_cache';
-import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
+import { useOverlays, type Overlays } from '../../../ui/overlays';
 import { customModal, type ScreenSize } from '../../../ui/widgets';
 import { failureText, systemNotice, type NoticeContext } from '../../../ui/notices';
 import { useNoticeContext } from '../../../ui/notice_context';
@@ -21,7 +21,7 @@ import { LengthHint } from '../../../ui/length_hint';
 import { queuedNotice } from '../../../ui/queued_notice';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { useSubmit } from '../../../ui/use_submit';
-import { LabelledModal } from '../../../ui/labelled_modal';
+import { Dialog } from '../../../ui/dialog';
 
 const BOUND = FIELD_BOUNDS.messageBody;
 
@@ -131,59 +131,48 @@ function NewMessageDialog({
   // Five lines tall at first, growing to eight.
   const line = 20;
   return (
-    <LabelledModal
-      label={'New Message'}
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-    >
-      <View style={styles.barrier}>
-        <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="new-message">
-          <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>New Message</Text>
-          <ScrollView style={{ width: screen.width * 0.9, height: screen.height * 0.3 }}>
-            <TextInput
-              testID="new-message-text"
-              accessibilityLabel="Message"
-              label="Message"
-              mode="outlined"
-              multiline
-              numberOfLines={5}
-              value={text}
-              onChangeText={setText}
-              maxLength={BOUND.max}
-              returnKeyType="send"
-              submitBehavior="newline"
-              style={{ minHeight: line * 5, maxHeight: line * 8 + 16 }}
-            />
-            <LengthHint text={text} bound={BOUND} testID="new-message-length" />
-          </ScrollView>
-          <View style={styles.actions}>
-            <Button
-              testID="new-message-send"
-              mode="contained"
-              icon="comment"
-              buttonColor={theme.colors.primary}
-              textColor="#FFFFFF"
-              loading={pending}
-              disabled={pending}
-              onPress={() => void send()}
-            >
-              Send Message
-            </Button>
-            <Button
-              testID="new-message-close"
-              mode="text"
-              textColor={theme.app.textButton.foreground}
-              onPress={onClose}
-            >
-              Close
-            </Button>
-          </View>
-        </View>
+    <Dialog label="New Message" onClose={onClose} testID="new-message" style={styles.dialog}>
+      <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>New Message</Text>
+      <ScrollView style={{ width: screen.width * 0.9, height: screen.height * 0.3 }}>
+        <TextInput
+          testID="new-message-text"
+          accessibilityLabel="Message"
+          label="Message"
+          mode="outlined"
+          multiline
+          numberOfLines={5}
+          value={text}
+          onChangeText={setText}
+          maxLength={BOUND.max}
+          returnKeyType="send"
+          submitBehavior="newline"
+          style={{ minHeight: line * 5, maxHeight: line * 8 + 16 }}
+        />
+        <LengthHint text={text} bound={BOUND} testID="new-message-length" />
+      </ScrollView>
+      <View style={styles.actions}>
+        <Button
+          testID="new-message-send"
+          mode="contained"
+          icon="comment"
+          buttonColor={theme.colors.primary}
+          textColor="#FFFFFF"
+          loading={pending}
+          disabled={pending}
+          onPress={() => void send()}
+        >
+          Send Message
+        </Button>
+        <Button
+          testID="new-message-close"
+          mode="text"
+          textColor={theme.app.textButton.foreground}
+          onPress={onClose}
+        >
+          Close
+        </Button>
       </View>
-      <SnackBarSlot />
-    </LabelledModal>
+    </Dialog>
   );
 }
 
@@ -192,12 +181,6 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16, paddingBottom: 8, color: '#000000' },
   thread: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     borderTopLeftRadius: 35,
     borderTopRightRadius: 35,

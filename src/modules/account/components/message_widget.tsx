@@ -12,12 +12,18 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { replyMessaging } from '../../../cloud/writes/message';
 import type { Message } from '../../../model/messages';
-import { SnackBarSlot, useOverlays, type Overlays } from '../../../ui/overlays';
+import { useOverlays, type Overlays } from '../../../ui/overlays';
 import { isUnreadReply, useSeenReplies } from '../../../learner/seen_replies';
 import { messageDate } from '../../../ui/message_date';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { MaterialIcons } from '../../../services/theme/icons';
-import { LabelledModal } from '../../../ui/labelled_modal';
+import { Dialog } from '../../../ui/dialog';
+import { failureText, systemNotice } from '../../../ui/notices';
+import { useNoticeContext } from '../../../ui/notice_context';
+import { pendingIcon } from '../../../ui/pending_icon';
+import { queuedNotice } from '../../../ui/queued_notice';
+import { useIsMounted } from '../../../ui/use_is_mounted';
+import { useSubmit } from '../../../ui/use_submit';
 
 // With 20% opacity: the reply bubble's tint of the primary colour.
 function tint(color: string): string {
@@ -93,75 +99,69 @@ function DetailSheet({
   const icon = theme.app.icon;
   const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
   return (
-    <LabelledModal
-      label={'Message'}
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
+    <Dialog
+      label="Message"
+      onClose={onClose}
+      closesOnBarrier
+      placement="bottom"
+      testID="message-detail"
+      style={styles.sheet}
     >
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
-      <View
-        style={[styles.sheet, { backgroundColor: theme.app.bottomSheet.background }]}
-        testID="message-detail"
-      >
-        <IconButton
-          icon="close"
-          accessibilityLabel="Close"
-          testID="message-detail-close"
-          iconColor={theme.app.iconButton}
-          onPress={onClose}
-          style={styles.closeButton}
-        />
-        <MaterialIcons name="message" size={30} color={icon} style={styles.centred} />
-        <ScrollView contentContainerStyle={styles.detail}>
-          {message.isReplied ? (
-            <>
-              <View style={styles.row}>
-                <MaterialIcons name="send" size={20} color={icon} />
-                <Text style={[theme.app.text.bodyMedium, styles.rowText, { color: textColor }]}>
-                  {message.body}
-                </Text>
-              </View>
-              <Divider style={styles.divider} />
-              <MaterialIcons name="reply-all" size={20} color={icon} />
-              <Text style={[theme.app.text.bodyMedium, { color: textColor }]} numberOfLines={10}>
-                {message.reply}
+      <IconButton
+        icon="close"
+        accessibilityLabel="Close"
+        testID="message-detail-close"
+        iconColor={theme.app.iconButton}
+        onPress={onClose}
+        style={styles.closeButton}
+      />
+      <MaterialIcons name="message" size={30} color={icon} style={styles.centred} />
+      <ScrollView contentContainerStyle={styles.detail}>
+        {message.isReplied ? (
+          <>
+            <View style={styles.row}>
+              <MaterialIcons name="send" size={20} color={icon} />
+              <Text style={[theme.app.text.bodyMedium, styles.rowText, { color: textColor }]}>
+                {message.body}
               </Text>
-            </>
-          ) : (
-            <>
-              <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>{message.body}</Text>
-              <View style={styles.row}>
-                <MaterialIcons name="timelapse" size={20} color={icon} />
-                <Text style={[theme.app.text.bodyMedium, styles.rowText, { color: textColor }]}>
-                  Waiting for Reply
-                </Text>
-              </View>
-            </>
-          )}
-        </ScrollView>
-        {/* A message read back as the default record has no document to reply to. */}
-        {canReply && message.token !== '' ? (
-          <Button
-            testID="message-reply-open"
-            icon="reply"
-            mode="contained"
-            buttonColor={GREEN}
-            textColor="#FFFFFF"
-            elevation={5}
-            style={styles.replyButton}
-            onPress={() => {
-              onClose();
-              openReplyDialog(overlays, message.token);
-            }}
-          >
-            Reply
-          </Button>
-        ) : null}
-      </View>
-      <SnackBarSlot />
-    </LabelledModal>
+            </View>
+            <Divider style={styles.divider} />
+            <MaterialIcons name="reply-all" size={20} color={icon} />
+            <Text style={[theme.app.text.bodyMedium, { color: textColor }]} numberOfLines={10}>
+              {message.reply}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>{message.body}</Text>
+            <View style={styles.row}>
+              <MaterialIcons name="timelapse" size={20} color={icon} />
+              <Text style={[theme.app.text.bodyMedium, styles.rowText, { color: textColor }]}>
+                Waiting for Reply
+              </Text>
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {/* A message read back as the default record has no document to reply to. */}
+      {canReply && message.token !== '' ? (
+        <Button
+          testID="message-reply-open"
+          icon="reply"
+          mode="contained"
+          buttonColor={GREEN}
+          textColor="#FFFFFF"
+          elevation={5}
+          style={styles.replyButton}
+          onPress={() => {
+            onClose();
+            openReplyDialog(overlays, message.token);
+          }}
+        >
+          Reply
+        </Button>
+      ) : null}
+    </Dialog>
   );
 }
 
@@ -172,51 +172,53 @@ function openReplyDialog(overlays: Overlays, token: string): void {
 function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
+  const notices = useNoticeContext();
+  const mounted = useIsMounted();
+  const { pending, submit } = useSubmit();
+
+  // The dialog closes once the reply is stored (or queued); a refused one keeps the text.
+  const send = async () => {
+    try {
+      const outcome = await submit(() => replyMessaging(token, text));
+      if (outcome !== 'done' && outcome !== 'queued') return;
+      if (outcome === 'queued') await queuedNotice(null);
+      if (mounted()) onClose();
+    } catch (error) {
+      await systemNotice(notices, true, failureText(error));
+    }
+  };
+
   return (
-    <LabelledModal
-      label={'Reply'}
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-    >
-      <View style={styles.dialogBarrier}>
-        <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="reply-dialog">
-          <MaterialIcons name="message" size={24} color={theme.app.icon} style={styles.centred} />
-          <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>Reply</Text>
-          <TextInput
-            testID="reply-text"
-            accessibilityLabel="Reply"
-            value={text}
-            onChangeText={setText}
-            multiline
-            numberOfLines={3}
-            style={[styles.replyInput, { color: theme.colors.onSurface }]}
-          />
-          <View style={styles.actions}>
-            <Button mode="text" onPress={onClose} labelStyle={theme.app.text.bodyLarge}>
-              Exit
-            </Button>
-            <Button
-              testID="reply-send"
-              icon="reply"
-              mode="contained"
-              buttonColor={GREEN}
-              textColor="#FFFFFF"
-              elevation={5}
-              onPress={() => {
-                // The notice follows when the write completes; the thread updates live.
-                void replyMessaging(token, text).catch(() => undefined);
-                onClose();
-              }}
-            >
-              Send Reply
-            </Button>
-          </View>
-        </View>
+    <Dialog label="Reply" onClose={onClose} testID="reply-dialog" style={styles.dialog}>
+      <MaterialIcons name="message" size={24} color={theme.app.icon} style={styles.centred} />
+      <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>Reply</Text>
+      <TextInput
+        testID="reply-text"
+        accessibilityLabel="Reply"
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={3}
+        style={[styles.replyInput, { color: theme.colors.onSurface }]}
+      />
+      <View style={styles.actions}>
+        <Button mode="text" onPress={onClose} labelStyle={theme.app.text.bodyLarge}>
+          Exit
+        </Button>
+        <Button
+          testID="reply-send"
+          icon={pendingIcon(pending, 'reply')}
+          mode="contained"
+          buttonColor={GREEN}
+          textColor="#FFFFFF"
+          elevation={5}
+          disabled={pending}
+          onPress={() => void send()}
+        >
+          Send Reply
+        </Button>
       </View>
-      <SnackBarSlot />
-    </LabelledModal>
+    </Dialog>
   );
 }
 
@@ -244,12 +246,7 @@ const styles = StyleSheet.create({
   replyText: { color: '#000000', fontSize: 13 },
   assistant: { marginTop: 6, fontSize: 12, fontWeight: '600' },
   newReply: { marginTop: 4, fontSize: 12, fontWeight: '700', color: '#C62828' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     maxHeight: '75%',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
@@ -262,12 +259,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   divider: { height: 2 },
   replyButton: { alignSelf: 'center', marginTop: 8 },
-  dialogBarrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: { width: '85%', maxWidth: 560, borderRadius: 28, padding: 24 },
   dialogTitle: { textAlign: 'center', marginVertical: 12 },
   replyInput: {

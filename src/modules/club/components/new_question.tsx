@@ -29,8 +29,8 @@ export function NewQuestion() {
   const { pending, submit } = useSubmit();
 
   // The sheet closes once the post is stored (or queued); a refused post keeps the text.
-  const sendPost = async (content: string, author: string) => {
-    const outcome = await submit(() => createPost(newPost(content, author)));
+  const sendPost = async (content: string) => {
+    const outcome = await submit(() => createPost(newPost(content)));
     if (outcome === 'queued') await queuedNotice(null);
     if ((outcome === 'done' || outcome === 'queued') && mounted()) overlays.closeTop();
   };
@@ -41,14 +41,13 @@ export function NewQuestion() {
       void systemNotice(notices, true, 'Too Short');
       return;
     }
-    const author = cachedUserName();
-    if (!author) {
+    if (!cachedUserName()) {
       notices.showErrorDialog('Update Profile');
       // Opened after the dialog, so the profile sheet lies above it.
       customModal(overlays, <ProfilePage />, 'Profile');
       return;
     }
-    void sendPost(text, author);
+    void sendPost(text);
   };
 
   return (

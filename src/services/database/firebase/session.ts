@@ -6,11 +6,12 @@ import { DateTime } from '../../../model/date_time';
 import { cloudSdk } from './cloud_sdk';
 import { serviceEnv, type CloudSession } from '../../service_env';
 
-// The signed-in user, read at each use: a value kept from an earlier read would
-// outlive a sign-in and name nobody. Until the cloud has started nobody is known.
-export function user(): User | null {
+// The user signed in on the session, read at each use: a value kept from an earlier
+// read would outlive a sign-in and name nobody. Until the cloud has started nobody is
+// known.
+export function user(session: CloudSession = serviceEnv()): User | null {
   try {
-    return serviceEnv().auth().currentUser;
+    return session.auth().currentUser;
   } catch {
     return null;
   }
