@@ -17,6 +17,7 @@ import { isBlank } from '../../../model/blank_text';
 import { FIELD_BOUNDS } from '../../../model/field_bounds';
 import { RiseIn } from '../../components/rise_in';
 import { MaterialIcons } from '../../../services/theme/icons';
+import { useSubmit } from '../../../ui/use_submit';
 import { useToDoList } from './use_todo_list';
 
 const DELETE_RED = '#E55647';
@@ -31,19 +32,24 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
   const [text, setText] = useState('');
   const { todos, refresh, readMore } = useToDoList();
 
-  const [adding, setAdding] = useState(false);
-  const _addToDo = async () => {
-    if (isBlank(text) || adding) return;
-    setAdding(true);
-    try {
-      await ToDoDbHelper.addToDo(text);
-    } catch {
-      // The text stays in the field for another try.
-      showToast(ADD_FAILED, { short: false, background: DELETE_RED });
-      return;
-    } finally {
-      setAdding(false);
-    }
+  // A local write never waits for a connection, so the form waits for it to settle.
+  const { pending: adding, submit } = useSubmit();
+  const addToDo = async () => {
+    if (isBlank(text)) return;
+    const outcome = await submit(
+      async () => {
+        try {
+          await ToDoDbHelper.addToDo(text);
+          return true;
+        } catch {
+          // The text stays in the field for another try.
+          showToast(ADD_FAILED, { short: false, background: DELETE_RED });
+          return false;
+        }
+      },
+      { untilSettled: true },
+    );
+    if (outcome !== 'done') return;
     showToast('New ToDo added', { short: true, background: theme.colors.primary });
     refresh();
     setText('');
@@ -110,7 +116,7 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
               // The keyboard's action key adds, as "+" does.
               returnKeyType="done"
               submitBehavior="submit"
-              onSubmitEditing={() => void _addToDo()}
+              onSubmitEditing={() => void addToDo()}
             />
           </View>
           <Pressable
@@ -119,7 +125,7 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
             accessibilityLabel="Add"
             accessibilityState={{ busy: adding, disabled: adding }}
             disabled={adding}
-            onPress={() => void _addToDo()}
+            onPress={() => void addToDo()}
             style={[
               styles.add,
               theme.dark ? null : styles.addShadow,
