@@ -14,6 +14,7 @@ import { initializeAds } from './services/platform/banner_ads';
 import { initialSafeArea } from './services/platform/safe_area';
 import { ambientTheme } from './services/theme/app_theme';
 import { DarkThemeProvider } from './services/theme/dark_theme';
+import { startUpFailure } from './services/theme/fixed_colours';
 
 type Observables = { menu: MenuAppController; drawer: DrawerStateInfo };
 
@@ -94,13 +95,13 @@ function StartUpFailure({ error }: { error: unknown }) {
 const styles = StyleSheet.create({
   bare: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bareText: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
-  failure: { backgroundColor: '#FFFFFF' },
+  failure: { backgroundColor: startUpFailure.page },
   failureTitle: {
     fontSize: 24,
     fontWeight: '700',
-    color: '#1A237E',
+    color: startUpFailure.title,
     marginBottom: 12,
     textAlign: 'center',
   },
-  failureText: { fontSize: 16, color: '#1B1B1F', textAlign: 'center', marginTop: 8 },
+  failureText: { fontSize: 16, color: startUpFailure.text, textAlign: 'center', marginTop: 8 },
 });

@@ -6,6 +6,7 @@ import type { SnackBarOptions } from '../ui/overlays';
 import { cloudSdk } from '../services/database/firebase/cloud_sdk';
 import { user } from '../services/database/firebase/session';
 import { serviceEnv } from '../services/service_env';
+import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';
 
 // What the registration page lends `createUser`.
 export type RegistrationContext = {
@@ -20,8 +21,8 @@ const AUTH_PREFIX = 'auth/';
 const NOT_SAVED = 'Your details could not be saved. Check your connection and try again.';
 
 const ERROR_SNACK_BAR: SnackBarOptions = {
-  textColor: '#FFFFFF',
-  backgroundColor: '#E55647',
+  textColor: snackBarContent,
+  backgroundColor: snackBarError,
   elevation: 5,
   floating: true,
   durationMs: 10_000,
