@@ -154,7 +154,11 @@ export function RegistrationScreen() {
         <View style={styles.submit}>
           {loading ? (
             <View style={styles.loading} testID="login-loading">
-              <ProgressBar indeterminate color={primary} style={styles.track} />
+              <ProgressBar
+                indeterminate
+                color={primary}
+                style={{ backgroundColor: theme.app.progressTrack }}
+              />
               <Text style={[theme.app.text.bodyMedium, styles.loadingText, { color: primary }]}>
                 {waiting ? 'Waiting for the connection…' : 'Loading'}
               </Text>
@@ -165,7 +169,7 @@ export function RegistrationScreen() {
               mode="contained"
               icon="security"
               buttonColor={primary}
-              textColor="#FFFFFF"
+              textColor={theme.app.onPrimaryFill}
               contentStyle={styles.buttonContent}
               labelStyle={[styles.buttonLabel, { fontFamily: poppins(500) }]}
               onPress={() => void getStarted()}
@@ -189,6 +193,5 @@ const styles = StyleSheet.create({
   buttonContent: { width: 300, height: 55 },
   buttonLabel: { fontSize: 24, lineHeight: 30 },
   loading: { width: 300, height: 50, justifyContent: 'center' },
-  track: { backgroundColor: '#E55647' },
   loadingText: { textAlign: 'center', marginTop: 8 },
 });

@@ -16,7 +16,11 @@ export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): vo
       animationType="fade"
       onRequestClose={onDismiss}
     >
-      <Pressable style={styles.barrier} onPress={onDismiss} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={[styles.barrier, { backgroundColor: theme.app.barrier }]}
+        onPress={onDismiss}
+        accessibilityLabel="Dismiss"
+      />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="error-dialog">
           <MaterialIcons name="notification-important" size={24} color={theme.app.icon} />
@@ -30,7 +34,7 @@ export function ErrorDialog({ text, onDismiss }: { text: string; onDismiss(): vo
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { ...StyleSheet.absoluteFill },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '85%',

@@ -114,7 +114,11 @@ function Alert({
       animationType="fade"
       onRequestClose={onDismiss}
     >
-      <Pressable style={styles.barrier} onPress={onDismiss} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={[styles.barrier, { backgroundColor: theme.app.barrier }]}
+        onPress={onDismiss}
+        accessibilityLabel="Dismiss"
+      />
       <View style={styles.alertCentre} pointerEvents="box-none">
         <View
           style={[styles.alert, { width, backgroundColor: theme.app.card }]}
@@ -158,7 +162,7 @@ const styles = StyleSheet.create({
   },
   close: { margin: 0, marginRight: 8 },
   sheetBody: { flex: 1 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { ...StyleSheet.absoluteFill },
   alertCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   alert: { borderRadius: 28, paddingTop: 24, paddingBottom: 8, maxHeight: '90%' },
   alertTitle: { paddingHorizontal: 24, paddingBottom: 16 },

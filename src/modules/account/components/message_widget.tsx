@@ -24,8 +24,6 @@ function tint(color: string): string {
   return /^#[0-9a-f]{6}$/i.test(color) ? `${color}33` : color;
 }
 
-const GREEN = '#4CAF50';
-
 // One message of the thread: the learner's bubble and, once written, the reply.
 // Staff may reply from here; whether the reader is staff is looked up once by the list.
 export function MessageWidget({
@@ -39,6 +37,7 @@ export function MessageWidget({
   const overlays = useOverlays();
   const { width } = useWindowDimensions();
   const primary = theme.colors.primary;
+  const colours = theme.app.messages;
 
   const seen = useSeenReplies();
   const unread = isUnreadReply(message) && !seen.has(message.token);
@@ -56,19 +55,27 @@ export function MessageWidget({
       accessibilityRole="button"
     >
       <View style={[styles.mine, { backgroundColor: primary }]}>
-        <Text style={styles.mineText} numberOfLines={5} ellipsizeMode="tail">
+        <Text
+          style={[styles.mineText, { color: theme.app.onPrimaryFill }]}
+          numberOfLines={5}
+          ellipsizeMode="tail"
+        >
           {message.body}
         </Text>
       </View>
-      <Text style={styles.date}>{messageDate(message.createdAt)}</Text>
+      <Text style={[styles.date, { color: colours.date }]}>{messageDate(message.createdAt)}</Text>
       {message.isReplied ? (
         <View style={[styles.reply, { backgroundColor: tint(primary) }]} testID="message-reply">
-          <Text style={styles.replyText} numberOfLines={5} ellipsizeMode="tail">
+          <Text
+            style={[styles.replyText, { color: colours.replyText }]}
+            numberOfLines={5}
+            ellipsizeMode="tail"
+          >
             {message.reply}
           </Text>
           <Text style={[styles.assistant, { color: primary }]}>Assistant</Text>
           {unread ? (
-            <Text style={styles.newReply} testID="unread-mark">
+            <Text style={[styles.newReply, { color: colours.newReply }]} testID="unread-mark">
               New reply
             </Text>
           ) : null}
@@ -100,7 +107,11 @@ function DetailSheet({
       animationType="slide"
       onRequestClose={onClose}
     >
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={[styles.barrier, { backgroundColor: theme.app.barrier }]}
+        onPress={onClose}
+        accessibilityLabel="Dismiss"
+      />
       <View
         style={[styles.sheet, { backgroundColor: theme.app.bottomSheet.background }]}
         testID="message-detail"
@@ -147,8 +158,8 @@ function DetailSheet({
             testID="message-reply-open"
             icon="reply"
             mode="contained"
-            buttonColor={GREEN}
-            textColor="#FFFFFF"
+            buttonColor={theme.app.messages.replyButton}
+            textColor={theme.app.messages.onReplyButton}
             elevation={5}
             style={styles.replyButton}
             onPress={() => {
@@ -180,7 +191,7 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
       animationType="fade"
       onRequestClose={onClose}
     >
-      <View style={styles.dialogBarrier}>
+      <View style={[styles.dialogBarrier, { backgroundColor: theme.app.barrier }]}>
         <View style={[styles.dialog, { backgroundColor: theme.app.card }]} testID="reply-dialog">
           <MaterialIcons name="message" size={24} color={theme.app.icon} style={styles.centred} />
           <Text style={[theme.app.text.headlineSmall, styles.dialogTitle]}>Reply</Text>
@@ -191,7 +202,13 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
             onChangeText={setText}
             multiline
             numberOfLines={3}
-            style={[styles.replyInput, { color: theme.colors.onSurface }]}
+            style={[
+              styles.replyInput,
+              {
+                color: theme.colors.onSurface,
+                borderBottomColor: theme.app.messages.replyUnderline,
+              },
+            ]}
           />
           <View style={styles.actions}>
             <Button mode="text" onPress={onClose} labelStyle={theme.app.text.bodyLarge}>
@@ -201,8 +218,8 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
               testID="reply-send"
               icon="reply"
               mode="contained"
-              buttonColor={GREEN}
-              textColor="#FFFFFF"
+              buttonColor={theme.app.messages.replyButton}
+              textColor={theme.app.messages.onReplyButton}
               elevation={5}
               onPress={() => {
                 // The notice follows when the write completes; the thread updates live.
@@ -229,8 +246,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  mineText: { color: '#FFFFFF', fontSize: 13, fontWeight: '300', textAlign: 'right' },
-  date: { textAlign: 'right', fontSize: 11, color: '#616161', marginTop: 4 },
+  mineText: { fontSize: 13, fontWeight: '300', textAlign: 'right' },
+  date: { textAlign: 'right', fontSize: 11, marginTop: 4 },
   reply: {
     marginLeft: 40,
     marginTop: 6,
@@ -241,10 +258,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  replyText: { color: '#000000', fontSize: 13 },
+  replyText: { fontSize: 13 },
   assistant: { marginTop: 6, fontSize: 12, fontWeight: '600' },
-  newReply: { marginTop: 4, fontSize: 12, fontWeight: '700', color: '#C62828' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  newReply: { marginTop: 4, fontSize: 12, fontWeight: '700' },
+  barrier: { flex: 1 },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -264,7 +281,6 @@ const styles = StyleSheet.create({
   replyButton: { alignSelf: 'center', marginTop: 8 },
   dialogBarrier: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -274,7 +290,6 @@ const styles = StyleSheet.create({
     minHeight: 72,
     maxHeight: 192,
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
     textAlignVertical: 'top',
     paddingVertical: 6,
   },

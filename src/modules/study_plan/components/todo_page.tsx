@@ -19,7 +19,6 @@ import { RiseIn } from '../../components/rise_in';
 import { MaterialIcons } from '../../../services/theme/icons';
 import { useToDoList } from './use_todo_list';
 
-const DELETE_RED = '#E55647';
 const ADD_FAILED = 'This to-do could not be saved. Try again.';
 const DELETE_FAILED_TEXT = 'This to-do could not be deleted. Try again.';
 const BOUND = FIELD_BOUNDS.todo;
@@ -39,7 +38,7 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
       await ToDoDbHelper.addToDo(text);
     } catch {
       // The text stays in the field for another try.
-      showToast(ADD_FAILED, { short: false, background: DELETE_RED });
+      showToast(ADD_FAILED, { short: false, background: theme.app.toDo.delete });
       return;
     } finally {
       setAdding(false);
@@ -57,14 +56,15 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
     [refresh],
   );
 
+  const failedDelete = theme.app.toDo.delete;
   const _deleteItem = useCallback(
     async (id: number) => {
       const deleted = await ToDoDbHelper.deleteToDo(id).catch(() => false);
       if (deleted) showToast('To Do Deleted', { short: true });
-      else showToast(DELETE_FAILED_TEXT, { short: false, background: DELETE_RED });
+      else showToast(DELETE_FAILED_TEXT, { short: false, background: failedDelete });
       refresh();
     },
-    [refresh],
+    [refresh, failedDelete],
   );
 
   // A failed change leaves the row as the store has it; the learner sees no message.
@@ -96,7 +96,15 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
       />
       <RiseIn from={100} delayMs={400}>
         <View style={styles.inputRow}>
-          <View style={styles.field}>
+          <View
+            style={[
+              styles.field,
+              {
+                backgroundColor: theme.app.toDo.field,
+                boxShadow: theme.app.toDo.fieldShadow,
+              },
+            ]}
+          >
             <TextInput
               testID="todo-input"
               accessibilityLabel="New to-do"
@@ -104,8 +112,12 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
               onChangeText={setText}
               placeholder="What are you studying today?"
               placeholderTextColor={theme.app.input.hint}
-              style={[theme.app.text.bodyLarge, styles.fieldText]}
-              underlineColorAndroid="transparent"
+              style={[
+                theme.app.text.bodyLarge,
+                styles.fieldText,
+                { color: theme.app.toDo.fieldText },
+              ]}
+              underlineColorAndroid={theme.app.toDo.fieldUnderline}
               maxLength={BOUND.max}
               // The keyboard's action key adds, as "+" does.
               returnKeyType="done"
@@ -122,8 +134,10 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
             onPress={() => void _addToDo()}
             style={[
               styles.add,
-              theme.dark ? null : styles.addShadow,
-              { backgroundColor: theme.app.elevatedButton.background },
+              {
+                backgroundColor: theme.app.elevatedButton.background,
+                boxShadow: theme.app.toDo.addShadow,
+              },
             ]}
           >
             <Text style={[styles.addLabel, { color: theme.app.elevatedButton.icon }]}>+</Text>
@@ -177,8 +191,8 @@ const ToDoItem = memo(function ToDoItem({ item, theme, onToggle, onDelete }: Ite
         onPress={() => onDelete(item.id)}
         style={styles.deleteTarget}
       >
-        <View style={styles.delete}>
-          <MaterialIcons name="delete" size={18} color="#FFFFFF" />
+        <View style={[styles.delete, { backgroundColor: theme.app.toDo.delete }]}>
+          <MaterialIcons name="delete" size={18} color={theme.app.toDo.onDelete} />
         </View>
       </Pressable>
     </View>
@@ -206,7 +220,6 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 5,
-    backgroundColor: DELETE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -218,10 +231,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 5,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.5)',
   },
-  fieldText: { color: '#000000', minHeight: 40, paddingVertical: 8 },
+  fieldText: { minHeight: 40, paddingVertical: 8 },
   add: {
     minWidth: 60,
     minHeight: 60,
@@ -229,11 +240,6 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  // Material's elevation 10, drawn the same way on both platforms; a black shadow would
-  // only darken the night page around the button.
-  addShadow: {
-    boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.35)',
   },
   addLabel: { fontSize: 40, lineHeight: 48 },
 });
