@@ -81,6 +81,25 @@ function layoutZones() {
   ];
 }
 
+const COLOUR_MESSAGE =
+  'Colours come from the theme: use theme.app / theme.colors, or a constant of src/services/theme/.';
+const HEX = '/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i';
+const COLOUR_FUNCTION = '/\\b(rgba?|hsla?)\\(/i';
+// A bare word given to a colour property or attribute is a named colour ('white').
+const COLOUR_KEY = '/colou?r|^(fill|stroke)$/i';
+const NAMED = '/^(?!(none|inherit|initial|unset)$)[a-z]+$/i';
+
+function colourLiterals() {
+  return [
+    `Literal[value=${HEX}]`,
+    `Literal[value=${COLOUR_FUNCTION}]`,
+    `TemplateElement[value.raw=${COLOUR_FUNCTION}]`,
+    `Property[key.name=${COLOUR_KEY}] Literal[value=${NAMED}]`,
+    `Property[key.value=${COLOUR_KEY}] Literal[value=${NAMED}]`,
+    `JSXAttribute[name.name=${COLOUR_KEY}] Literal[value=${NAMED}]`,
+  ].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -96,6 +115,12 @@ module.exports = defineConfig([
     // A test puts the parts it checks together, whichever layer they sit in.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    // One place decides every colour, so both themes stay readable as they change.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/services/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals()] },
   },
   {
     // jest.mock factories load their stand-ins lazily.

@@ -13,6 +13,7 @@ import { initializeAds } from './services/platform/banner_ads';
 import { initialSafeArea } from './services/platform/safe_area';
 import { ambientTheme } from './services/theme/app_theme';
 import { darkThemeProvider } from './services/theme/dark_theme';
+import { startUpFailure } from './services/theme/fixed_colours';
 
 // The start-up sequence. Nothing in it waits, so the root mounts at once: the cloud app
 // is made with its options (auth and the database load on first use), and the document
@@ -89,13 +90,13 @@ function StartUpFailure({ error }: { error: unknown }) {
 const styles = StyleSheet.create({
   bare: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bareText: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
-  failure: { backgroundColor: '#FFFFFF' },
+  failure: { backgroundColor: startUpFailure.page },
   failureTitle: {
     fontSize: 24,
     fontWeight: '700',
-    color: '#1A237E',
+    color: startUpFailure.title,
     marginBottom: 12,
     textAlign: 'center',
   },
-  failureText: { fontSize: 16, color: '#1B1B1F', textAlign: 'center', marginTop: 8 },
+  failureText: { fontSize: 16, color: startUpFailure.text, textAlign: 'center', marginTop: 8 },
 });

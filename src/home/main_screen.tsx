@@ -37,6 +37,7 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
       onClose={menu.closeMenu}
       background={theme.app.drawer.background}
       shadow={theme.app.drawer.shadow}
+      scrim={theme.app.drawer.scrim}
       menu={menuBuilt ? <SideMenu items={navigator.items} closeMenu={menu.closeMenu} /> : null}
     >
       <View style={[styles.body, { backgroundColor: theme.app.scaffold }]}>

@@ -91,6 +91,7 @@ export function OnBoardingScreen() {
 
   const toRegistration = () => navigation.replace('Registration');
   const primary = theme.colors.primary;
+  const colours = theme.app.onboarding;
   const lastPage = currentPage === NUM_PAGES - 1;
 
   return (
@@ -98,8 +99,8 @@ export function OnBoardingScreen() {
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="onboardingFill" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset={0.1} stopColor="#FFFFFF" />
-            <Stop offset={0.4} stopColor="#FFFFFF" />
+            <Stop offset={0.1} stopColor={colours.fade} />
+            <Stop offset={0.4} stopColor={colours.fade} />
             <Stop offset={0.7} stopColor={primary} />
             <Stop offset={0.9} stopColor={primary} />
           </LinearGradient>
@@ -109,7 +110,7 @@ export function OnBoardingScreen() {
 
       <View style={styles.skipRow}>
         <Pressable onPress={toRegistration} accessibilityRole="button" testID="onboarding-skip">
-          <Text style={[styles.skip, { fontFamily: poppins(500) }]}>Skip</Text>
+          <Text style={[styles.skip, { color: colours.skip, fontFamily: poppins(500) }]}>Skip</Text>
         </Pressable>
       </View>
 
@@ -134,8 +135,12 @@ export function OnBoardingScreen() {
                 resizeMode="contain"
                 accessibilityLabel="Zelvora"
               />
-              <Text style={[styles.title, { fontFamily: poppins(500) }]}>{entry.title}</Text>
-              <Text style={[styles.subtitle, { fontFamily: poppins(400) }]}>{entry.subtitle}</Text>
+              <Text style={[styles.title, { color: colours.content, fontFamily: poppins(500) }]}>
+                {entry.title}
+              </Text>
+              <Text style={[styles.subtitle, { color: colours.content, fontFamily: poppins(400) }]}>
+                {entry.subtitle}
+              </Text>
             </View>
           ))}
         </Animated.View>
@@ -143,7 +148,7 @@ export function OnBoardingScreen() {
 
       <View style={styles.indicator}>
         {PAGES.map((entry, index) => (
-          <Pill key={entry.title} active={index === currentPage} />
+          <Pill key={entry.title} active={index === currentPage} colour={colours.content} />
         ))}
       </View>
 
@@ -155,8 +160,10 @@ export function OnBoardingScreen() {
             testID="onboarding-next"
             style={styles.next}
           >
-            <Text style={[styles.nextText, { fontFamily: poppins(500) }]}>Next</Text>
-            <MaterialIcons name="arrow-forward" size={25} color="#FFFFFF" />
+            <Text style={[styles.nextText, { color: colours.content, fontFamily: poppins(500) }]}>
+              Next
+            </Text>
+            <MaterialIcons name="arrow-forward" size={25} color={colours.content} />
           </Pressable>
         )}
       </View>
@@ -166,7 +173,7 @@ export function OnBoardingScreen() {
           onPress={toRegistration}
           accessibilityRole="button"
           testID="onboarding-register"
-          style={[styles.register, { height: height * 0.1 }]}
+          style={[styles.register, { height: height * 0.1, backgroundColor: colours.registerBand }]}
         >
           <Text style={[styles.registerText, { color: primary, fontFamily: poppins(700) }]}>
             Register Now!
@@ -178,7 +185,7 @@ export function OnBoardingScreen() {
 }
 
 // One pill of the page indicator: wide and solid for the page shown.
-function Pill({ active }: { active: boolean }) {
+function Pill({ active, colour }: { active: boolean; colour: string }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -193,6 +200,7 @@ function Pill({ active }: { active: boolean }) {
       style={[
         styles.pill,
         {
+          backgroundColor: colour,
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [16, 24] }),
           opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
         },
@@ -204,23 +212,22 @@ function Pill({ active }: { active: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   skipRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },
-  skip: { color: '#000000', fontSize: 20 },
+  skip: { fontSize: 20 },
   band: { overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', marginTop: 16 },
-  subtitle: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 40, textAlign: 'center', marginTop: 16 },
+  subtitle: { fontSize: 20, textAlign: 'center', marginTop: 8 },
   indicator: { flexDirection: 'row', justifyContent: 'center' },
-  pill: { height: 8, borderRadius: 12, marginHorizontal: 8, backgroundColor: '#FFFFFF' },
+  pill: { height: 8, borderRadius: 12, marginHorizontal: 8 },
   nextRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   next: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
-  nextText: { color: '#FFFFFF', fontSize: 20 },
+  nextText: { fontSize: 20 },
   register: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },

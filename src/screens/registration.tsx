@@ -19,6 +19,7 @@ import { useOverlays, type SnackBarOptions } from '../ui/overlays';
 import { failureText, systemNotice } from '../ui/notices';
 import { useNoticeContext } from '../ui/notice_context';
 import { poppins } from '../services/theme/fonts';
+import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../model/field_bounds';
 import { useIsMounted } from '../ui/use_is_mounted';
@@ -27,8 +28,8 @@ import { useSubmit } from '../ui/use_submit';
 type Errors = { name?: string; phone?: string };
 
 const ERROR_SNACK_BAR: SnackBarOptions = {
-  textColor: '#FFFFFF',
-  backgroundColor: '#E55647',
+  textColor: snackBarContent,
+  backgroundColor: snackBarError,
   elevation: 5,
   floating: true,
   durationMs: 10_000,
@@ -160,7 +161,11 @@ export function RegistrationScreen() {
         <View style={styles.submit}>
           {pending ? (
             <View style={styles.loading} testID="login-loading">
-              <ProgressBar indeterminate color={primary} style={styles.track} />
+              <ProgressBar
+                indeterminate
+                color={primary}
+                style={{ backgroundColor: theme.app.progressTrack }}
+              />
               <Text style={[theme.app.text.bodyMedium, styles.loadingText, { color: primary }]}>
                 {waiting ? 'Waiting for the connection…' : 'Loading'}
               </Text>
@@ -171,7 +176,7 @@ export function RegistrationScreen() {
               mode="contained"
               icon="security"
               buttonColor={primary}
-              textColor="#FFFFFF"
+              textColor={theme.app.onPrimaryFill}
               contentStyle={styles.buttonContent}
               labelStyle={[styles.buttonLabel, { fontFamily: poppins(500) }]}
               onPress={() => void getStarted()}
@@ -195,6 +200,5 @@ const styles = StyleSheet.create({
   buttonContent: { width: 300, height: 55 },
   buttonLabel: { fontSize: 24, lineHeight: 30 },
   loading: { width: 300, height: 50, justifyContent: 'center' },
-  track: { backgroundColor: '#E55647' },
   loadingText: { textAlign: 'center', marginTop: 8 },
 });

@@ -7,6 +7,7 @@ import { learnerAuthState, storedSignedIn } from '../cloud/live/auth_state';
 import { useLive } from '../cloud/live/live_source';
 import { learner } from '../home/components/navigator';
 import { useOverlays, type Overlays } from '../ui/overlays';
+import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';
 import { useAppTheme } from '../services/theme/use_app_theme';
 
 // The sign-in gate: the introduction while nobody is signed in, the main screen after.
@@ -70,7 +71,10 @@ class MainScreenGuard extends Component<
 
   override componentDidCatch(error: unknown): void {
     const text = error instanceof Error ? error.message : String(error);
-    this.props.overlays.showSnackBar(text, { textColor: '#FFFFFF', backgroundColor: '#E55647' });
+    this.props.overlays.showSnackBar(text, {
+      textColor: snackBarContent,
+      backgroundColor: snackBarError,
+    });
   }
 
   override render() {

@@ -30,9 +30,13 @@ export function Dialog({
   return (
     <LabelledModal label={label} animation={bottom ? 'slide' : 'fade'} onClose={onClose}>
       {closesOnBarrier ? (
-        <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Dismiss" />
+        <Pressable
+          style={[styles.barrier, { backgroundColor: theme.app.barrier }]}
+          onPress={onClose}
+          accessibilityLabel="Dismiss"
+        />
       ) : (
-        <View style={styles.barrier} />
+        <View style={[styles.barrier, { backgroundColor: theme.app.barrier }]} />
       )}
       <View style={bottom ? styles.bottom : styles.centre} pointerEvents="box-none">
         <View style={[{ backgroundColor: background }, style]} testID={testID}>
@@ -44,7 +48,7 @@ export function Dialog({
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { ...StyleSheet.absoluteFill },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -1,4 +1,5 @@
 import { serviceEnv } from '../services/service_env';
+import { snackBarContent, snackBarSuccess } from '../services/theme/fixed_colours';
 import type { SnackBarOptions } from './overlays';
 
 // What a screen lends a notice: its snack bars, its theme's error colour and its dialogs.
@@ -8,7 +9,6 @@ export type NoticeContext = {
   showErrorDialog(text: string): void;
 };
 
-const SUCCESS_BACKGROUND = '#1A237E';
 const SNACK_BAR_MS = 10_000;
 
 // Tells the user how an operation went: a snack bar on a screen, a toast without one.
@@ -23,8 +23,8 @@ export async function systemNotice(
   }
   try {
     context.showSnackBar(text, {
-      textColor: '#FFFFFF',
-      backgroundColor: isError ? context.errorColor : SUCCESS_BACKGROUND,
+      textColor: snackBarContent,
+      backgroundColor: isError ? context.errorColor : snackBarSuccess,
       elevation: 4,
       floating: false,
       closeIcon: true,

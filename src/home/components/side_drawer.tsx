@@ -19,6 +19,7 @@ export function SideDrawer({
   onClose,
   background,
   shadow,
+  scrim,
   menu,
   children,
 }: {
@@ -26,6 +27,8 @@ export function SideDrawer({
   onClose(): void;
   background: string;
   shadow: string;
+  // Dims the page while the drawer is open.
+  scrim: string;
   menu: ReactNode;
   children: ReactNode;
 }) {
@@ -59,7 +62,7 @@ export function SideDrawer({
     <View style={styles.frame}>
       {children}
       <Animated.View
-        style={[styles.scrim, { opacity: dim }]}
+        style={[styles.scrim, { backgroundColor: scrim, opacity: dim }]}
         pointerEvents={open ? 'auto' : 'none'}
       >
         <Pressable
@@ -87,7 +90,7 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  scrim: { ...StyleSheet.absoluteFill },
   drawer: {
     position: 'absolute',
     top: 0,

@@ -110,7 +110,16 @@ export function DrawerListTile({
           {title}
         </Text>
         {marked ? (
-          <Badge style={styles.badge} testID={`drawer-badge-${title}`}>
+          <Badge
+            style={[
+              styles.badge,
+              {
+                backgroundColor: theme.app.unreadBadge.background,
+                color: theme.app.unreadBadge.content,
+              },
+            ]}
+            testID={`drawer-badge-${title}`}
+          >
             {badge}
           </Badge>
         ) : null}
@@ -132,8 +141,7 @@ const styles = StyleSheet.create({
   },
   tileRow: { flexDirection: 'row', alignItems: 'center' },
   tileTitle: { marginLeft: 16 },
-  // White on this red reads at 6.5:1 in both themes.
-  badge: { marginLeft: 12, backgroundColor: '#B3261E', color: '#FFFFFF' },
+  badge: { marginLeft: 12 },
   darkModeLabel: { fontSize: 16 },
   divider: { marginVertical: 8 },
   social: { paddingHorizontal: 16, paddingTop: 8 },

@@ -15,7 +15,6 @@ import { ClubFilter, type ClubFilterValue } from './components/club_filter';
 import { NewQuestion } from './components/new_question';
 import { MyQuestions, QuestionsFeed } from './components/questions_feed';
 
-const HEADER = '#1A237E';
 const LIST_OFFSET = 0.1;
 // Where the header's curve reaches lowest: 5/6 of its quarter-screen height.
 const CURVE_BOTTOM = 0.25 * (5 / 6);
@@ -70,7 +69,7 @@ export function RevisionClub() {
           <ClubFilter value={filter} onChange={setFilter} unreadPosts={unread.size} />
         </View>
         <View style={styles.menu}>
-          <MenuButton color="#FFFFFF" />
+          <MenuButton color={theme.app.pageHeader.content} />
         </View>
       </View>
       <Entrance
@@ -89,10 +88,12 @@ export function RevisionClub() {
         <Pressable
           testID="club-ask-tab"
           accessibilityRole="button"
-          style={styles.tabFace}
+          style={[styles.tabFace, { backgroundColor: theme.app.pageHeader.fill }]}
           onPress={() => customModal(overlays, <NewQuestion />, 'Ask Question')}
         >
-          <Text style={[theme.app.text.titleSmall, styles.tabText]}>Ask A Question</Text>
+          <Text style={[theme.app.text.titleSmall, { color: theme.app.pageHeader.content }]}>
+            Ask A Question
+          </Text>
         </Pressable>
       </Entrance>
       <RiseIn from={50} delayMs={2000}>
@@ -113,11 +114,9 @@ const styles = StyleSheet.create({
   tab: { position: 'absolute', right: 0 },
   tabFace: {
     flex: 1,
-    backgroundColor: HEADER,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabText: { color: '#FFFFFF' },
 });

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppTheme } from '../../services/theme/use_app_theme';
+
 const logo = require('../../../assets/images/logo.png');
 
 type From = 'right' | 'above' | 'below';
@@ -64,6 +66,7 @@ export function LogoBubble({
   primary: string;
   card: string;
 }) {
+  const theme = useAppTheme();
   const diameter = Math.min(width, height);
   return (
     <View style={[styles.box, { width, height }]}>
@@ -72,7 +75,7 @@ export function LogoBubble({
           width: diameter,
           height: diameter,
           borderRadius: diameter / 2,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: theme.app.logoDisc,
           boxShadow: [
             { offsetX: 7, offsetY: 5, blurRadius: 10, spreadDistance: 1, color: primary },
             { offsetX: -7, offsetY: -5, blurRadius: 10, spreadDistance: 1, color: card },

@@ -193,7 +193,11 @@ export function ProfilePage() {
             <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>
               {'I Accept all '}{' '}
               <Text
-                style={[styles.termsLink, Platform.OS === 'web' ? styles.pointer : null]}
+                style={[
+                  styles.termsLink,
+                  { color: theme.app.link },
+                  Platform.OS === 'web' ? styles.pointer : null,
+                ]}
                 accessibilityRole="link"
               >
                 Terms and Conditions
@@ -204,7 +208,11 @@ export function ProfilePage() {
           <View style={styles.submit}>
             {pending ? (
               <View style={styles.sending} testID="profile-sending">
-                <ProgressBar indeterminate color={theme.colors.primary} style={styles.track} />
+                <ProgressBar
+                  indeterminate
+                  color={theme.colors.primary}
+                  style={{ backgroundColor: theme.app.progressTrack }}
+                />
                 <Text
                   style={[
                     theme.app.text.bodyMedium,
@@ -222,9 +230,17 @@ export function ProfilePage() {
                 icon="check"
                 disabled={!termsAccepted}
                 buttonColor={termsAccepted ? theme.colors.primary : undefined}
-                textColor="#FFFFFF"
+                textColor={theme.app.onPrimaryFill}
                 labelStyle={[styles.submitLabel, { fontFamily: poppins(500) }]}
-                style={termsAccepted ? styles.submitShadow : null}
+                style={
+                  termsAccepted
+                    ? {
+                        boxShadow: [
+                          { offsetX: 0, offsetY: 2, blurRadius: 4, color: theme.app.submitShadow },
+                        ],
+                      }
+                    : null
+                }
                 onPress={() => void submitProfile()}
               >
                 Update Profile
@@ -273,15 +289,11 @@ const styles = StyleSheet.create({
   counter: { paddingHorizontal: 12 },
   checkbox: { padding: 8 },
   terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  termsLink: { textDecorationLine: 'underline', color: '#E55647', fontSize: 15 },
+  termsLink: { textDecorationLine: 'underline', fontSize: 15 },
   pointer: { cursor: 'pointer' },
   submit: { alignItems: 'center', marginVertical: 16 },
   sending: { width: 300, height: 50, justifyContent: 'center' },
-  track: { backgroundColor: '#E55647' },
   loading: { textAlign: 'center', marginTop: 8 },
   submitLabel: { fontSize: 24, lineHeight: 30 },
-  submitShadow: {
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#FF9800' }],
-  },
   schemes: { alignItems: 'flex-start', marginTop: 4 },
 });

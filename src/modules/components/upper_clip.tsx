@@ -6,7 +6,6 @@ import { UpperClipper } from './upper_curve_clipper';
 import type { ScreenSize } from '../../ui/widgets';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
-const HEADER = '#1A237E';
 const STOPS = [1, 1, 0.9, 0.7, 0.5];
 
 // The curved, coloured page header: a quarter of the screen high.
@@ -18,7 +17,9 @@ export function UpperClip({ size, title }: { size: ScreenSize; title: string }) 
     <View style={{ width, height }} testID="upper-clip">
       <CurvedFill width={width} height={height} stops={STOPS} />
       <View style={styles.centre}>
-        <Text style={[theme.app.text.titleLarge, styles.title]}>{title}</Text>
+        <Text style={[theme.app.text.titleLarge, { color: theme.app.pageHeader.content }]}>
+          {title}
+        </Text>
       </View>
     </View>
   );
@@ -35,6 +36,7 @@ export function CurvedFill({
   height: number;
   stops: number[];
 }) {
+  const theme = useAppTheme();
   const outline = UpperClipper.toSvg(UpperClipper.getClip({ width, height }));
   const id = useId().replace(/:/g, '');
   return (
@@ -45,7 +47,7 @@ export function CurvedFill({
             <Stop
               key={index}
               offset={index / (stops.length - 1)}
-              stopColor={HEADER}
+              stopColor={theme.app.pageHeader.fill}
               stopOpacity={opacity}
             />
           ))}
@@ -61,5 +63,4 @@ export function CurvedFill({
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF' },
 });

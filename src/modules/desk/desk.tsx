@@ -72,13 +72,13 @@ export function DeskScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-desk">
       <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
-        <Text style={styles.barTitle}>Support Desk</Text>
+        <Text style={[styles.barTitle, { color: theme.app.onPrimaryFill }]}>Support Desk</Text>
         {signedIn ? (
-          <Button textColor="#FFFFFF" onPress={() => void signOutStaff(session)}>
+          <Button textColor={theme.app.onPrimaryFill} onPress={() => void signOutStaff(session)}>
             Sign out
           </Button>
         ) : null}
-        <Button textColor="#FFFFFF" onPress={leave} testID="desk-leave">
+        <Button textColor={theme.app.onPrimaryFill} onPress={leave} testID="desk-leave">
           Leave
         </Button>
       </View>
@@ -107,7 +107,9 @@ function DeskTabs({ value, onChange }: { value: DeskView; onChange(view: DeskVie
             onPress={() => onChange(view)}
             style={[
               styles.tab,
-              { borderBottomColor: selected ? theme.app.indicator : 'transparent' },
+              {
+                borderBottomColor: selected ? theme.app.indicator : theme.app.tabBar.idleIndicator,
+              },
             ]}
           >
             <Text style={[theme.app.text.titleSmall, { color: theme.app.tabBar.selectedLabel }]}>
@@ -367,7 +369,7 @@ function ConversationView({
             testID="desk-reply-send"
             mode="contained"
             icon={pendingIcon(pending, 'reply')}
-            textColor="#FFFFFF"
+            textColor={theme.app.onPrimaryFill}
             disabled={pending}
             onPress={() => void send()}
           >
@@ -388,7 +390,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  barTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
   note: { padding: 24, textAlign: 'center' },
   tabs: { flexDirection: 'row' },
   tab: {

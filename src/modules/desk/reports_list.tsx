@@ -133,7 +133,7 @@ function ReportedItem({ session, group }: { session: CloudSession; group: Report
             mode="contained"
             buttonColor={theme.colors.error}
             icon={pendingIcon(hide.pending, 'visibility-off')}
-            textColor="#FFFFFF"
+            textColor={theme.app.onErrorFill}
             disabled={busy}
             onPress={() => void hide.submit(() => hideReported(session, group.content, ids))}
             style={styles.action}

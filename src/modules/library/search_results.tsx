@@ -11,10 +11,9 @@ import type { LibraryIndex } from './library_index';
 import { searchLibrary, type Hit, type Mark } from './library_search';
 import { findTopic } from './topics';
 
-// Marked words look the same as in the documents: dark ink on amber, in both themes.
-const MARKED = { backgroundColor: '#FFD54F', color: '#1B1B1F' } as const;
-
 function MarkedText({ text, marks, style }: { text: string; marks: Mark[]; style: object }) {
+  const { background, text: ink } = useAppTheme().app.searchMark;
+  const marked = { backgroundColor: background, color: ink };
   const pieces: { text: string; marked: boolean }[] = [];
   let at = 0;
   for (const [start, end] of marks) {
@@ -26,7 +25,7 @@ function MarkedText({ text, marks, style }: { text: string; marks: Mark[]; style
   return (
     <Text style={style}>
       {pieces.map((piece, i) => (
-        <Text key={i} style={piece.marked ? MARKED : undefined}>
+        <Text key={i} style={piece.marked ? marked : undefined}>
           {piece.text}
         </Text>
       ))}

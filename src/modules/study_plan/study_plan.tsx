@@ -29,7 +29,7 @@ export function StudyPlan() {
         </View>
         <StudyPlanHeader size={size} />
         <View style={styles.bar}>
-          <MenuButton color="#FFFFFF" />
+          <MenuButton color={theme.app.pageHeader.content} />
         </View>
       </View>
       <RiseIn from={50} delayMs={600} play={banner.loaded}>

@@ -1,4 +1,6 @@
-// The page colour of the documents (zelvora.css --bg), shown before a page has drawn.
+import { documentPage } from '../theme/fixed_colours';
+
+// The page colour of the documents, shown before a page has drawn.
 export function documentBackground(dark: boolean): string {
-  return dark ? '#14151A' : '#FFFFFF';
+  return dark ? documentPage.dark : documentPage.light;
 }

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
+import { toastText } from '../theme/fixed_colours';
 import type { ToastOptions, ToastPlatform } from './toast.types';
 
 export const showToast = ((
@@ -23,7 +24,7 @@ const config: ToastConfig = {
     <InfoToast
       {...rest}
       style={{ backgroundColor: props.background, borderLeftColor: props.background }}
-      text1Style={{ color: '#FFFFFF' }}
+      text1Style={{ color: toastText }}
     />
   ),
 };

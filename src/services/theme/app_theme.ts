@@ -43,8 +43,15 @@ export type AppTokens = {
   splash: string;
   dialogBackground: string;
   appBar: { background: string; foreground: string; title: TextStyle };
-  tabBar: { indicator: string; selectedLabel: string; unselectedLabel: string; divider?: string };
-  drawer: { background: string; shadow: string };
+  tabBar: {
+    indicator: string;
+    // Under a tab that is not selected, keeping the tabs the same height.
+    idleIndicator: string;
+    selectedLabel: string;
+    unselectedLabel: string;
+    divider?: string;
+  };
+  drawer: { background: string; shadow: string; scrim: string };
   bottomSheet: { background: string; dragHandle: boolean };
   listItem: { icon: string; text?: string; dense: boolean };
   bottomNav: { background: string; selected: string; unselected: string };
@@ -73,6 +80,58 @@ export type AppTokens = {
   textButton: { foreground: string; icon?: string };
   fab: { background: string; elevation: number; radius: number; label: string };
   dialogTitle: TextStyle;
+  // Dims the page behind a dialog or a sheet.
+  barrier: string;
+  // Text and icons on a fill of the primary colour: buttons, bars, the learner's bubbles.
+  onPrimaryFill: string;
+  // Text on a button filled with the error colour.
+  onErrorFill: string;
+  // The track behind a running progress bar.
+  progressTrack: string;
+  link: string;
+  submitShadow: string;
+  // White on this red reads at 6.5:1, on a light card and a dark one alike.
+  unreadBadge: { background: string; content: string };
+  offlineBanner: { background: string; content: string };
+  // The curved header of the club and the study plan, and what sits on it.
+  pageHeader: { fill: string; content: string };
+  logoDisc: string;
+  // The introduction fades from `fade` at the top into the primary colour below.
+  onboarding: { fade: string; skip: string; content: string; registerBand: string };
+  filterTab: { idle: string; selectedFill: string; selectedLabel: string };
+  // Green that reads at AA on the light card and on the night one.
+  bestAnswer: string;
+  questionAvatar: { background: string; label: string };
+  // Marked words look the same as in the documents: dark ink on amber, in both themes.
+  searchMark: { background: string; text: string };
+  careCenter: { page: string; text: string; progress: string };
+  // The social icons are drawn for the page they sit on, which says whether it is light.
+  social: {
+    onLight: string;
+    onDark: string;
+    hover: string;
+    hiddenDot: string;
+    unreadMark: string;
+    unreadMarkRing: string;
+  };
+  messages: {
+    date: string;
+    replyText: string;
+    newReply: string;
+    replyButton: string;
+    onReplyButton: string;
+    replyUnderline: string;
+  };
+  toDo: {
+    field: string;
+    fieldText: string;
+    fieldUnderline: string;
+    // Box shadows, written as CSS.
+    fieldShadow: string;
+    addShadow?: string;
+    delete: string;
+    onDelete: string;
+  };
 };
 
 export type AppTheme = MD3Theme & { app: AppTokens };

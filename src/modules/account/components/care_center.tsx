@@ -53,7 +53,10 @@ export function CareCenter() {
     ));
 
   return (
-    <View style={styles.page} testID="page-care-center">
+    <View
+      style={[styles.page, { backgroundColor: theme.app.careCenter.page }]}
+      testID="page-care-center"
+    >
       {/* Staff open the desk by holding the title; nothing on the page points to it. */}
       <Pressable
         testID="care-title"
@@ -63,13 +66,17 @@ export function CareCenter() {
           navigation.navigate('Desk');
         }}
       >
-        <Text style={[theme.app.text.headlineSmall, styles.title]}>Direct Messages</Text>
+        <Text
+          style={[theme.app.text.headlineSmall, styles.title, { color: theme.app.careCenter.text }]}
+        >
+          Direct Messages
+        </Text>
       </Pressable>
       <View style={styles.thread}>{thread}</View>
       <FAB
         testID="care-new-message"
         icon="message"
-        color="#FFFFFF"
+        color={theme.app.onPrimaryFill}
         accessibilityLabel="New Message"
         style={[styles.fab, { backgroundColor: theme.colors.primary }]}
         onPress={() => newmsg(overlays, { width: size.width, height: size.height })}
@@ -156,7 +163,7 @@ function NewMessageDialog({
           mode="contained"
           icon="comment"
           buttonColor={theme.colors.primary}
-          textColor="#FFFFFF"
+          textColor={theme.app.onPrimaryFill}
           loading={pending}
           disabled={pending}
           onPress={() => void send()}
@@ -177,8 +184,8 @@ function NewMessageDialog({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { paddingHorizontal: 16, paddingBottom: 8, color: '#000000' },
+  page: { flex: 1 },
+  title: { paddingHorizontal: 16, paddingBottom: 8 },
   thread: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   dialog: {

@@ -30,8 +30,6 @@ function tint(color: string): string {
   return /^#[0-9a-f]{6}$/i.test(color) ? `${color}33` : color;
 }
 
-const GREEN = '#4CAF50';
-
 // One message of the thread: the learner's bubble and, once written, the reply.
 // Staff may reply from here; whether the reader is staff is looked up once by the list.
 export function MessageWidget({
@@ -45,6 +43,7 @@ export function MessageWidget({
   const overlays = useOverlays();
   const { width } = useWindowDimensions();
   const primary = theme.colors.primary;
+  const colours = theme.app.messages;
 
   const seen = useSeenReplies();
   const unread = isUnreadReply(message) && !seen.has(message.token);
@@ -62,19 +61,27 @@ export function MessageWidget({
       accessibilityRole="button"
     >
       <View style={[styles.mine, { backgroundColor: primary }]}>
-        <Text style={styles.mineText} numberOfLines={5} ellipsizeMode="tail">
+        <Text
+          style={[styles.mineText, { color: theme.app.onPrimaryFill }]}
+          numberOfLines={5}
+          ellipsizeMode="tail"
+        >
           {message.body}
         </Text>
       </View>
-      <Text style={styles.date}>{messageDate(message.createdAt)}</Text>
+      <Text style={[styles.date, { color: colours.date }]}>{messageDate(message.createdAt)}</Text>
       {message.isReplied ? (
         <View style={[styles.reply, { backgroundColor: tint(primary) }]} testID="message-reply">
-          <Text style={styles.replyText} numberOfLines={5} ellipsizeMode="tail">
+          <Text
+            style={[styles.replyText, { color: colours.replyText }]}
+            numberOfLines={5}
+            ellipsizeMode="tail"
+          >
             {message.reply}
           </Text>
           <Text style={[styles.assistant, { color: primary }]}>Assistant</Text>
           {unread ? (
-            <Text style={styles.newReply} testID="unread-mark">
+            <Text style={[styles.newReply, { color: colours.newReply }]} testID="unread-mark">
               New reply
             </Text>
           ) : null}
@@ -149,8 +156,8 @@ function DetailSheet({
           testID="message-reply-open"
           icon="reply"
           mode="contained"
-          buttonColor={GREEN}
-          textColor="#FFFFFF"
+          buttonColor={theme.app.messages.replyButton}
+          textColor={theme.app.messages.onReplyButton}
           elevation={5}
           style={styles.replyButton}
           onPress={() => {
@@ -209,8 +216,8 @@ function ReplyDialog({ token, onClose }: { token: string; onClose(): void }) {
           testID="reply-send"
           icon={pendingIcon(pending, 'reply')}
           mode="contained"
-          buttonColor={GREEN}
-          textColor="#FFFFFF"
+          buttonColor={theme.app.messages.replyButton}
+          textColor={theme.app.messages.onReplyButton}
           elevation={5}
           disabled={pending}
           onPress={() => void send()}
@@ -231,8 +238,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  mineText: { color: '#FFFFFF', fontSize: 13, fontWeight: '300', textAlign: 'right' },
-  date: { textAlign: 'right', fontSize: 11, color: '#616161', marginTop: 4 },
+  mineText: { fontSize: 13, fontWeight: '300', textAlign: 'right' },
+  date: { textAlign: 'right', fontSize: 11, marginTop: 4 },
   reply: {
     marginLeft: 40,
     marginTop: 6,
@@ -243,9 +250,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  replyText: { color: '#000000', fontSize: 13 },
+  replyText: { fontSize: 13 },
   assistant: { marginTop: 6, fontSize: 12, fontWeight: '600' },
-  newReply: { marginTop: 4, fontSize: 12, fontWeight: '700', color: '#C62828' },
+  newReply: { marginTop: 4, fontSize: 12, fontWeight: '700' },
   sheet: {
     maxHeight: '75%',
     borderTopLeftRadius: 28,
@@ -265,7 +272,6 @@ const styles = StyleSheet.create({
     minHeight: 72,
     maxHeight: 192,
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
     textAlignVertical: 'top',
     paddingVertical: 6,
   },

@@ -6,6 +6,7 @@ import { useLive } from '../../../cloud/live/live_source';
 import { learnerThread } from '../../../cloud/live/messages';
 import { useIsStaff } from '../../../cloud/live/staff';
 import { serviceEnv } from '../../../services/service_env';
+import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { OfflineBanner } from '../../components/offline_banner';
 import { MessageWidget } from './message_widget';
 
@@ -14,17 +15,17 @@ export function myMessages(): ReactElement {
   return <MessageList />;
 }
 
-const TEAL = '#008080';
 const OFFLINE_EMPTY = 'You are offline. Your messages will show when you are back online.';
 const OFFLINE_LIST = 'Offline: showing the messages last loaded';
 
 function MessageList() {
+  const theme = useAppTheme();
   const state = useLive(learnerThread);
   const staff = useIsStaff(serviceEnv());
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={TEAL} testID="messages-progress" />
+        <ActivityIndicator color={theme.app.careCenter.progress} testID="messages-progress" />
       </View>
     );
   }
@@ -49,9 +50,10 @@ function MessageList() {
 }
 
 function Centred({ text }: { text: string }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <Text style={styles.note}>{text}</Text>
+      <Text style={[styles.note, { color: theme.app.careCenter.text }]}>{text}</Text>
     </View>
   );
 }
@@ -59,6 +61,6 @@ function Centred({ text }: { text: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { color: '#000000', fontSize: 15, textAlign: 'center' },
+  note: { fontSize: 15, textAlign: 'center' },
   list: { paddingVertical: 8, gap: 12 },
 });

@@ -13,8 +13,6 @@ import { useAppTheme } from '../../../services/theme/use_app_theme';
 
 type LineIcon = LineIconName;
 
-const DEEP_PURPLE_ACCENT = '#7C4DFF';
-
 export function BottomSideIcons({ lightMode }: { lightMode: boolean }) {
   const { social } = getSettings();
   return (
@@ -66,12 +64,13 @@ export function SocialIconWidget({
   label: string;
 }) {
   const overlays = useOverlays();
+  const theme = useAppTheme();
   const open = () => void openWeb(overlays, address);
   return (
     <HoverIcon
       icon={icon}
       lightMode={lightMode}
-      hoverColor={DEEP_PURPLE_ACCENT}
+      hoverColor={theme.app.social.hover}
       label={label}
       onPress={open}
     />
@@ -135,6 +134,7 @@ function HoverIcon({
   badge?: boolean;
   onPress(): void;
 }) {
+  const social = useAppTheme().app.social;
   const [hovered, setHovered] = useState(false);
   const [dot] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -145,7 +145,7 @@ function HoverIcon({
       useNativeDriver: false,
     }).start();
   }, [hovered, dot]);
-  const restColor = lightMode ? '#000000' : '#FFFFFF';
+  const restColor = lightMode ? social.onLight : social.onDark;
   return (
     <Pressable
       accessibilityRole="link"
@@ -161,14 +161,22 @@ function HoverIcon({
         size={hovered ? 33 : 30}
         color={hovered ? hoverColor : restColor}
       />
-      {badge ? <View style={styles.badge} testID="unread-mark" /> : null}
+      {badge ? (
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: social.unreadMark, borderColor: social.unreadMarkRing },
+          ]}
+          testID="unread-mark"
+        />
+      ) : null}
       <Animated.View
         style={[
           styles.dot,
           {
             backgroundColor: dot.interpolate({
               inputRange: [0, 1],
-              outputRange: ['rgba(0,0,0,0)', hoverColor],
+              outputRange: [social.hiddenDot, hoverColor],
             }),
             borderRadius: dot.interpolate({ inputRange: [0, 1], outputRange: [0, 2.5] }),
           },
@@ -190,8 +198,6 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: '#E53935',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
   },
 });

@@ -18,8 +18,6 @@ import { HiddenMark } from './hidden_mark';
 import { ReportForm } from './report_form';
 import { MaterialIcons } from '../../../services/theme/icons';
 
-// Green that reads at AA on the light card and on the night one.
-const BEST = { light: '#1B7F3B', dark: '#6FCF8E' };
 const never: Source<Questions | null> = () => () => undefined;
 
 // A post with its answers, kept up to date while the sheet is open: the best answer
@@ -40,7 +38,7 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
   }, [asker, post.id, seenCount]);
 
   const textColor = theme.app.listItem.text ?? theme.colors.onSurface;
-  const bestColor = theme.dark ? BEST.dark : BEST.light;
+  const bestColor = theme.app.bestAnswer;
   // Marks need a post stored with the club's fields.
   const markable = post.id !== '' && post.club.stored && viewer !== '';
   return (
@@ -49,7 +47,14 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
         title={post.content}
         titleNumberOfLines={0}
         titleStyle={[theme.app.text.bodyLarge, { color: textColor }]}
-        left={() => <Avatar.Text size={40} label="Q" color="#FFFFFF" style={styles.avatar} />}
+        left={() => (
+          <Avatar.Text
+            size={40}
+            label="Q"
+            color={theme.app.questionAvatar.label}
+            style={[styles.avatar, { backgroundColor: theme.app.questionAvatar.background }]}
+          />
+        )}
       />
       {post.club.hidden ? (
         <View style={styles.inset}>
@@ -201,7 +206,7 @@ function ReportButton({
 }
 
 const styles = StyleSheet.create({
-  avatar: { backgroundColor: '#1A237E', marginLeft: 16 },
+  avatar: { marginLeft: 16 },
   gap: { height: 10 },
   inset: { paddingHorizontal: 16 },
   answer: { marginVertical: 4 },

@@ -4,8 +4,6 @@ import { useAppTheme } from '../../../services/theme/use_app_theme';
 
 export type ClubFilterValue = 'all' | 'mine';
 
-const HEADER = '#1A237E';
-
 // The two views of the board: every post, or the learner's own questions. "Mine" says
 // how many of those have answers the learner has not seen.
 export function ClubFilter({
@@ -18,7 +16,8 @@ export function ClubFilter({
   unreadPosts: number;
 }) {
   const theme = useAppTheme();
-  const idle = theme.dark ? '#FFFFFF' : HEADER;
+  const { idle, selectedFill, selectedLabel } = theme.app.filterTab;
+  const badge = theme.app.unreadBadge;
   const tab = (which: ClubFilterValue, label: string) => {
     const selected = value === which;
     return (
@@ -28,23 +27,17 @@ export function ClubFilter({
         accessibilityRole="tab"
         accessibilityState={{ selected }}
         onPress={() => onChange(which)}
-        style={[
-          styles.tab,
-          { borderColor: idle },
-          selected && { backgroundColor: theme.dark ? '#FFFFFF' : HEADER },
-        ]}
+        style={[styles.tab, { borderColor: idle }, selected && { backgroundColor: selectedFill }]}
       >
-        <Text
-          style={[
-            theme.app.text.labelLarge,
-            { color: selected ? (theme.dark ? '#000000' : '#FFFFFF') : idle },
-          ]}
-        >
+        <Text style={[theme.app.text.labelLarge, { color: selected ? selectedLabel : idle }]}>
           {label}
         </Text>
         {which === 'mine' && unreadPosts > 0 ? (
-          <View style={styles.badge} testID="club-filter-unread">
-            <Text style={styles.badgeText}>{unreadPosts}</Text>
+          <View
+            style={[styles.badge, { backgroundColor: badge.background }]}
+            testID="club-filter-unread"
+          >
+            <Text style={[styles.badgeText, { color: badge.content }]}>{unreadPosts}</Text>
           </View>
         ) : null}
       </Pressable>
@@ -71,15 +64,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  // White on this red reads at 6.5:1.
   badge: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
-    backgroundColor: '#B3261E',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: 12, fontWeight: '700' },
 });

@@ -71,7 +71,16 @@ export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: num
       {post.club.hidden ? <HiddenMark testID="club-post-hidden" /> : null}
       <View style={styles.footer}>
         {unread > 0 ? (
-          <Text style={styles.unread} testID="club-post-unread">
+          <Text
+            style={[
+              styles.unread,
+              {
+                backgroundColor: theme.app.unreadBadge.background,
+                color: theme.app.unreadBadge.content,
+              },
+            ]}
+            testID="club-post-unread"
+          >
             {unreadText}
           </Text>
         ) : null}
@@ -161,10 +170,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 12,
   },
-  // White on this red reads at 6.5:1, on a light card and a dark one alike.
   unread: {
-    backgroundColor: '#B3261E',
-    color: '#FFFFFF',
     fontWeight: '700',
     paddingHorizontal: 10,
     paddingVertical: 4,

@@ -18,7 +18,9 @@ export function StudyPlanHeader({ size }: { size: ScreenSize }) {
     >
       <CurvedFill width={width} height={height} stops={[1, 0.5]} />
       <View style={styles.centre}>
-        <Text style={[theme.app.text.titleLarge, styles.title]}>My Study Plan</Text>
+        <Text style={[theme.app.text.titleLarge, { color: theme.app.pageHeader.content }]}>
+          My Study Plan
+        </Text>
       </View>
     </View>
   );
@@ -27,5 +29,4 @@ export function StudyPlanHeader({ size }: { size: ScreenSize }) {
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF' },
 });

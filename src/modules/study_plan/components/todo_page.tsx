@@ -20,7 +20,6 @@ import { MaterialIcons } from '../../../services/theme/icons';
 import { useSubmit } from '../../../ui/use_submit';
 import { useToDoList } from './use_todo_list';
 
-const DELETE_RED = '#E55647';
 const ADD_FAILED = 'This to-do could not be saved. Try again.';
 const DELETE_FAILED_TEXT = 'This to-do could not be deleted. Try again.';
 const BOUND = FIELD_BOUNDS.todo;
@@ -43,7 +42,7 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
           return true;
         } catch {
           // The text stays in the field for another try.
-          showToast(ADD_FAILED, { short: false, background: DELETE_RED });
+          showToast(ADD_FAILED, { short: false, background: theme.app.toDo.delete });
           return false;
         }
       },
@@ -63,14 +62,15 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
     [refresh],
   );
 
+  const failedDelete = theme.app.toDo.delete;
   const _deleteItem = useCallback(
     async (id: number) => {
       const deleted = await ToDoDbHelper.deleteToDo(id).catch(() => false);
       if (deleted) showToast('To Do Deleted', { short: true });
-      else showToast(DELETE_FAILED_TEXT, { short: false, background: DELETE_RED });
+      else showToast(DELETE_FAILED_TEXT, { short: false, background: failedDelete });
       refresh();
     },
-    [refresh],
+    [refresh, failedDelete],
   );
 
   // A failed change leaves the row as the store has it; the learner sees no message.
@@ -102,7 +102,15 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
       />
       <RiseIn from={100} delayMs={400}>
         <View style={styles.inputRow}>
-          <View style={styles.field}>
+          <View
+            style={[
+              styles.field,
+              {
+                backgroundColor: theme.app.toDo.field,
+                boxShadow: theme.app.toDo.fieldShadow,
+              },
+            ]}
+          >
             <TextInput
               testID="todo-input"
               accessibilityLabel="New to-do"
@@ -110,8 +118,12 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
               onChangeText={setText}
               placeholder="What are you studying today?"
               placeholderTextColor={theme.app.input.hint}
-              style={[theme.app.text.bodyLarge, styles.fieldText]}
-              underlineColorAndroid="transparent"
+              style={[
+                theme.app.text.bodyLarge,
+                styles.fieldText,
+                { color: theme.app.toDo.fieldText },
+              ]}
+              underlineColorAndroid={theme.app.toDo.fieldUnderline}
               maxLength={BOUND.max}
               // The keyboard's action key adds, as "+" does.
               returnKeyType="done"
@@ -128,8 +140,10 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
             onPress={() => void addToDo()}
             style={[
               styles.add,
-              theme.dark ? null : styles.addShadow,
-              { backgroundColor: theme.app.elevatedButton.background },
+              {
+                backgroundColor: theme.app.elevatedButton.background,
+                boxShadow: theme.app.toDo.addShadow,
+              },
             ]}
           >
             <Text style={[styles.addLabel, { color: theme.app.elevatedButton.icon }]}>+</Text>
@@ -183,8 +197,8 @@ const ToDoItem = memo(function ToDoItem({ item, theme, onToggle, onDelete }: Ite
         onPress={() => onDelete(item.id)}
         style={styles.deleteTarget}
       >
-        <View style={styles.delete}>
-          <MaterialIcons name="delete" size={18} color="#FFFFFF" />
+        <View style={[styles.delete, { backgroundColor: theme.app.toDo.delete }]}>
+          <MaterialIcons name="delete" size={18} color={theme.app.toDo.onDelete} />
         </View>
       </Pressable>
     </View>
@@ -212,7 +226,6 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 5,
-    backgroundColor: DELETE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -224,10 +237,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 5,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.5)',
   },
-  fieldText: { color: '#000000', minHeight: 40, paddingVertical: 8 },
+  fieldText: { minHeight: 40, paddingVertical: 8 },
   add: {
     minWidth: 60,
     minHeight: 60,
@@ -235,11 +246,6 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  // Material's elevation 10, drawn the same way on both platforms; a black shadow would
-  // only darken the night page around the button.
-  addShadow: {
-    boxShadow: '0px 6px 10px rgba(0, 0, 0, 0.35)',
   },
   addLabel: { fontSize: 40, lineHeight: 48 },
 });
