@@ -1,4 +1,8 @@
-// Reading stored documents: the type checks that every record's fromMap relies on.
+import { z } from 'zod';
+
+import { DateTime, MAX_EPOCH_MILLISECONDS } from './date_time';
+
+// Reading stored documents: the pieces the records' schemas are made of.
 
 // A document body as the cloud gives it: text keys to any stored value.
 export type DocumentData = Record<string, unknown>;
@@ -8,6 +12,33 @@ export function isMap(value: unknown): value is DocumentData {
   const prototype: unknown = Object.getPrototypeOf(value);
   // Class instances such as database time stamps are values, not maps.
   return prototype === Object.prototype || prototype === null;
+}
+
+// A stored map with these fields. z.object alone would also take a class instance.
+export function storedMap<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z
+    .custom(isMap, { error: 'Invalid input: expected a map' })
+    .pipe(z.object(shape).readonly());
+}
+
+// A moment as stored: whole milliseconds since the epoch, within what a date can hold.
+export const storedTime = z
+  .int()
+  .min(-MAX_EPOCH_MILLISECONDS, { error: 'out of range' })
+  .max(MAX_EPOCH_MILLISECONDS, { error: 'out of range' })
+  .transform((millis) => DateTime.fromMillisecondsSinceEpoch(millis));
+
+// A place in a post's stored answers array: any whole number from 0, however large.
+export const answerPlace = z
+  .number()
+  .refine(Number.isInteger, { error: 'Invalid input: expected a whole number' })
+  .min(0);
+
+// What a schema found wrong, each field named by its path from the record.
+export function problemOf(record: string, error: z.ZodError): string {
+  return error.issues
+    .map((issue) => `${[record, ...issue.path.map(String)].join('.')}: ${issue.message}`)
+    .join('; ');
 }
 
 export function describeValue(value: unknown): string {
