@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 
 import { createLearner } from '../cloud/writes/learner';
-import { defaultLearner, Profile } from '../model/learner';
+import { defaultLearner } from '../model/learner';
 import type { SnackBarOptions } from '../ui/overlays';
 import { cloudSdk } from '../services/database/firebase/cloud_sdk';
 import { user } from '../services/database/firebase/session';
@@ -36,10 +36,11 @@ export async function createUser(
   try {
     await serviceEnv().ready();
     await cloudSdk().signInAnonymously(serviceEnv().auth());
-    const learner = defaultLearner().copyWith({
+    const learner = {
+      ...defaultLearner(),
       userId: user()?.uid ?? phone,
-      profile: new Profile(name, phone),
-    });
+      profile: { name, phone },
+    };
     const written = await createLearner(learner);
     if (!context.mounted()) return;
     // Without its learner document the app would go on with an empty profile: the student

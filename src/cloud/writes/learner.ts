@@ -1,4 +1,10 @@
-import { defaultLearner, Learner, type DocumentData } from '../../model/learner';
+import {
+  defaultLearner,
+  learnerMap,
+  learnerSchema,
+  type DocumentData,
+  type Learner,
+} from '../../model/learner';
 import { initializeData } from '../../learner/learner_cache';
 import { cloudErrorCode, user } from '../../services/database/firebase/session';
 import { systemNotice } from '../../ui/notices';
@@ -14,7 +20,7 @@ export async function createLearner(learner: Learner): Promise<CloudResult<void>
   const signedIn = user();
   if (!signedIn) throw new Error('A learner document needs a signed-in user');
   return cloudCall(async () => {
-    await writeLearnerDocument(learner.copyWith({ userId: signedIn.uid }));
+    await writeLearnerDocument({ ...learner, userId: signedIn.uid });
     await initializeData();
   });
 }
@@ -44,9 +50,9 @@ function recreateLearner(
   userId: string,
   fields: Record<string, string>,
 ): Promise<CloudResult<void>> {
-  const body = defaultLearner().copyWith({ userId }).toMap();
+  const body = learnerMap({ ...defaultLearner(), userId });
   for (const [path, value] of Object.entries(fields)) setPath(body, path.split('.'), value);
-  return createLearner(Learner.fromMap(body));
+  return createLearner(learnerSchema.parse(body));
 }
 
 function setPath(map: DocumentData, keys: string[], value: unknown): void {
