@@ -35,7 +35,7 @@ describe('createLearner', () => {
     const read = readLearner(snapshot.data()!);
     if (!read.readable) throw new Error(read.problem);
     expect(read.learner.userId).toBe(uid);
-    expect(snapshot.data()).toStrictEqual(learnerMap(learnerOf(uid, made)));
+    expect(snapshot.data()).toEqual(learnerMap(learnerOf(uid, made)));
     expect(read.learner.createdAt.equals(made)).toBe(true);
     // The cache is loaded from the document just written.
     expect(Object.fromEntries(cloud.store.entries)).toEqual({

@@ -1,6 +1,6 @@
 import { useEffect, useState, type DependencyList } from 'react';
 
-import { defaultMessage, Message } from '../../model/messages';
+import { readMessage, type Message } from '../../model/messages';
 import { defaultPost, Questions } from '../../model/questions';
 
 export type Listener<T> = { next(value: T): void; error(error: unknown): void };
@@ -13,8 +13,10 @@ export type Source<T> = (listener: Listener<T>) => () => void;
 export type Live<T> =
   { status: 'waiting' } | { status: 'ready'; value: T } | { status: 'failed'; error: unknown };
 
-// The body of each document of a query result.
-export type DocumentsSource = { docs: readonly { data(): Record<string, unknown> }[] };
+// The id and body of each document of a query result.
+export type DocumentsSource = {
+  docs: readonly { id: string; data(): Record<string, unknown> }[];
+};
 
 export function mapSource<A, B>(source: Source<A>, change: (value: A) => B): Source<B> {
   return ({ next, error }) => source({ next: (value) => next(change(value)), error });
@@ -93,20 +95,14 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
 // One list of records per query result, in query order; a document that cannot be read
 // is listed as the default message, never left out.
 export function getMessages(results: Source<DocumentsSource>): Source<Message[]> {
-  return mapSource(results, (result) => result.docs.map((document) => readMessage(document)));
+  return mapSource(results, (result) =>
+    result.docs.map((document) => readMessage(document.id, document.data()).message),
+  );
 }
 
 // The same for posts: an unreadable post is shown as the default post.
 export function getQuestions(results: Source<DocumentsSource>): Source<Questions[]> {
   return mapSource(results, (result) => result.docs.map((document) => readPost(document)));
-}
-
-function readMessage(document: { data(): Record<string, unknown> }): Message {
-  try {
-    return Message.fromMap(document.data());
-  } catch {
-    return defaultMessage();
-  }
 }
 
 // A stored post, or the default post when it cannot be read.

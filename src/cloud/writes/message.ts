@@ -1,4 +1,4 @@
-import { Message, Sender } from '../../model/messages';
+import { messageMap, type Message } from '../../model/messages';
 import { cachedPhone, cachedUserName } from '../../learner/learner_cache';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { today, user } from '../../services/database/firebase/session';
@@ -11,8 +11,16 @@ import { cloudCall } from '../cloud_call';
 export function newMessage(body: string): Message {
   const signedIn = user();
   if (!signedIn) throw new Error('Nobody is signed in on this device');
-  const sender = new Sender(cachedUserName() ?? '', signedIn.uid, cachedPhone() ?? '');
-  return new Message('', body, '', sender, '', false, today(), null);
+  return {
+    token: '',
+    body,
+    reply: '',
+    sender: { name: cachedUserName() ?? '', userId: signedIn.uid, phone: cachedPhone() ?? '' },
+    repliedBy: '',
+    isReplied: false,
+    createdAt: today(),
+    replyAt: null,
+  };
 }
 
 // Stores the message under a new token, whatever token it carried. Cloud errors are
@@ -23,7 +31,7 @@ export async function sendMessage(message: Message): Promise<boolean> {
     const { doc, setDoc } = cloudSdk();
     return setDoc(
       doc(serviceEnv().firestore(), MESSAGES, token),
-      message.copyWith({ token }).toMap(),
+      messageMap({ ...message, token }),
     );
   }, 'We have Received Your Message. Thank You');
   return sent.ok;
