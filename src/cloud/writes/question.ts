@@ -1,4 +1,10 @@
-import { Comment, Questions } from '../../model/questions';
+import {
+  commentMap,
+  impliedClubFields,
+  questionsMap,
+  type Comment,
+  type Questions,
+} from '../../model/questions';
 import { cachedUserName } from '../../learner/learner_cache';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { path, today, user } from '../../services/database/firebase/session';
@@ -22,12 +28,30 @@ function signedInId(): string {
 export function newPost(content: string, author: string): Questions {
   const now = today();
   const metadata = { userId: user()?.uid ?? '' };
-  return new Questions('', content, 'Business', author, '', metadata, [], false, now, now);
+  return {
+    id: '',
+    content,
+    subject: 'Business',
+    author,
+    link: '',
+    metadata,
+    comments: [],
+    isClosed: false,
+    createdAt: now,
+    updatedAt: now,
+    club: impliedClubFields(0, undefined, now),
+    positions: [],
+  };
 }
 
 // An answer of the signed-in learner, signed with the cached name.
 export function newAnswer(text: string): Comment {
-  return new Comment(user()?.uid ?? '', cachedUserName() ?? 'Student', text, today());
+  return {
+    userId: user()?.uid ?? '',
+    author: cachedUserName() ?? 'Student',
+    text,
+    date: today(),
+  };
 }
 
 // Stores the post under a fresh id, whatever id it carried.
@@ -35,7 +59,7 @@ export async function createPost(post: Questions): Promise<boolean> {
   const id = uuidV4();
   const stored = await cloudCall(() => {
     const { doc, setDoc } = cloudSdk();
-    return setDoc(doc(questionsCollection(), id), post.copyWith({ id }).toMap());
+    return setDoc(doc(questionsCollection(), id), questionsMap({ ...post, id }));
   }, 'Great! The Club will Respond');
   return stored.ok;
 }
@@ -51,7 +75,7 @@ export async function postComment(
   const date = comment.date.millisecondsSinceEpoch;
   const stored = await cloudCall(() => {
     const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
-    const answer = { comments: arrayUnion(comment.toMap()), updatedAt: date };
+    const answer = { comments: arrayUnion(commentMap(comment)), updatedAt: date };
     return updateDoc(
       doc(questionsCollection(), postId),
       storedClubFields
