@@ -19,6 +19,9 @@ const PAPER_DEFAULT_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// zod's index re-exports its messages in every language, about 30 KB compressed that
+// the records never use: they read their problems in the English that zod loads itself.
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     PAPER_DEFAULT_ICONS.has(moduleName) &&
@@ -26,7 +29,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && ZOD_LOCALES.test(resolution.filePath)) {
+    return { type: 'empty' };
+  }
+  return resolution;
 };
 
 module.exports = config;

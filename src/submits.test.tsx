@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTime } from './model/date_time';
-import { Questions } from './model/questions';
+import { impliedClubFields, type Questions } from './model/questions';
 import { getData } from './learner/learner_cache';
 import { renderWithApp } from './test_utils';
 import { CareCenter } from './modules/account/components/care_center';
@@ -30,18 +30,20 @@ jest.mock('./cloud/writes/message', () => ({
 }));
 
 const at = DateTime.local(2024, 5, 1, 9);
-const asked = new Questions(
-  'id-1',
-  'What is a sole trader?',
-  'Business',
-  'Amina',
-  '',
-  {},
-  [],
-  false,
-  at,
-  at,
-);
+const asked: Questions = {
+  id: 'id-1',
+  content: 'What is a sole trader?',
+  subject: 'Business',
+  author: 'Amina',
+  link: '',
+  metadata: {},
+  comments: [],
+  isClosed: false,
+  createdAt: at,
+  updatedAt: at,
+  club: impliedClubFields(0, undefined, at),
+  positions: [],
+};
 
 type Form = { name: string; open(): void; input: string; send: string; text: string };
 const forms: Form[] = [

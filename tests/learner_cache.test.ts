@@ -2,7 +2,7 @@ import { Timestamp } from 'firebase/firestore';
 
 import { createLearner } from '../src/cloud/writes/learner';
 import { DateTime } from '../src/model/date_time';
-import { Learner, Profile, School } from '../src/model/learner';
+import type { Learner } from '../src/model/learner';
 import {
   cachedCounty,
   cachedPhone,
@@ -79,14 +79,14 @@ describe('getData', () => {
 
 describe('initializeData', () => {
   it('fills the store and the values from the learner document at once', async () => {
-    const learner = new Learner(
-      uid,
-      new Profile('otieno', '0733444555'),
-      ['Business'],
-      new School('Kisumu', '', 'Kisumu', 'Kisumu Boys'),
-      DateTime.now(),
-      DateTime.now(),
-    );
+    const learner: Learner = {
+      userId: uid,
+      profile: { name: 'otieno', phone: '0733444555' },
+      subject: ['Business'],
+      school: { county: 'Kisumu', subCounty: '', town: 'Kisumu', name: 'Kisumu Boys' },
+      createdAt: DateTime.now(),
+      updatedAt: DateTime.now(),
+    };
     await createLearner(learner);
     cloud.store.entries.clear();
 

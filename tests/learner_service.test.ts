@@ -3,7 +3,7 @@ import { doc, getDoc } from 'firebase/firestore';
 
 import { createLearner, updateUser } from '../src/cloud/writes/learner';
 import { DateTime } from '../src/model/date_time';
-import { Learner, Profile, School } from '../src/model/learner';
+import { learnerMap, readLearner, type Learner } from '../src/model/learner';
 import { connectCloud, type Cloud } from './support/cloud';
 import { eventually } from './support/eventually';
 
@@ -15,14 +15,14 @@ afterEach(() => cloud.close());
 
 // Made now: the rules take only times near the server's clock.
 function learnerOf(userId: string, made = DateTime.now()): Learner {
-  return new Learner(
+  return {
     userId,
-    new Profile('amina', '0712345678'),
-    ['Business'],
-    new School('Kiambu', 'Kikuyu', 'Thogoto', 'Alliance Girls'),
-    made,
-    made,
-  );
+    profile: { name: 'amina', phone: '0712345678' },
+    subject: ['Business'],
+    school: { county: 'Kiambu', subCounty: 'Kikuyu', town: 'Thogoto', name: 'Alliance Girls' },
+    createdAt: made,
+    updatedAt: made,
+  };
 }
 
 describe('createLearner', () => {
@@ -32,12 +32,13 @@ describe('createLearner', () => {
     const written = await createLearner(learnerOf('0712345678', made));
 
     const snapshot = await getDoc(doc(cloud.db, 'learner', uid));
-    const back = Learner.fromMap(snapshot.data()!);
-    expect(back.userId).toBe(uid);
-    expect(back.toMap()).toEqual(learnerOf(uid, made).toMap());
-    expect(back.createdAt.equals(made)).toBe(true);
+    const read = readLearner(snapshot.data()!);
+    if (!read.readable) throw new Error(read.problem);
+    expect(read.learner.userId).toBe(uid);
+    expect(snapshot.data()).toEqual(learnerMap(learnerOf(uid, made)));
+    expect(read.learner.createdAt.equals(made)).toBe(true);
     // The caller gets the record as stored, to cache without reading it back.
-    expect(written.ok && written.value.toMap()).toEqual(back.toMap());
+    expect(written.ok && learnerMap(written.value)).toEqual(snapshot.data());
     expect(cloud.store.entries.size).toBe(0);
     expect(cloud.toasts).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { getMessages, type Source } from '../src/cloud/live/live_source';
 import { messages } from '../src/cloud/live/messages';
 import { MESSAGES } from '../src/services/database/firebase/messages_collection';
 import { DateTime } from '../src/model/date_time';
-import { Message, Sender } from '../src/model/messages';
+import { messageMap, type Message } from '../src/model/messages';
 import { grantSupport } from '../scripts/grant_support';
 import { AUTH_PORT, connectCloud, HOST, type Cloud } from './support/cloud';
 
@@ -30,16 +30,16 @@ afterEach(() => cloud.close());
 
 // Sent `secondsAgo` before now: the rules take only times near the server's clock.
 function note(userId: string, body: string, secondsAgo = 0): Message {
-  return new Message(
-    'ignored',
+  return {
+    token: 'ignored',
     body,
-    '',
-    new Sender('amina', userId, '0712345678'),
-    '',
-    false,
-    DateTime.fromMillisecondsSinceEpoch(Date.now() - secondsAgo * 1000),
-    null,
-  );
+    reply: '',
+    sender: { name: 'amina', userId, phone: '0712345678' },
+    repliedBy: '',
+    isReplied: false,
+    createdAt: DateTime.fromMillisecondsSinceEpoch(Date.now() - secondsAgo * 1000),
+    replyAt: null,
+  };
 }
 
 // The first list the live query delivers.
@@ -93,7 +93,7 @@ describe('sendMessage', () => {
     expect(tokens[0]).not.toBe(tokens[1]);
     for (const token of tokens) {
       expect(token).toMatch(UUID_V4);
-      expect(await stored(token)).toEqual(message.copyWith({ token }).toMap());
+      expect(await stored(token)).toEqual(messageMap({ ...message, token }));
     }
     expect(cloud.toasts).toEqual([
       { text: 'We have Received Your Message. Thank You', length: 'short' },
@@ -119,7 +119,11 @@ describe('the message list', () => {
       await context
         .firestore()
         .doc(`${MESSAGES}/orphan`)
-        .set({ ...note('x', 'orphan').toMap(), token: 'orphan', sender: { name: 'x', phone: '' } });
+        .set({
+          ...messageMap(note('x', 'orphan')),
+          token: 'orphan',
+          sender: { name: 'x', phone: '' },
+        });
     });
     expect((await firstList(messages())).map((m) => m.body)).toEqual([
       'second of alice',
@@ -140,7 +144,7 @@ describe('the message list', () => {
       await context
         .firestore()
         .doc(`${MESSAGES}/bad`)
-        .set({ ...note(uid, 'bad').toMap(), token: 'bad', replyAt: 'yesterday' });
+        .set({ ...messageMap(note(uid, 'bad')), token: 'bad', replyAt: 'yesterday' });
     });
 
     const [listed] = await firstList(messages());

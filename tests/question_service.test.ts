@@ -17,7 +17,14 @@ import { getQuestions, readPost, type Source } from '../src/cloud/live/live_sour
 import { clubFeedQuery, myQuestionsQuery } from '../src/cloud/live/question';
 import { openReportsQuery } from '../src/cloud/live/reports';
 import { DateTime } from '../src/model/date_time';
-import { CLUB_KEYS, Comment, defaultPost, Questions } from '../src/model/questions';
+import {
+  CLUB_KEYS,
+  defaultPost,
+  impliedClubFields,
+  questionsMap,
+  type Comment,
+  type Questions,
+} from '../src/model/questions';
 import { AUTH_PORT, connectCloud, HOST, type Cloud } from './support/cloud';
 import { eventually } from './support/eventually';
 
@@ -51,24 +58,29 @@ const session = () => ({
 const inSeconds = (seconds: number) =>
   DateTime.fromMillisecondsSinceEpoch(Date.now() + seconds * 1000);
 
-function question(content: string): Questions {
-  const at = DateTime.now();
-  return new Questions(
-    'ignored',
+function question(content: string, at = DateTime.now()): Questions {
+  return {
+    id: 'ignored',
     content,
-    'Business',
-    'Amina',
-    '',
-    { userId: uid },
-    [],
-    false,
-    at,
-    at,
-  );
+    subject: 'Business',
+    author: 'Amina',
+    link: '',
+    metadata: { userId: uid },
+    comments: [],
+    isClosed: false,
+    createdAt: at,
+    updatedAt: at,
+    club: impliedClubFields(0, undefined, at),
+    positions: [],
+  };
 }
 
-const answer = (text: string, author = 'Baraka', at = DateTime.now()) =>
-  new Comment(uid, author, text, at);
+const answer = (text: string, author = 'Baraka', at = DateTime.now()): Comment => ({
+  userId: uid,
+  author,
+  text,
+  date: at,
+});
 
 // The posts as the server has them now, in the board's order.
 async function board(): Promise<Questions[]> {
@@ -100,20 +112,14 @@ function body(
     text: `Answer ${index}`,
     date: made + (index + 1) * 1000,
   }));
-  const post = new Questions(
+  const post: Questions = {
+    ...question(`Question ${id}`, DateTime.fromMillisecondsSinceEpoch(made)),
     id,
-    `Question ${id}`,
-    'Business',
-    'Zawadi',
-    '',
-    { userId: 'other' },
-    [],
-    false,
-    DateTime.fromMillisecondsSinceEpoch(made),
-    DateTime.fromMillisecondsSinceEpoch(made),
-  );
+    author: 'Zawadi',
+    metadata: { userId: 'other' },
+  };
   return {
-    ...post.toMap(),
+    ...questionsMap(post),
     comments,
     answerCount: answers,
     needsAnswer: answers === 0,
@@ -316,7 +322,7 @@ describe('the board, a page at a time', () => {
     await seed('bad', body('bad', 2, 0, { createdAt: Timestamp.fromMillis(LONG_AGO) }));
     const posts = await board();
     expect(posts.map((post) => post.id)).toEqual(['good', '']);
-    expect(posts[1]).toBe(defaultPost());
+    expect(posts[1]).toEqual(defaultPost());
   });
 
   it('lists a post with one unreadable answer, without that answer', async () => {

@@ -3,7 +3,7 @@ import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
 import { cloudCall } from '../cloud/cloud_call';
 import { appStore, ChangeNotifier } from '../services/change_notifier';
 import { DateTime } from '../model/date_time';
-import { defaultLearner, Learner, Profile, School } from '../model/learner';
+import { defaultLearner, readLearner, type Learner } from '../model/learner';
 import { cloudSdk } from '../services/database/firebase/cloud_sdk';
 import { checkInternet, user } from '../services/database/firebase/session';
 import { failureText, systemNotice } from '../ui/notices';
@@ -96,7 +96,7 @@ export async function initializeData(): Promise<void> {
   }
 
   try {
-    let learner = defaultLearner().copyWith({ userId });
+    let learner: Learner = { ...defaultLearner(), userId };
     const student = await getDoc(doc(serviceEnv().firestore(), STUDENTS, userId));
     if (!student.exists()) {
       const written = await cloudCall(() => writeLearnerDocument(learner));
@@ -136,7 +136,11 @@ export async function saveToSharedPreferences(
 
 export function convertUserDoc(snapshot: DocumentSnapshot<DocumentData>): Learner | undefined {
   const data = snapshot.data();
-  return data === undefined ? undefined : Learner.fromMap(data);
+  if (data === undefined) return undefined;
+  const read = readLearner(data);
+  // A learner document the app cannot read is its caller's to handle.
+  if (!read.readable) throw new TypeError(read.problem);
+  return read.learner;
 }
 
 function signedInId(): string {
@@ -168,17 +172,17 @@ function learnerFromStudent(student: DocumentSnapshot<DocumentData>): Learner {
   const made = createdAt
     ? DateTime.fromTimestamp(createdAt.seconds, createdAt.nanoseconds)
     : DateTime.now();
-  return new Learner(
-    student.id,
-    new Profile(text('profile.userName'), text('profile.phone')),
-    ['Business'],
-    new School(
-      text('school.county'),
-      text('school.subCounty'),
-      text('school.town'),
-      text('school.userName'),
-    ),
-    made,
-    made,
-  );
+  return {
+    userId: student.id,
+    profile: { name: text('profile.userName'), phone: text('profile.phone') },
+    subject: ['Business'],
+    school: {
+      county: text('school.county'),
+      subCounty: text('school.subCounty'),
+      town: text('school.town'),
+      name: text('school.userName'),
+    },
+    createdAt: made,
+    updatedAt: made,
+  };
 }

@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 
 import { createLearner } from '../cloud/writes/learner';
-import { defaultLearner, Profile } from '../model/learner';
+import { defaultLearner } from '../model/learner';
 import { cloudSdk } from '../services/database/firebase/cloud_sdk';
 import { user } from '../services/database/firebase/session';
 import { serviceEnv } from '../services/service_env';
@@ -32,10 +32,7 @@ export async function registerLearner(name: string, phone: string): Promise<Regi
       text: getMessageFromErrorCode(error.code.slice(AUTH_PREFIX.length)),
     };
   }
-  const learner = defaultLearner().copyWith({
-    userId: user()?.uid ?? phone,
-    profile: new Profile(name, phone),
-  });
+  const learner = { ...defaultLearner(), userId: user()?.uid ?? phone, profile: { name, phone } };
   const written = await createLearner(learner);
   // Without its learner document the app would go on with an empty profile.
   if (!written.ok) return { outcome: 'offline', text: NOT_SAVED };

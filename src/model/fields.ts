@@ -1,40 +1,42 @@
-// Reading stored documents: the type checks that every record's fromMap relies on.
+import { z } from 'zod';
+
+import { DateTime, MAX_EPOCH_MILLISECONDS } from './date_time';
+
+// Reading stored documents: the pieces the records' schemas are made of.
 
 // A document body as the cloud gives it: text keys to any stored value.
 export type DocumentData = Record<string, unknown>;
 
-export function isMap(value: unknown): value is DocumentData {
+function isMap(value: unknown): value is DocumentData {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   // Class instances such as database time stamps are values, not maps.
   return prototype === Object.prototype || prototype === null;
 }
 
-export function describeValue(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
-  return `a ${typeof value}`;
+// A stored map with these fields. z.object alone would also take a class instance.
+export function storedMap<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z
+    .custom(isMap, { error: 'Invalid input: expected a map' })
+    .pipe(z.object(shape).readonly());
 }
 
-export const isText = (value: unknown): value is string => typeof value === 'string';
-export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-export const isInteger = (value: unknown): value is number => Number.isInteger(value);
-export const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every(isText);
-export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+// A moment as stored: whole milliseconds since the epoch, within what a date can hold.
+export const storedTime = z
+  .int()
+  .min(-MAX_EPOCH_MILLISECONDS, { error: 'out of range' })
+  .max(MAX_EPOCH_MILLISECONDS, { error: 'out of range' })
+  .transform((millis) => DateTime.fromMillisecondsSinceEpoch(millis));
 
-// The value under key, or a TypeError naming where it was and what it was instead.
-export function required<T>(
-  map: DocumentData,
-  where: string,
-  key: string,
-  check: (value: unknown) => value is T,
-  what: string,
-): T {
-  const value = map[key];
-  if (!check(value))
-    throw new TypeError(`${where}.${key} must be ${what}, got ${describeValue(value)}`);
-  return value;
+// A place in a post's stored answers array: any whole number from 0, however large.
+export const answerPlace = z
+  .number()
+  .refine(Number.isInteger, { error: 'Invalid input: expected a whole number' })
+  .min(0);
+
+// What a schema found wrong, each field named by its path from the record.
+export function problemOf(record: string, error: z.ZodError): string {
+  return error.issues
+    .map((issue) => `${[record, ...issue.path.map(String)].join('.')}: ${issue.message}`)
+    .join('; ');
 }

@@ -1,5 +1,11 @@
 import { DateTime } from './date_time';
-import { defaultLearner, Learner, Profile, School, type DocumentData } from './learner';
+import {
+  defaultLearner,
+  learnerMap,
+  readLearner,
+  type DocumentData,
+  type Learner,
+} from './learner';
 
 const stored: DocumentData = {
   userId: 'u1',
@@ -13,18 +19,33 @@ const stored: DocumentData = {
 const without = (key: string) =>
   Object.fromEntries(Object.entries(stored).filter(([k]) => k !== key));
 
-describe('Learner.fromMap', () => {
+function read(map: DocumentData): Learner {
+  const reading = readLearner(map);
+  if (!reading.readable) throw new Error(reading.problem);
+  return reading.learner;
+}
+
+describe('readLearner', () => {
+  it('reads a whole document and writes back exactly its keys and values', () => {
+    expect(learnerMap(read(stored))).toStrictEqual(stored);
+  });
+
   it.each<[string, DocumentData, (learner: Learner) => void]>([
     [
       'a profile with a name only',
       { ...stored, profile: { name: 'amina' } },
-      (learner) => expect(learner.profile.toMap()).toEqual({ name: 'amina', phone: '' }),
+      (learner) => expect(learner.profile).toEqual({ name: 'amina', phone: '' }),
     ],
     [
       'an empty school',
       { ...stored, school: {} },
       (learner) =>
-        expect(learner.school.toMap()).toEqual({ county: '', subCounty: '', town: '', name: '' }),
+        expect(learnerMap(learner).school).toEqual({
+          county: '',
+          subCounty: '',
+          town: '',
+          name: '',
+        }),
     ],
     [
       'null texts inside the maps',
@@ -34,7 +55,10 @@ describe('Learner.fromMap', () => {
     [
       'keys it does not know',
       { ...stored, role: 'admin', profile: { name: 'amina', phone: '07', age: 15 } },
-      (learner) => expect(learner.toMap()).not.toHaveProperty('role'),
+      (learner) => {
+        expect(learnerMap(learner)).not.toHaveProperty('role');
+        expect(learnerMap(learner).profile).toStrictEqual({ name: 'amina', phone: '07' });
+      },
     ],
     [
       'a creation time of 0',
@@ -45,32 +69,37 @@ describe('Learner.fromMap', () => {
       },
     ],
   ])('reads %s', (_, map, check) => {
-    check(Learner.fromMap(map));
+    check(read(map));
   });
 
-  it.each<[string, DocumentData, ErrorConstructor]>([
-    ['a missing createdAt', without('createdAt'), TypeError],
-    ['a createdAt stored as text', { ...stored, createdAt: '1700000000123' }, TypeError],
-    ['a fractional createdAt', { ...stored, createdAt: 1.5 }, TypeError],
-    ['a null userId', { ...stored, userId: null }, TypeError],
-    ['a missing profile', without('profile'), TypeError],
-    ['a profile that is not a map', { ...stored, profile: ['amina'] }, TypeError],
-    ['a school that is a time stamp', { ...stored, school: new Date() }, TypeError],
-    ['a subject with a number in it', { ...stored, subject: ['Business', 4] }, TypeError],
-    ['a name that is not a text', { ...stored, profile: { name: 12 } }, TypeError],
-    ['a time beyond 100,000,000 days', { ...stored, updatedAt: 8_640_000_000_000_001 }, RangeError],
-  ])('refuses %s', (_, map, error) => {
-    expect(() => Learner.fromMap(map)).toThrow(error);
+  it.each<[string, DocumentData, string]>([
+    ['a missing createdAt', without('createdAt'), 'createdAt'],
+    ['a createdAt stored as text', { ...stored, createdAt: '1700000000123' }, 'createdAt'],
+    ['a fractional createdAt', { ...stored, createdAt: 1.5 }, 'createdAt'],
+    ['a null userId', { ...stored, userId: null }, 'userId'],
+    ['a missing profile', without('profile'), 'profile'],
+    ['a profile that is not a map', { ...stored, profile: ['amina'] }, 'profile'],
+    ['a school that is a time stamp', { ...stored, school: new Date() }, 'school'],
+    ['a subject with a number in it', { ...stored, subject: ['Business', 4] }, 'subject.1'],
+    ['a name that is not a text', { ...stored, profile: { name: 12 } }, 'profile.name'],
+    [
+      'a time beyond 100,000,000 days',
+      { ...stored, updatedAt: 8_640_000_000_000_001 },
+      'updatedAt',
+    ],
+  ])('refuses %s, naming the field', (_, map, field) => {
+    expect(readLearner(map)).toEqual({
+      readable: false,
+      problem: expect.stringMatching(new RegExp(`^learner\\.${field.replace('.', '\\.')}: `)),
+    });
   });
 });
 
 describe('dates in the document', () => {
   it('keep milliseconds, so microseconds are lost on the way back', () => {
     const made = DateTime.local(2024, 5, 1, 12, 0, 0, 123, 456);
-    const learner = new Learner('u1', new Profile(), ['Business'], new School(), made, made);
-
-    const map = learner.toMap();
-    const back = Learner.fromMap(map);
+    const map = learnerMap({ ...defaultLearner(), userId: 'u1', createdAt: made, updatedAt: made });
+    const back = read(map);
 
     expect(map.createdAt).toBe(DateTime.local(2024, 5, 1, 12).millisecondsSinceEpoch + 123);
     expect(back.createdAt.toString()).toBe('2024-05-01 12:00:00.123');
@@ -84,28 +113,15 @@ describe('dates in the document', () => {
   });
 });
 
-describe('equality', () => {
-  it('asks for the very same sub-records', () => {
-    const first = Learner.fromMap(stored);
-
-    expect(first.equals(Learner.fromMap(stored))).toBe(false);
-    expect(first.equals(first.copyWith({ userId: 'u1' }))).toBe(true);
-    expect(first.equals(first.copyWith({ userId: 'u2' }))).toBe(false);
-    expect(
-      first.equals(first.copyWith({ userId: 'u1', profile: new Profile('amina', '0712345678') })),
-    ).toBe(false);
-  });
-});
-
 describe('defaultLearner', () => {
   afterEach(() => jest.useRealTimers());
 
   it('survives the document round trip', () => {
-    const back = Learner.fromMap(JSON.parse(defaultLearner().toJson()) as DocumentData);
+    const back = read(JSON.parse(JSON.stringify(learnerMap(defaultLearner()))) as DocumentData);
     expect(back.userId).toBe('');
     expect(back.subject).toEqual(['Business']);
-    expect(back.profile.toMap()).toEqual({ name: '', phone: '' });
-    expect(back.school.toMap()).toEqual({ county: '', subCounty: '', town: '', name: '' });
+    expect(back.profile).toEqual({ name: '', phone: '' });
+    expect(back.school).toEqual({ county: '', subCounty: '', town: '', name: '' });
   });
 
   it('carries the moment each one is made', () => {

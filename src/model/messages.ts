@@ -1,141 +1,41 @@
+import { z } from 'zod';
+
 import { DateTime } from './date_time';
-import {
-  describeValue,
-  isBoolean,
-  isInteger,
-  isMap,
-  isText,
-  required,
-  type DocumentData,
-} from './fields';
+import { problemOf, storedMap, storedTime, type DocumentData } from './fields';
 
-export class Sender {
-  constructor(
-    readonly name: string,
-    readonly userId: string,
-    readonly phone: string,
-  ) {}
-
-  static fromMap(map: DocumentData): Sender {
-    return new Sender(
-      required(map, 'sender', 'name', isText, 'a text'),
-      required(map, 'sender', 'userId', isText, 'a text'),
-      required(map, 'sender', 'phone', isText, 'a text'),
-    );
-  }
-
-  toMap(): DocumentData {
-    return { name: this.name, userId: this.userId, phone: this.phone };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: Sender): boolean {
-    return this.name === other.name && this.userId === other.userId && this.phone === other.phone;
-  }
-
-  toString(): string {
-    return `Sender(name: ${this.name}, userId: ${this.userId}, phone: ${this.phone})`;
-  }
-}
+const senderSchema = storedMap({ name: z.string(), userId: z.string(), phone: z.string() });
 
 // One direct message to the support desk and, once written, its reply. Stored as a
 // document of "Messages" named by its token.
-export class Message {
-  constructor(
-    readonly token: string,
-    readonly body: string,
-    readonly reply: string,
-    readonly sender: Sender,
-    readonly repliedBy: string,
-    readonly isReplied: boolean,
-    readonly createdAt: DateTime,
-    readonly replyAt: DateTime | null,
-  ) {}
+export const messageSchema = z
+  .object({
+    token: z.string(),
+    body: z.string(),
+    reply: z.string(),
+    sender: senderSchema,
+    repliedBy: z.string(),
+    isReplied: z.boolean(),
+    createdAt: storedTime,
+    // Messages stored before replies were timed have no "replyAt".
+    replyAt: storedTime.nullish().transform((moment) => moment ?? null),
+  })
+  .readonly();
 
-  // The whole record or a TypeError (a RangeError for a date out of range).
-  static fromMap(map: DocumentData): Message {
-    const token = required(map, 'message', 'token', isText, 'a text');
-    const body = required(map, 'message', 'body', isText, 'a text');
-    const reply = required(map, 'message', 'reply', isText, 'a text');
-    const sender = required(map, 'message', 'sender', isMap, 'a map');
-    const repliedBy = required(map, 'message', 'repliedBy', isText, 'a text');
-    const isReplied = required(map, 'message', 'isReplied', isBoolean, 'a boolean');
-    const createdAt = required(map, 'message', 'createdAt', isInteger, 'an integer');
-    const replyAt = map.replyAt;
-    if (replyAt !== undefined && replyAt !== null && !isInteger(replyAt)) {
-      throw new TypeError(
-        `message.replyAt must be an integer or null, got ${describeValue(replyAt)}`,
-      );
-    }
-    return new Message(
-      token,
-      body,
-      reply,
-      Sender.fromMap(sender),
-      repliedBy,
-      isReplied,
-      DateTime.fromMillisecondsSinceEpoch(createdAt),
-      replyAt === undefined || replyAt === null
-        ? null
-        : DateTime.fromMillisecondsSinceEpoch(replyAt),
-    );
-  }
+export type Message = z.infer<typeof messageSchema>;
 
-  toMap(): DocumentData {
-    return {
-      token: this.token,
-      body: this.body,
-      reply: this.reply,
-      sender: this.sender.toMap(),
-      repliedBy: this.repliedBy,
-      isReplied: this.isReplied,
-      createdAt: this.createdAt.millisecondsSinceEpoch,
-      replyAt: this.replyAt === null ? null : this.replyAt.millisecondsSinceEpoch,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  copyWith({ token }: { token: string }): Message {
-    return new Message(
-      token,
-      this.body,
-      this.reply,
-      this.sender,
-      this.repliedBy,
-      this.isReplied,
-      this.createdAt,
-      this.replyAt,
-    );
-  }
-
-  equals(other: Message): boolean {
-    return (
-      this.token === other.token &&
-      this.body === other.body &&
-      this.reply === other.reply &&
-      this.sender.equals(other.sender) &&
-      this.repliedBy === other.repliedBy &&
-      this.isReplied === other.isReplied &&
-      this.createdAt.equals(other.createdAt) &&
-      (this.replyAt === null || other.replyAt === null
-        ? this.replyAt === other.replyAt
-        : this.replyAt.equals(other.replyAt))
-    );
-  }
-
-  toString(): string {
-    return (
-      `Message(token: ${this.token}, body: ${this.body}, reply: ${this.reply}, ` +
-      `sender: ${this.sender}, repliedBy: ${this.repliedBy}, isReplied: ${this.isReplied}, ` +
-      `createdAt: ${this.createdAt}, replyAt: ${this.replyAt ?? 'null'})`
-    );
-  }
+// The stored document of a message; "replyAt" is always written, null until a reply.
+export function messageMap(message: Message): DocumentData {
+  const { sender } = message;
+  return {
+    token: message.token,
+    body: message.body,
+    reply: message.reply,
+    sender: { name: sender.name, userId: sender.userId, phone: sender.phone },
+    repliedBy: message.repliedBy,
+    isReplied: message.isReplied,
+    createdAt: message.createdAt.millisecondsSinceEpoch,
+    replyAt: message.replyAt === null ? null : message.replyAt.millisecondsSinceEpoch,
+  };
 }
 
 let fallback: Message | undefined;
@@ -145,7 +45,16 @@ let fallback: Message | undefined;
 export function defaultMessage(): Message {
   if (!fallback) {
     const now = DateTime.now();
-    fallback = new Message('', '', '', new Sender('', '', ''), 'repliedBy', false, now, now);
+    fallback = {
+      token: '',
+      body: '',
+      reply: '',
+      sender: { name: '', userId: '', phone: '' },
+      repliedBy: 'repliedBy',
+      isReplied: false,
+      createdAt: now,
+      replyAt: now,
+    };
   }
   return fallback;
 }
@@ -158,10 +67,8 @@ export type MessageReading =
   | { readable: false; id: string; message: Message; problem: string };
 
 export function readMessage(id: string, data: DocumentData): MessageReading {
-  try {
-    return { readable: true, id, message: Message.fromMap(data) };
-  } catch (error) {
-    const problem = error instanceof Error ? error.message : String(error);
-    return { readable: false, id, message: defaultMessage(), problem };
-  }
+  const read = messageSchema.safeParse(data);
+  return read.success
+    ? { readable: true, id, message: read.data }
+    : { readable: false, id, message: defaultMessage(), problem: problemOf('message', read.error) };
 }

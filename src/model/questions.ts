@@ -1,109 +1,26 @@
+import { z } from 'zod';
+
 import { DateTime } from './date_time';
-import { isBoolean, isInteger, isList, isMap, isText, required, type DocumentData } from './fields';
-
-function requiredDate(map: DocumentData, where: string, key: string): DateTime {
-  return DateTime.fromMillisecondsSinceEpoch(required(map, where, key, isInteger, 'an integer'));
-}
-
-// Stored values are texts, numbers, booleans, nulls, maps and arrays: compared by content.
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((entry, index) => sameValue(entry, b[index]));
-  }
-  if (isMap(a) && isMap(b)) {
-    const keys = Object.keys(a);
-    return (
-      keys.length === Object.keys(b).length &&
-      keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]))
-    );
-  }
-  return false;
-}
-
-// A copy of nested maps and arrays; other values (time stamps included) are kept as they are.
-function copyValue<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyValue) as T;
-  if (isMap(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, entry]) => [key, copyValue(entry)]),
-    ) as T;
-  }
-  return value;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'object' && value !== null && !(value instanceof DateTime)
-    ? JSON.stringify(value)
-    : String(value);
-}
+import { answerPlace, problemOf, storedMap, storedTime, type DocumentData } from './fields';
 
 // One answer to a club post.
-export class Comment {
-  constructor(
-    readonly userId: string,
-    readonly author: string,
-    readonly text: string,
-    readonly date: DateTime,
-  ) {}
+const commentSchema = storedMap({
+  userId: z.string(),
+  author: z.string(),
+  text: z.string(),
+  date: storedTime,
+});
 
-  static fromMap(map: DocumentData): Comment {
-    return new Comment(
-      required(map, 'comment', 'userId', isText, 'a text'),
-      required(map, 'comment', 'author', isText, 'a text'),
-      required(map, 'comment', 'text', isText, 'a text'),
-      requiredDate(map, 'comment', 'date'),
-    );
-  }
+export type Comment = z.infer<typeof commentSchema>;
 
-  toMap(): DocumentData {
-    return {
-      userId: this.userId,
-      author: this.author,
-      text: this.text,
-      date: this.date.millisecondsSinceEpoch,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: Comment): boolean {
-    return (
-      this.userId === other.userId &&
-      this.author === other.author &&
-      this.text === other.text &&
-      this.date.equals(other.date)
-    );
-  }
-
-  toString(): string {
-    return (
-      `Comment(userId: ${this.userId}, author: ${this.author}, ` +
-      `text: ${this.text}, date: ${this.date})`
-    );
-  }
-}
-
-// The readable answers with where each sits in the stored array: best answer, helpful
-// marks and hidden answers all name an answer by that place.
-function readableAnswers(entries: readonly unknown[]): {
-  comments: Comment[];
-  positions: number[];
-} {
-  const comments: Comment[] = [];
-  const positions: number[] = [];
-  entries.forEach((entry, position) => {
-    if (!isMap(entry)) return;
-    try {
-      comments.push(Comment.fromMap(entry));
-      positions.push(position);
-    } catch {
-      // An answer that cannot be read is left out.
-    }
-  });
-  return { comments, positions };
+// The stored form of an answer, as it sits in its post's "comments".
+export function commentMap(comment: Comment): DocumentData {
+  return {
+    userId: comment.userId,
+    author: comment.author,
+    text: comment.text,
+    date: comment.date.millisecondsSinceEpoch,
+  };
 }
 
 // What the club keeps beside the ten fields of a post, so that the board can be ordered
@@ -135,14 +52,6 @@ export const CLUB_KEYS = [
   'hiddenAnswers',
 ] as const;
 
-const isPlace = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 0;
-const isPlaceList = (value: unknown): value is number[] =>
-  Array.isArray(value) && value.every(isPlace);
-
-function isHelpfulMap(value: unknown): value is Record<string, number[]> {
-  return isMap(value) && Object.values(value).every(isPlaceList);
-}
-
 // The fields as a post without them implies: counted from its answers, nothing marked.
 export function impliedClubFields(
   answerCount: number,
@@ -162,186 +71,110 @@ export function impliedClubFields(
   };
 }
 
-// Each stored field that has its type is taken; anything else is worked out, so a post
-// never becomes unreadable through these fields.
+// Each stored club field that has its type is taken; anything else falls back, so a
+// post never becomes unreadable through these fields. The answer count is always the
+// stored answers'.
+const storedClubFields = z.object({
+  needsAnswer: z.boolean().optional().catch(undefined),
+  activityAt: storedTime.optional().catch(undefined),
+  bestAnswer: answerPlace.nullable().catch(null),
+  helpful: z.record(z.string(), z.array(answerPlace).readonly()).readonly().catch({}),
+  hidden: z.boolean().catch(false),
+  hiddenAnswers: z.array(answerPlace).readonly().catch([]),
+});
+
 function readClubFields(
-  map: DocumentData,
+  post: DocumentData,
   storedAnswers: number,
   lastAnswerAt: DateTime | undefined,
   createdAt: DateTime,
 ): ClubFields {
-  const stored = CLUB_KEYS.some((key) => key in map);
+  const stored = CLUB_KEYS.some((key) => key in post);
   const implied = impliedClubFields(storedAnswers, lastAnswerAt, createdAt, stored);
   if (!stored) return implied;
-  let activityAt = implied.activityAt;
-  try {
-    if (isInteger(map.activityAt)) activityAt = DateTime.fromMillisecondsSinceEpoch(map.activityAt);
-  } catch {
-    // Out of range: the implied time stands.
-  }
+  const club = storedClubFields.parse(post);
   return {
-    stored,
-    answerCount: storedAnswers,
-    needsAnswer: isBoolean(map.needsAnswer) ? map.needsAnswer : implied.needsAnswer,
-    activityAt,
-    bestAnswer: isPlace(map.bestAnswer) ? map.bestAnswer : null,
-    helpful: isHelpfulMap(map.helpful) ? copyValue(map.helpful) : {},
-    hidden: isBoolean(map.hidden) ? map.hidden : false,
-    hiddenAnswers: isPlaceList(map.hiddenAnswers) ? [...map.hiddenAnswers] : [],
+    ...implied,
+    needsAnswer: club.needsAnswer ?? implied.needsAnswer,
+    activityAt: club.activityAt ?? implied.activityAt,
+    bestAnswer: club.bestAnswer,
+    helpful: club.helpful,
+    hidden: club.hidden,
+    hiddenAnswers: club.hiddenAnswers,
   };
 }
 
-function sameClubFields(a: ClubFields, b: ClubFields): boolean {
-  return (
-    a.stored === b.stored &&
-    a.answerCount === b.answerCount &&
-    a.needsAnswer === b.needsAnswer &&
-    a.activityAt.equals(b.activityAt) &&
-    a.bestAnswer === b.bestAnswer &&
-    sameValue(a.helpful, b.helpful) &&
-    a.hidden === b.hidden &&
-    sameValue(a.hiddenAnswers, b.hiddenAnswers)
-  );
-}
-
-// One club post with its answers; the body of a document of "Questions".
-export class Questions {
-  readonly club: ClubFields;
-  // Where each of `comments` sits in the stored array.
-  readonly positions: readonly number[];
-
-  constructor(
-    readonly id: string,
-    readonly content: string,
-    readonly subject: string,
-    readonly author: string,
-    readonly link: string,
-    readonly metadata: Readonly<DocumentData>,
-    readonly comments: readonly Comment[],
-    readonly isClosed: boolean,
-    readonly createdAt: DateTime,
-    readonly updatedAt: DateTime,
-    club?: ClubFields,
-    positions?: readonly number[],
-  ) {
-    this.club = club ?? impliedClubFields(comments.length, comments.at(-1)?.date, createdAt);
-    this.positions = positions ?? comments.map((_, index) => index);
-  }
-
-  // The whole post or a TypeError (a RangeError for a date out of range). An answer that
-  // cannot be read is left out, so one bad answer never hides the question and the rest.
-  static fromMap(map: DocumentData): Questions {
-    const where = 'question';
-    const id = required(map, where, 'id', isText, 'a text');
-    const content = required(map, where, 'content', isText, 'a text');
-    const subject = required(map, where, 'subject', isText, 'a text');
-    const author = required(map, where, 'author', isText, 'a text');
-    const link = required(map, where, 'link', isText, 'a text');
-    const metadata = required(map, where, 'metadata', isMap, 'a map');
-    const stored = required(map, where, 'comments', isList, 'an array');
-    const isClosed = required(map, where, 'isClosed', isBoolean, 'a boolean');
-    const createdAt = requiredDate(map, where, 'createdAt');
-    const updatedAt = requiredDate(map, where, 'updatedAt');
-    const { comments, positions } = readableAnswers(stored);
-    return new Questions(
-      id,
-      content,
-      subject,
-      author,
-      link,
-      copyValue(metadata),
-      comments,
-      isClosed,
-      createdAt,
-      updatedAt,
-      readClubFields(map, stored.length, comments.at(-1)?.date, createdAt),
-      positions,
+// One club post with its answers; the body of a document of "Questions". The club's
+// fields pass through as stored, to be read on their own.
+export const questionsSchema = z
+  .looseObject({
+    id: z.string(),
+    content: z.string(),
+    subject: z.string(),
+    author: z.string(),
+    link: z.string(),
+    metadata: z.record(z.string(), z.unknown()).readonly(),
+    // An answer that cannot be read is left out, so one bad answer never hides the
+    // question and the rest.
+    comments: z.array(commentSchema.nullable().catch(null)),
+    isClosed: z.boolean(),
+    createdAt: storedTime,
+    updatedAt: storedTime,
+  })
+  .transform((post) => {
+    // Best answer, helpful marks and hidden answers name an answer by its place in the
+    // stored array, so each readable answer keeps its place.
+    const readable = post.comments.flatMap((comment, place) =>
+      comment === null ? [] : [{ comment, place }],
     );
-  }
-
-  toMap(): DocumentData {
-    const map: DocumentData = {
-      id: this.id,
-      content: this.content,
-      subject: this.subject,
-      author: this.author,
-      link: this.link,
-      metadata: copyValue(this.metadata),
-      comments: this.comments.map((comment) => comment.toMap()),
-      isClosed: this.isClosed,
-      createdAt: this.createdAt.millisecondsSinceEpoch,
-      updatedAt: this.updatedAt.millisecondsSinceEpoch,
-    };
-    if (!this.club.stored) return map;
-    const club = this.club;
+    const comments: readonly Comment[] = readable.map((answer) => answer.comment);
+    const positions: readonly number[] = readable.map((answer) => answer.place);
     return {
-      ...map,
-      answerCount: club.answerCount,
-      needsAnswer: club.needsAnswer,
-      activityAt: club.activityAt.millisecondsSinceEpoch,
-      bestAnswer: club.bestAnswer,
-      helpful: copyValue(club.helpful),
-      hidden: club.hidden,
-      hiddenAnswers: [...club.hiddenAnswers],
+      id: post.id,
+      content: post.content,
+      subject: post.subject,
+      author: post.author,
+      link: post.link,
+      metadata: post.metadata,
+      comments,
+      isClosed: post.isClosed,
+      createdAt: post.createdAt,
+      updatedAt: post.updatedAt,
+      club: readClubFields(post, post.comments.length, comments.at(-1)?.date, post.createdAt),
+      // Where each of `comments` sits in the stored array.
+      positions,
     };
-  }
+  })
+  .readonly();
 
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
+export type Questions = z.infer<typeof questionsSchema>;
 
-  // Everything but the id is shared with this post.
-  copyWith({ id }: { id: string }): Questions {
-    return new Questions(
-      id,
-      this.content,
-      this.subject,
-      this.author,
-      this.link,
-      this.metadata,
-      this.comments,
-      this.isClosed,
-      this.createdAt,
-      this.updatedAt,
-      this.club,
-      this.positions,
-    );
-  }
-
-  equals(other: Questions): boolean {
-    return (
-      this.id === other.id &&
-      this.content === other.content &&
-      this.subject === other.subject &&
-      this.author === other.author &&
-      this.link === other.link &&
-      sameValue(this.metadata, other.metadata) &&
-      this.comments.length === other.comments.length &&
-      this.comments.every((comment, index) => comment.equals(other.comments[index]!)) &&
-      this.isClosed === other.isClosed &&
-      this.createdAt.equals(other.createdAt) &&
-      this.updatedAt.equals(other.updatedAt) &&
-      sameClubFields(this.club, other.club) &&
-      sameValue(this.positions, other.positions)
-    );
-  }
-
-  toString(): string {
-    const metadata = Object.entries(this.metadata)
-      .map(([key, value]) => `${key}: ${textOf(value)}`)
-      .join(', ');
-    const club = this.club;
-    return (
-      `Questions(id: ${this.id}, content: ${this.content}, subject: ${this.subject}, ` +
-      `author: ${this.author}, link: ${this.link}, metadata: {${metadata}}, ` +
-      `comments: [${this.comments.join(', ')}], isClosed: ${this.isClosed}, ` +
-      `createdAt: ${this.createdAt}, updatedAt: ${this.updatedAt}, ` +
-      `answerCount: ${club.answerCount}, needsAnswer: ${club.needsAnswer}, ` +
-      `activityAt: ${club.activityAt}, bestAnswer: ${club.bestAnswer}, ` +
-      `helpful: ${JSON.stringify(club.helpful)}, hidden: ${club.hidden}, ` +
-      `hiddenAnswers: [${club.hiddenAnswers.join(', ')}])`
-    );
-  }
+// The stored document of a post; the club's fields only when the post has them.
+export function questionsMap(post: Questions): DocumentData {
+  const map: DocumentData = {
+    id: post.id,
+    content: post.content,
+    subject: post.subject,
+    author: post.author,
+    link: post.link,
+    metadata: post.metadata,
+    comments: post.comments.map(commentMap),
+    isClosed: post.isClosed,
+    createdAt: post.createdAt.millisecondsSinceEpoch,
+    updatedAt: post.updatedAt.millisecondsSinceEpoch,
+  };
+  const { club } = post;
+  if (!club.stored) return map;
+  return {
+    ...map,
+    answerCount: club.answerCount,
+    needsAnswer: club.needsAnswer,
+    activityAt: club.activityAt.millisecondsSinceEpoch,
+    bestAnswer: club.bestAnswer,
+    helpful: club.helpful,
+    hidden: club.hidden,
+    hiddenAnswers: club.hiddenAnswers,
+  };
 }
 
 let fallbackPost: Questions | undefined;
@@ -350,7 +183,31 @@ let fallbackPost: Questions | undefined;
 export function defaultPost(): Questions {
   if (!fallbackPost) {
     const now = DateTime.now();
-    fallbackPost = new Questions('', '', '', '', '', {}, [], false, now, now);
+    fallbackPost = {
+      id: '',
+      content: '',
+      subject: '',
+      author: '',
+      link: '',
+      metadata: {},
+      comments: [],
+      isClosed: false,
+      createdAt: now,
+      updatedAt: now,
+      club: impliedClubFields(0, undefined, now),
+      positions: [],
+    };
   }
   return fallbackPost;
+}
+
+// A stored post as read, or the default post in its place and what was wrong.
+export type QuestionsReading =
+  { readable: true; post: Questions } | { readable: false; post: Questions; problem: string };
+
+export function readQuestions(data: DocumentData): QuestionsReading {
+  const read = questionsSchema.safeParse(data);
+  return read.success
+    ? { readable: true, post: read.data }
+    : { readable: false, post: defaultPost(), problem: problemOf('question', read.error) };
 }

@@ -1,4 +1,4 @@
-import { readReport, Report } from './reports';
+import { readReport, reportMap } from './reports';
 
 const document = (changes: Record<string, unknown> = {}) => ({
   id: 'r1',
@@ -13,7 +13,7 @@ const document = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-describe('Report', () => {
+describe('readReport', () => {
   it.each([
     ['of a post, still open', document()],
     [
@@ -21,18 +21,24 @@ describe('Report', () => {
       document({ answer: 2, status: 'hidden', handledAt: 1_714_555_900_000 }),
     ],
   ])('reads a report %s and writes it back the same', (_, map) => {
-    expect(Report.fromMap(map).toMap()).toEqual(map);
+    const read = readReport('r1', { ...map, note: 'not a report field' });
+    if (!read.readable) throw new Error(read.problem);
+    expect(reportMap(read.report)).toStrictEqual(map);
   });
 
   it.each([
-    ['no answer key', document({ answer: undefined })],
-    ['a negative answer', document({ answer: -1 })],
-    ['a status it does not know', document({ status: 'closed' })],
-    ['a text handling time', document({ handledAt: 'now' })],
-    ['a numeric reason', document({ reason: 3 })],
-  ])('is unreadable with %s, and says why by its id', (_, map) => {
-    const read = readReport('r1', map);
-    expect(read.readable).toBe(false);
-    expect(read).toMatchObject({ id: 'r1', problem: expect.stringMatching(/^report\./) });
+    ['no answer key', document({ answer: undefined }), 'answer'],
+    ['a negative answer', document({ answer: -1 }), 'answer'],
+    ['a fractional answer', document({ answer: 0.5 }), 'answer'],
+    ['a status it does not know', document({ status: 'closed' }), 'status'],
+    ['a text handling time', document({ handledAt: 'now' }), 'handledAt'],
+    ['a creation time out of range', document({ createdAt: 9e15 }), 'createdAt'],
+    ['a numeric reason', document({ reason: 3 }), 'reason'],
+  ])('is unreadable with %s, and says why by its id', (_, map, field) => {
+    expect(readReport('r1', map)).toEqual({
+      readable: false,
+      id: 'r1',
+      problem: expect.stringMatching(new RegExp(`^report\\.${field}: `)),
+    });
   });
 });

@@ -1,41 +1,31 @@
 import { DateTime } from './date_time';
-import { Comment, Questions, type ClubFields } from './questions';
+import { impliedClubFields, type ClubFields, type Questions } from './questions';
 import { shownAnswers, unseenAnswers } from './shown_answers';
 
 const at = DateTime.local(2024, 5, 1, 9);
 
 // alice asks; bob, carol and dan answer in that order.
-function post(club: Partial<ClubFields> = {}) {
-  const answers = ['bob', 'carol', 'dan'].map(
-    (userId) => new Comment(userId, userId, `Answer by ${userId}`, at),
-  );
-  const base = new Questions(
-    'p1',
-    'What is a sole trader?',
-    'Business',
-    'Alice',
-    '',
-    {
-      userId: 'alice',
-    },
-    answers,
-    false,
-    at,
-    at,
-  );
-  return new Questions(
-    base.id,
-    base.content,
-    base.subject,
-    base.author,
-    base.link,
-    base.metadata,
-    base.comments,
-    base.isClosed,
-    base.createdAt,
-    base.updatedAt,
-    { ...base.club, ...club },
-  );
+function post(club: Partial<ClubFields> = {}): Questions {
+  const answers = ['bob', 'carol', 'dan'].map((userId) => ({
+    userId,
+    author: userId,
+    text: `Answer by ${userId}`,
+    date: at,
+  }));
+  return {
+    id: 'p1',
+    content: 'What is a sole trader?',
+    subject: 'Business',
+    author: 'Alice',
+    link: '',
+    metadata: { userId: 'alice' },
+    comments: answers,
+    isClosed: false,
+    createdAt: at,
+    updatedAt: at,
+    club: { ...impliedClubFields(answers.length, at, at), ...club },
+    positions: [0, 1, 2],
+  };
 }
 
 const authors = (answers: ReturnType<typeof shownAnswers>) =>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type DependencyList } from 'react';
 
 import { readMessage, type Message } from '../../model/messages';
-import { defaultPost, Questions } from '../../model/questions';
+import { readQuestions, type Questions } from '../../model/questions';
 
 export type Listener<T> = { next(value: T): void; error(error: unknown): void };
 
@@ -107,9 +107,5 @@ export function getQuestions(results: Source<DocumentsSource>): Source<Questions
 
 // A stored post, or the default post when it cannot be read.
 export function readPost(document: { data(): Record<string, unknown> }): Questions {
-  try {
-    return Questions.fromMap(document.data());
-  } catch {
-    return defaultPost();
-  }
+  return readQuestions(document.data()).post;
 }

@@ -1,4 +1,10 @@
-import { defaultLearner, Learner, type DocumentData } from '../../model/learner';
+import {
+  defaultLearner,
+  learnerMap,
+  learnerSchema,
+  type DocumentData,
+  type Learner,
+} from '../../model/learner';
 import { cacheLearner, initializeData } from '../../learner/learner_cache';
 import { cloudErrorCode, user } from '../../services/database/firebase/session';
 import { systemNotice } from '../../ui/notices';
@@ -13,7 +19,7 @@ import { cloudCall, type CloudResult } from '../cloud_call';
 export async function createLearner(learner: Learner): Promise<CloudResult<Learner>> {
   const signedIn = user();
   if (!signedIn) throw new Error('A learner document needs a signed-in user');
-  const record = learner.copyWith({ userId: signedIn.uid });
+  const record: Learner = { ...learner, userId: signedIn.uid };
   return cloudCall(async () => {
     await writeLearnerDocument(record);
     return record;
@@ -45,9 +51,9 @@ async function recreateLearner(
   userId: string,
   fields: Record<string, string>,
 ): Promise<CloudResult<void>> {
-  const body = defaultLearner().copyWith({ userId }).toMap();
+  const body = learnerMap({ ...defaultLearner(), userId });
   for (const [path, value] of Object.entries(fields)) setPath(body, path.split('.'), value);
-  const written = await createLearner(Learner.fromMap(body));
+  const written = await createLearner(learnerSchema.parse(body));
   if (!written.ok) return written;
   await cacheLearner(written.value);
   return { ok: true, value: undefined };

@@ -1,4 +1,4 @@
-import { Message, Sender } from '../../model/messages';
+import { messageMap, type Message } from '../../model/messages';
 import { cachedPhone } from '../../learner/learner_cache';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { today } from '../../services/database/firebase/session';
@@ -12,8 +12,16 @@ import { recordAuthor } from './author';
 export function newMessage(body: string): Message {
   const author = recordAuthor();
   if (!author.uid) throw new Error('Nobody is signed in on this device');
-  const sender = new Sender(author.name ?? '', author.uid, cachedPhone() ?? '');
-  return new Message('', body, '', sender, '', false, today(), null);
+  return {
+    token: '',
+    body,
+    reply: '',
+    sender: { name: author.name ?? '', userId: author.uid, phone: cachedPhone() ?? '' },
+    repliedBy: '',
+    isReplied: false,
+    createdAt: today(),
+    replyAt: null,
+  };
 }
 
 // Stores the message under a new token, whatever token it carried. Cloud errors are
@@ -24,7 +32,7 @@ export async function sendMessage(message: Message): Promise<boolean> {
     const { doc, setDoc } = cloudSdk();
     return setDoc(
       doc(serviceEnv().firestore(), MESSAGES, token),
-      message.copyWith({ token }).toMap(),
+      messageMap({ ...message, token }),
     );
   }, 'We have Received Your Message. Thank You');
   return sent.ok;

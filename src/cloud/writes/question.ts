@@ -1,4 +1,10 @@
-import { Comment, Questions } from '../../model/questions';
+import {
+  commentMap,
+  impliedClubFields,
+  questionsMap,
+  type Comment,
+  type Questions,
+} from '../../model/questions';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { path, today } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
@@ -22,14 +28,26 @@ function signedInId(): string {
 export function newPost(content: string): Questions {
   const now = today();
   const { uid, name } = recordAuthor();
-  const metadata = { userId: uid };
-  return new Questions('', content, 'Business', name ?? '', '', metadata, [], false, now, now);
+  return {
+    id: '',
+    content,
+    subject: 'Business',
+    author: name ?? '',
+    link: '',
+    metadata: { userId: uid },
+    comments: [],
+    isClosed: false,
+    createdAt: now,
+    updatedAt: now,
+    club: impliedClubFields(0, undefined, now),
+    positions: [],
+  };
 }
 
 // An answer of the signed-in learner, signed with the cached name.
 export function newAnswer(text: string): Comment {
   const { uid, name } = recordAuthor();
-  return new Comment(uid, name ?? 'Student', text, today());
+  return { userId: uid, author: name ?? 'Student', text, date: today() };
 }
 
 // Stores the post under a fresh id, whatever id it carried.
@@ -37,7 +55,7 @@ export async function createPost(post: Questions): Promise<boolean> {
   const id = uuidV4();
   const stored = await cloudCall(() => {
     const { doc, setDoc } = cloudSdk();
-    return setDoc(doc(questionsCollection(), id), post.copyWith({ id }).toMap());
+    return setDoc(doc(questionsCollection(), id), questionsMap({ ...post, id }));
   }, 'Great! The Club will Respond');
   return stored.ok;
 }
@@ -53,7 +71,7 @@ export async function postComment(
   const date = comment.date.millisecondsSinceEpoch;
   const stored = await cloudCall(() => {
     const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
-    const answer = { comments: arrayUnion(comment.toMap()), updatedAt: date };
+    const answer = { comments: arrayUnion(commentMap(comment)), updatedAt: date };
     return updateDoc(
       doc(questionsCollection(), postId),
       storedClubFields

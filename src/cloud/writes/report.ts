@@ -1,4 +1,4 @@
-import { Report } from '../../model/reports';
+import { reportMap, type Report } from '../../model/reports';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { today } from '../../services/database/firebase/session';
 import { REPORTS } from '../../services/database/firebase/reports_collection';
@@ -19,10 +19,20 @@ export async function reportToDesk(
   const { uid } = recordAuthor();
   if (!uid) throw new Error('Nobody is signed in on this device');
   const id = uuidV4();
-  const report = new Report(id, postId, answer, reason, uid, today(), 'open', '', null);
+  const report: Report = {
+    id,
+    postId,
+    answer,
+    reason,
+    reporterId: uid,
+    createdAt: today(),
+    status: 'open',
+    handledBy: '',
+    handledAt: null,
+  };
   const sent = await cloudCall(() => {
     const { doc, setDoc } = cloudSdk();
-    return setDoc(doc(serviceEnv().firestore(), REPORTS, id), report.toMap());
+    return setDoc(doc(serviceEnv().firestore(), REPORTS, id), reportMap(report));
   }, REPORT_SENT);
   return sent.ok;
 }

@@ -8,7 +8,7 @@ import type { Pages } from '../../cloud/live/live_pages';
 import type { Listener, Source } from '../../cloud/live/live_source';
 import { SideMenu } from '../../home/components/side_menu';
 import { DateTime } from '../../model/date_time';
-import { Comment, Questions, type ClubFields } from '../../model/questions';
+import { impliedClubFields, type ClubFields, type Questions } from '../../model/questions';
 import { seenAnswers } from '../../learner/seen_answers';
 import { renderWithApp } from '../../test_utils';
 import { RevisionClub } from './club';
@@ -25,37 +25,27 @@ function post(
   answerers: string[] = [],
   club: Partial<ClubFields> = {},
   asker = ME,
-) {
-  const answers = answerers.map(
-    (userId, index) => new Comment(userId, `Learner ${userId}`, `Answer ${index} by ${userId}`, at),
-  );
-  const made = new Questions(
-    `id-${content}`,
+): Questions {
+  const answers = answerers.map((userId, index) => ({
+    userId,
+    author: `Learner ${userId}`,
+    text: `Answer ${index} by ${userId}`,
+    date: at,
+  }));
+  return {
+    id: `id-${content}`,
     content,
-    'Business',
-    'Amina',
-    '',
-    {
-      userId: asker,
-    },
-    answers,
-    false,
-    at,
-    at,
-  );
-  return new Questions(
-    made.id,
-    made.content,
-    made.subject,
-    made.author,
-    made.link,
-    made.metadata,
-    made.comments,
-    made.isClosed,
-    made.createdAt,
-    made.updatedAt,
-    { ...made.club, ...club },
-  );
+    subject: 'Business',
+    author: 'Amina',
+    link: '',
+    metadata: { userId: asker },
+    comments: answers,
+    isClosed: false,
+    createdAt: at,
+    updatedAt: at,
+    club: { ...impliedClubFields(answers.length, answers.at(-1)?.date, at), ...club },
+    positions: answers.map((_, index) => index),
+  };
 }
 
 // A source the test drives by hand, counting who listens.
@@ -323,7 +313,7 @@ describe('an open post', () => {
     renderClub(
       <>
         <PostWidget post={answered} />
-        <PostWidget post={answered.copyWith({ id: '' })} />
+        <PostWidget post={{ ...answered, id: '' }} />
       </>,
       club.sources,
     );

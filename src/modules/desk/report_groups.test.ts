@@ -1,12 +1,25 @@
 import { DateTime } from '../../model/date_time';
-import { Report } from '../../model/reports';
+import { reportMap, type Report } from '../../model/reports';
 import { groupReports, reasonsOf } from './report_groups';
 
 const at = DateTime.local(2024, 5, 1, 9);
-const report = (id: string, postId: string, answer: number | null, reason = 'Rude or unkind') =>
-  new Report(id, postId, answer, reason, 'u1', at, 'open', '', null);
-const documentOf = (value: Report | Record<string, unknown>, id = 'x') =>
-  value instanceof Report ? { id: value.id, data: () => value.toMap() } : { id, data: () => value };
+const report = (
+  id: string,
+  postId: string,
+  answer: number | null,
+  reason = 'Rude or unkind',
+): Report => ({
+  id,
+  postId,
+  answer,
+  reason,
+  reporterId: 'u1',
+  createdAt: at,
+  status: 'open',
+  handledBy: '',
+  handledAt: null,
+});
+const documentOf = (value: Report) => ({ id: value.id, data: () => reportMap(value) });
 
 describe('the desk’s reports', () => {
   it('are grouped by the post or answer they name, oldest first, unreadable ones apart', () => {
@@ -14,7 +27,7 @@ describe('the desk’s reports', () => {
       docs: [
         documentOf(report('r1', 'p1', 0)),
         documentOf(report('r2', 'p1', null)),
-        documentOf({ reason: 7 }, 'broken'),
+        { id: 'broken', data: () => ({ reason: 7 }) },
         documentOf(report('r3', 'p1', 0, 'Spam or advertising')),
         documentOf(report('r4', 'p2', 0)),
       ],

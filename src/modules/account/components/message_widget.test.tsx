@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTime } from '../../../model/date_time';
-import { Message, Sender } from '../../../model/messages';
+import type { Message } from '../../../model/messages';
 import { renderWithApp } from '../../../test_utils';
 import { MessageWidget } from './message_widget';
 
@@ -13,16 +13,16 @@ jest.mock('../../../cloud/writes/message', () => ({
 
 function message(isReplied: boolean, reply = ''): Message {
   const at = DateTime.local(2024, 5, 1, 15, 4, 5);
-  return new Message(
-    'token-1',
-    'Where are the form two notes?',
+  return {
+    token: 'token-1',
+    body: 'Where are the form two notes?',
     reply,
-    new Sender('amina', 'uid-1', '0712345678'),
-    isReplied ? 'desk-1' : '',
+    sender: { name: 'amina', userId: 'uid-1', phone: '0712345678' },
+    repliedBy: isReplied ? 'desk-1' : '',
     isReplied,
-    at,
-    isReplied ? at : null,
-  );
+    createdAt: at,
+    replyAt: isReplied ? at : null,
+  };
 }
 
 describe('MessageWidget', () => {

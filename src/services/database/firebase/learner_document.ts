@@ -1,4 +1,4 @@
-import type { Learner } from '../../../model/learner';
+import { learnerMap, type Learner } from '../../../model/learner';
 import { cloudSdk } from './cloud_sdk';
 import { serviceEnv } from '../../service_env';
 
@@ -11,7 +11,7 @@ export function learnerDocument(userId: string) {
 // The whole document, under the id the record carries.
 export async function writeLearnerDocument(learner: Learner): Promise<void> {
   await serviceEnv().ready();
-  await cloudSdk().setDoc(learnerDocument(learner.userId), learner.toMap());
+  await cloudSdk().setDoc(learnerDocument(learner.userId), learnerMap(learner));
 }
 
 // Single fields by dotted paths ("profile.name"); the rest of the document stays.
