@@ -1,6 +1,7 @@
 import { MD3LightTheme } from 'react-native-paper';
 
 import { ambientTheme, paperFonts, poppinsTextStyles, type AppTheme } from './app_theme';
+import { tokensOfBothThemes } from './tokens_of_both_themes';
 
 const indigo = '#1A237E';
 const coral = '#E55647';
@@ -88,47 +89,13 @@ const light: AppTheme = {
     textButton: { foreground: indigo },
     fab: { background: indigo, elevation: 2, radius: 10, label: white },
     dialogTitle: {},
-    barrier: 'rgba(0,0,0,0.54)',
-    onPrimaryFill: white,
-    onErrorFill: white,
-    progressTrack: coral,
-    link: coral,
-    submitShadow: '#FF9800',
-    unreadBadge: { background: '#B3261E', content: white },
-    offlineBanner: { background: '#37474F', content: white },
-    pageHeader: { fill: indigo, content: white },
-    logoDisc: white,
-    onboarding: { fade: white, skip: black, content: white, registerBand: white },
+    ...tokensOfBothThemes,
     filterTab: { idle: indigo, selectedFill: indigo, selectedLabel: white },
     bestAnswer: '#1B7F3B',
-    questionAvatar: { background: indigo, label: white },
-    searchMark: { background: '#FFD54F', text: '#1B1B1F' },
-    careCenter: { page: white, text: black, progress: '#008080' },
-    social: {
-      onLight: black,
-      onDark: white,
-      hover: '#7C4DFF',
-      hiddenDot: 'rgba(0,0,0,0)',
-      unreadMark: '#E53935',
-      unreadMarkRing: white,
-    },
-    messages: {
-      date: '#616161',
-      replyText: black,
-      newReply: '#C62828',
-      replyButton: '#4CAF50',
-      onReplyButton: white,
-      replyUnderline: '#9E9E9E',
-    },
     toDo: {
-      field: white,
-      fieldText: black,
-      fieldUnderline: 'transparent',
-      fieldShadow: '0px 0px 10px rgba(0, 0, 0, 0.5)',
+      ...tokensOfBothThemes.toDo,
       // Material's elevation 10, drawn the same way on both platforms.
       addShadow: '0px 6px 10px rgba(0, 0, 0, 0.35)',
-      delete: coral,
-      onDelete: white,
     },
   },
 };
