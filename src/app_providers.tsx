@@ -8,6 +8,7 @@ import { MenuAppController, MenuAppControllerContext } from './controllers/menu/
 import { DrawerStateInfo, DrawerStateInfoContext } from './home/components/drawer_state_info';
 import { ReaderShelf, ReaderShelfContext } from './modules/parent/reader_shelf';
 import { useListen } from './services/change_notifier';
+import { useReduceMotion } from './services/platform/reduce_motion';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
 import { darkTheme } from './services/theme/dark';
@@ -64,7 +65,10 @@ export function AppProviders({
 }) {
   useListen(services.darkTheme);
   const [readerShelf] = useState(() => services.readerShelf ?? new ReaderShelf());
-  const theme = services.darkTheme.darkTheme ? darkTheme() : lightTheme();
+  const chosen = services.darkTheme.darkTheme ? darkTheme() : lightTheme();
+  // Paper's own animations (snack bars, ripples) run for no time with less motion asked for.
+  const reduceMotion = useReduceMotion();
+  const theme = reduceMotion ? { ...chosen, animation: { ...chosen.animation, scale: 0 } } : chosen;
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
