@@ -1,24 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Entrance } from './entrance';
 import { RiseIn } from './rise_in';
 
 // The system's reduce-motion switch, as Android reports a change of it.
 function setReduceMotion(on: boolean) {
-  const call = jest
-    .mocked(AccessibilityInfo.addEventListener)
-    .mock.calls.find(([event]) => event === 'reduceMotionChanged');
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (enabled: boolean) => void,
+  ][];
+  const call = calls.find(([event]) => event === 'reduceMotionChanged');
   if (!call) throw new Error('nobody listens to the reduce-motion setting');
-  const handler = call[1] as (enabled: boolean) => void;
-  act(() => handler(on));
+  act(() => call[1](on));
 }
 
 // The opacity and offset of the animated view around the text, as drawn now.
 function shown(text: string) {
-  let node: ReactTestInstance | null = screen.getByText(text);
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
   while (node) {
     const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : null;
     if (style?.opacity !== undefined) {
