@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { seriousViolations, type Violation } from './axe';
-import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
+import {
+  APP_URL,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  settled,
+  type StoredState,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,31 +127,75 @@ async function showPage(page: Page, tile: string, pageId: string) {
   await page.getByTestId(pageId).waitFor();
 }
 
-async function start(registered: boolean, dark: boolean): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(APP_URL);
-  await page.evaluate((on) => window.localStorage.setItem('THEMESTATUS', String(on)), dark);
-  if (registered) await openApp(page);
-  else {
-    await page.reload();
-    await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
+// What a browser holds before anyone registers: only the theme chosen.
+function newcomer(dark: boolean): StoredState {
+  const origin = new URL(APP_URL).origin;
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: [{ name: 'THEMESTATUS', value: String(dark) }] }],
+  };
+}
+
+// Registers once and keeps what the browser stored: the SDK's session and the learner
+// cache are in localStorage (the web build's auth persistence), so no IndexedDB is
+// copied, which would carry the Firestore cache's tab lease of a closed page along.
+async function registered(dark: boolean): Promise<StoredState> {
+  const context = await phoneContext(browser, newcomer(dark));
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await page.waitForFunction(() => localStorage.getItem('userName') !== null);
+    return await context.storageState();
+  } finally {
+    await context.close();
   }
+}
+
+async function start(storage: StoredState, isRegistered: boolean): Promise<Page> {
+  const page = await (await phoneContext(browser, storage)).newPage();
+  await page.goto(APP_URL);
+  const first = isRegistered
+    ? page.getByTestId('menu-button').first()
+    : page.getByTestId('onboarding');
+  await first.waitFor({ timeout: 30_000 });
   return page;
 }
 
-// Waits for entrances and fades to end, so colours are measured as the student sees them.
+// With reduced motion the view is at rest once it is shown; what is left to wait for is
+// the browser drawing it, and any CSS animation that ends (a spinner never does).
 async function atRest(page: Page) {
-  await page.evaluate('new Promise((done) => setTimeout(() => requestAnimationFrame(done), 2200))');
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          (animation.effect !== null &&
+            animation.effect.getComputedTiming().iterations === Infinity),
+      ),
+  );
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }
 
 describe.each([
   ['light', false],
   ['dark', true],
 ])('every view in the %s theme', (_, dark) => {
+  const stored: { newcomer?: StoredState; learner?: StoredState } = {};
+  beforeAll(async () => {
+    stored.newcomer = newcomer(dark);
+    stored.learner = await registered(dark);
+  });
+
   it.each(views.map((view) => [view.name, view] as const))(
     '%s has no serious or critical accessibility violation',
     async (_name, view) => {
-      const page = await start(view.registered, dark);
+      const page = await start(
+        view.registered ? stored.learner! : stored.newcomer!,
+        view.registered,
+      );
       try {
         await view.open(page);
         await atRest(page);
@@ -155,4 +206,65 @@ describe.each([
       }
     },
   );
+});
+
+// The opacity of an element with its ancestors, and its place, on the first frame that
+// holds it.
+async function firstSeen(page: Page, testId: string) {
+  return page.evaluate(
+    (id) =>
+      new Promise<{ opacity: number; top: number }>((seen) => {
+        const look = () => {
+          const element = document.querySelector(`[data-testid="${id}"]`);
+          if (!element) return requestAnimationFrame(look);
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          seen({ opacity, top: element.getBoundingClientRect().top });
+        };
+        look();
+      }),
+    testId,
+  );
+}
+
+describe('reduced motion', () => {
+  let learner: StoredState;
+  beforeAll(async () => {
+    learner = await registered(false);
+  });
+
+  async function openAccount(motion: boolean) {
+    const page = await (await phoneContext(browser, learner, { motion })).newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-tile-Account').click();
+    return page;
+  }
+
+  it('shows the account page at rest on its first frame when the browser asks for it', async () => {
+    const page = await openAccount(false);
+    try {
+      const first = await firstSeen(page, 'account-my-profile');
+      expect(first.opacity).toBe(1);
+      const box = (await page.getByTestId('account-my-profile').boundingBox())!;
+      expect(box.y).toBeCloseTo(first.top, 0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('lets "My Profile" fade and slide in when motion is allowed', async () => {
+    const page = await openAccount(true);
+    try {
+      const first = await firstSeen(page, 'account-my-profile');
+      expect(first.opacity).toBeLessThan(1);
+      await settled(page.getByTestId('account-my-profile'));
+      const box = (await page.getByTestId('account-my-profile').boundingBox())!;
+      expect(box.y).toBeGreaterThan(first.top);
+    } finally {
+      await page.context().close();
+    }
+  });
 });

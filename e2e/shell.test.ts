@@ -15,8 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function newPhonePage(fixedTime?: Date): Promise<Page> {
-  const context = await phoneContext(browser);
+async function newPhonePage(fixedTime?: Date, { motion = false } = {}): Promise<Page> {
+  const context = await phoneContext(browser, undefined, { motion });
   const page = await context.newPage();
   if (fixedTime) await page.clock.setFixedTime(fixedTime);
   return page;
@@ -53,8 +53,8 @@ async function openMenu(page: Page) {
 
 describe('the main screen', () => {
   it('opens the side menu, switches pages, and keeps dark mode across a reload', async () => {
-    // A real clock: a fixed one would also freeze the animations.
-    const page = await newPhonePage();
+    // A real clock and motion allowed: the menu slides and the flow waits for it.
+    const page = await newPhonePage(undefined, { motion: true });
     await openApp(page);
     await openMenu(page);
     await page.getByTestId('drawer-tile-Home').click();
