@@ -64,6 +64,25 @@ export async function openApp(page: Page): Promise<void> {
   await menu.waitFor({ timeout: 30_000 });
 }
 
+// What a browser keeps once a learner has registered in it, starting from `storage`: the
+// SDK's session and the learner cache, both in localStorage (the web build's auth
+// persistence), so IndexedDB is left out; it would carry the Firestore cache's tab lease
+// of a closed page into the next.
+export async function registeredState(
+  browser: Browser,
+  storage?: StoredState,
+): Promise<StoredState> {
+  const context = await phoneContext(browser, storage);
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await page.waitForFunction(() => localStorage.getItem('userName') !== null);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
 // Waits until an element has finished its entrance: fully opaque (with every ancestor)
 // and no longer moving, so the test takes hold of it where it comes to rest.
 export async function settled(locator: Locator): Promise<void> {

@@ -8,14 +8,16 @@ import { ensureChromium } from './chromium';
 import { startEmulators, type Emulators } from './emulators';
 import { exportWebBuild, ROOT, serveWebBuild } from './web_build';
 
-// Workers per jest project. The cloud tests are light on the machine and wait on the
-// emulators; each browser-flow worker drives a chromium of its own, so half the cores
-// keeps them from starving each other, the emulators and the servers (4 on 8 cores).
+// Workers per jest project, from the cores this process may use (on 8 cores: 4, 4, 6).
+// The screen and cloud tests share the machine with the web build and the browser
+// flows, so they take half. The browser flows come last with the cores to themselves
+// but for the emulators and the servers; each worker drives a chromium of its own, and
+// on 8 cores 6 of them finished sooner than 4 (37 s against 45 s) without flakes.
 const CORES = availableParallelism();
 const WORKERS = {
   components: Math.max(1, Math.floor(CORES / 2)),
   services: Math.max(1, Math.floor(CORES / 2)),
-  e2e: Math.max(1, Math.floor(CORES / 2)),
+  e2e: Math.max(1, Math.floor((CORES * 3) / 4)),
 };
 
 const started = Date.now();

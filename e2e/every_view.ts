@@ -4,17 +4,11 @@ import { seriousViolations, type Violation } from './axe';
 import {
   APP_URL,
   launchBrowser,
-  openApp,
   phoneContext,
+  registeredState,
   settled,
   type StoredState,
 } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 // Every view a student or staff member can reach, each opened from a fresh start.
 const views: { name: string; registered: boolean; open(page: Page): Promise<void> }[] = [
@@ -136,31 +130,6 @@ function newcomer(dark: boolean): StoredState {
   };
 }
 
-// Registers once and keeps what the browser stored: the SDK's session and the learner
-// cache are in localStorage (the web build's auth persistence), so no IndexedDB is
-// copied, which would carry the Firestore cache's tab lease of a closed page along.
-async function registered(dark: boolean): Promise<StoredState> {
-  const context = await phoneContext(browser, newcomer(dark));
-  try {
-    const page = await context.newPage();
-    await openApp(page);
-    await page.waitForFunction(() => localStorage.getItem('userName') !== null);
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
-async function start(storage: StoredState, isRegistered: boolean): Promise<Page> {
-  const page = await (await phoneContext(browser, storage)).newPage();
-  await page.goto(APP_URL);
-  const first = isRegistered
-    ? page.getByTestId('menu-button').first()
-    : page.getByTestId('onboarding');
-  await first.waitFor({ timeout: 30_000 });
-  return page;
-}
-
 // With reduced motion the view is at rest once it is shown; what is left to wait for is
 // the browser drawing it, and any CSS animation that ends (a spinner never does).
 async function atRest(page: Page) {
@@ -179,92 +148,46 @@ async function atRest(page: Page) {
   );
 }
 
-describe.each([
-  ['light', false],
-  ['dark', true],
-])('every view in the %s theme', (_, dark) => {
+// Every view in one theme, each from a fresh start of a browser that holds either nothing
+// but the theme or the session of a learner registered once for the theme. One theme a
+// file, so the two run in workers of their own.
+export function describeEveryView(theme: 'light' | 'dark'): void {
+  const dark = theme === 'dark';
+  let browser: Browser;
   const stored: { newcomer?: StoredState; learner?: StoredState } = {};
   beforeAll(async () => {
+    browser = await launchBrowser();
     stored.newcomer = newcomer(dark);
-    stored.learner = await registered(dark);
+    stored.learner = await registeredState(browser, stored.newcomer);
   });
+  afterAll(() => browser?.close());
 
-  it.each(views.map((view) => [view.name, view] as const))(
-    '%s has no serious or critical accessibility violation',
-    async (_name, view) => {
-      const page = await start(
-        view.registered ? stored.learner! : stored.newcomer!,
-        view.registered,
-      );
-      try {
-        await view.open(page);
-        await atRest(page);
-        const found: Violation[] = await seriousViolations(page);
-        expect(found).toEqual([]);
-      } finally {
-        await page.context().close();
-      }
-    },
-  );
-});
-
-// The opacity of an element with its ancestors, and its place, on the first frame that
-// holds it.
-async function firstSeen(page: Page, testId: string) {
-  return page.evaluate(
-    (id) =>
-      new Promise<{ opacity: number; top: number }>((seen) => {
-        const look = () => {
-          const element = document.querySelector(`[data-testid="${id}"]`);
-          if (!element) return requestAnimationFrame(look);
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          seen({ opacity, top: element.getBoundingClientRect().top });
-        };
-        look();
-      }),
-    testId,
-  );
-}
-
-describe('reduced motion', () => {
-  let learner: StoredState;
-  beforeAll(async () => {
-    learner = await registered(false);
-  });
-
-  async function openAccount(motion: boolean) {
-    const page = await (await phoneContext(browser, learner, { motion })).newPage();
+  async function start(registered: boolean): Promise<Page> {
+    const page = await (
+      await phoneContext(browser, registered ? stored.learner : stored.newcomer)
+    ).newPage();
     await page.goto(APP_URL);
-    await page.getByTestId('menu-button').first().click();
-    await page.getByTestId('drawer-tile-Account').click();
+    const first = registered
+      ? page.getByTestId('menu-button').first()
+      : page.getByTestId('onboarding');
+    await first.waitFor({ timeout: 30_000 });
     return page;
   }
 
-  it('shows the account page at rest on its first frame when the browser asks for it', async () => {
-    const page = await openAccount(false);
-    try {
-      const first = await firstSeen(page, 'account-my-profile');
-      expect(first.opacity).toBe(1);
-      const box = (await page.getByTestId('account-my-profile').boundingBox())!;
-      expect(box.y).toBeCloseTo(first.top, 0);
-    } finally {
-      await page.context().close();
-    }
+  describe(`every view in the ${theme} theme`, () => {
+    it.each(views.map((view) => [view.name, view] as const))(
+      '%s has no serious or critical accessibility violation',
+      async (_name, view) => {
+        const page = await start(view.registered);
+        try {
+          await view.open(page);
+          await atRest(page);
+          const found: Violation[] = await seriousViolations(page);
+          expect(found).toEqual([]);
+        } finally {
+          await page.context().close();
+        }
+      },
+    );
   });
-
-  it('lets "My Profile" fade and slide in when motion is allowed', async () => {
-    const page = await openAccount(true);
-    try {
-      const first = await firstSeen(page, 'account-my-profile');
-      expect(first.opacity).toBeLessThan(1);
-      await settled(page.getByTestId('account-my-profile'));
-      const box = (await page.getByTestId('account-my-profile').boundingBox())!;
-      expect(box.y).toBeGreaterThan(first.top);
-    } finally {
-      await page.context().close();
-    }
-  });
-});
+}
