@@ -80,6 +80,9 @@ describe('the study plan', () => {
     const context = await phoneContext(browser);
     const first = await context.newPage();
     await openStudyPlan(first);
+    // The page's first read of the plan notes whether it has any rows; by then the store
+    // has made its table, which the fill below writes into.
+    await first.waitForFunction(() => localStorage.getItem('studyPlanKept') !== null);
     await first.close();
     await fillStudyPlan(context, APP_URL, path.join(ROOT, 'dist'), count);
 
