@@ -1,5 +1,14 @@
+// Written while tests run (the web build beside the test run): never crawled as modules.
+const notModules = [
+  '<rootDir>/dist/',
+  '<rootDir>/.expo/',
+  '<rootDir>/.emulator-data/',
+  '<rootDir>/bench/bare_app/',
+];
+
 const nodeProject = {
   testEnvironment: 'node',
+  modulePathIgnorePatterns: notModules,
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
   // expo/virtual/env is where babel-preset-expo sends EXPO_PUBLIC_* reads.
   transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
@@ -13,6 +22,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      modulePathIgnorePatterns: notModules,
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@dr.pogodin/.*|firebase|@firebase/.*))',

@@ -65,7 +65,7 @@ async function oneRun(slowdown: number): Promise<Run> {
   const browser = await launchBrowser();
   try {
     // A fresh profile: nothing of the board is cached yet.
-    const page = await (await phoneContext(browser)).newPage();
+    const page = await (await phoneContext(browser, undefined, { motion: true })).newPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await openApp(page);

@@ -181,7 +181,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     for (const rate of [1, 4]) {
-      const context = await phoneContext(browser);
+      const context = await phoneContext(browser, undefined, { motion: true });
       const page = await context.newPage();
       await openApp(page);
       await page.getByTestId('menu-button').first().click();

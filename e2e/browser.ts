@@ -2,6 +2,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Frame,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -28,11 +29,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 // A fresh browser profile at phone size, as on a first start of the app, or one that
-// holds what an earlier start stored.
+// holds what an earlier start stored. It asks for reduced motion, as a student may, so
+// the flows take hold of screens at rest; `motion` lets the app animate as it would.
 export function phoneContext(
   browser: Browser,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+  storageState?: StoredState,
+  { motion = false }: { motion?: boolean } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     storageState,
@@ -40,6 +45,7 @@ export function phoneContext(
     deviceScaleFactor: 2,
     locale: 'en-US',
     hasTouch: false,
+    reducedMotion: motion ? 'no-preference' : 'reduce',
   });
 }
 
@@ -56,6 +62,25 @@ export async function openApp(page: Page): Promise<void> {
     await page.getByTestId('login-submit').click();
   }
   await menu.waitFor({ timeout: 30_000 });
+}
+
+// What a browser keeps once a learner has registered in it, starting from `storage`: the
+// SDK's session and the learner cache, both in localStorage (the web build's auth
+// persistence), so IndexedDB is left out; it would carry the Firestore cache's tab lease
+// of a closed page into the next.
+export async function registeredState(
+  browser: Browser,
+  storage?: StoredState,
+): Promise<StoredState> {
+  const context = await phoneContext(browser, storage);
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await page.waitForFunction(() => localStorage.getItem('userName') !== null);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
 }
 
 // Waits until an element has finished its entrance: fully opaque (with every ancestor)
@@ -87,4 +112,30 @@ export async function openCareCenter(page: Page): Promise<void> {
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
   await page.getByText('Direct Messages').waitFor();
+}
+
+// Puts a link to `href` at the top of a document, in place of an earlier one. A click on it notes on the link whether
+// the document cancelled it (how a document refuses a barred address): its own listener
+// runs after the document's capturing one, in the same dispatch.
+export async function addTestLink(
+  frame: Frame,
+  href: string,
+  text = 'Follow me',
+): Promise<Locator> {
+  await frame.evaluate(
+    (link) => {
+      const earlier = document.getElementById('test-link');
+      if (earlier) earlier.remove();
+      const element = document.createElement('a');
+      element.href = link.href;
+      element.id = 'test-link';
+      element.textContent = link.text;
+      element.addEventListener('click', (event) => {
+        element.dataset.refused = String(event.defaultPrevented);
+      });
+      document.body.prepend(element);
+    },
+    { href, text },
+  );
+  return frame.locator('#test-link');
 }

@@ -6,7 +6,7 @@ import {
   formThreeTopics,
   formTwoTopics,
 } from '../src/modules/library/topics';
-import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+import { addTestLink, APP_URL, launchBrowser, openApp, phoneContext } from './browser';
 
 const DOCUMENTS = process.env.DOCUMENTS_URL ?? 'http://127.0.0.1:2565/html/';
 const REFUSED = 'https://www.youtube.com/';
@@ -225,15 +225,9 @@ describe('the dark theme', () => {
     const address = `${DOCUMENTS}notes/zu1.html${fragment}`;
     await page.goto(address, { waitUntil: 'load' });
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-    await page.evaluate((href) => {
-      const link = document.createElement('a');
-      link.href = href;
-      link.id = 'test-link';
-      link.textContent = 'Barred';
-      document.body.prepend(link);
-    }, `${REFUSED}watch?v=zelvora`);
-    await page.click('#test-link');
-    await page.waitForTimeout(500);
+    const link = await addTestLink(page.mainFrame(), `${REFUSED}watch?v=zelvora`, 'Barred');
+    await link.click();
+    expect(await link.getAttribute('data-refused')).toBe('true');
     expect(page.url()).toBe(address);
   });
 

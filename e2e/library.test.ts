@@ -10,7 +10,7 @@ import {
   paperTopics,
   type Topic,
 } from '../src/modules/library/topics';
-import { launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
+import { addTestLink, launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
 
 const DOCUMENTS = 'http://127.0.0.1:2565/html/';
 const REFUSED = 'https://www.youtube.com/';
@@ -162,21 +162,16 @@ describe('links inside a document', () => {
   });
 
   async function click(href: string) {
-    await frame.evaluate((address) => {
-      const link = document.createElement('a');
-      link.href = address;
-      link.id = 'test-link';
-      link.textContent = 'Follow me';
-      document.body.prepend(link);
-    }, href);
-    await frame.click('#test-link');
+    const link = await addTestLink(frame, href);
+    await link.click();
+    return link;
   }
 
   it.each([`${REFUSED}watch?v=zelvora`, REFUSED])('a link to %s does nothing', async (href) => {
     const before = frame.url();
-    await click(href);
-    // A followed link would reach the route above well within this pause.
-    await page.waitForTimeout(1500);
+    const link = await click(href);
+    // Cancelled in the click's own dispatch: the browser never starts to follow it.
+    expect(await link.getAttribute('data-refused')).toBe('true');
     expect(outside).toEqual([]);
     expect(frame.url()).toBe(before);
     expect(await frame.locator('#test-link').count()).toBe(1);

@@ -67,12 +67,18 @@ async function scrollTo(frame: Frame, fraction: number): Promise<void> {
   }, fraction);
 }
 
-// The reader keeps its place in the browser's storage; waits until the scroll has reached it.
-async function storedPosition(page: Page, src: string): Promise<number | undefined> {
+type StoredRecord = { position: number; furthest: number; finished: boolean };
+
+// The reader keeps its place in the browser's storage, per document.
+async function storedRecord(page: Page, src: string): Promise<StoredRecord | undefined> {
   return page.evaluate((key) => {
     const records = JSON.parse(localStorage.getItem('readerDocuments') ?? '{}');
-    return records[key]?.position;
+    return records[key];
   }, src);
+}
+
+async function storedPosition(page: Page, src: string): Promise<number | undefined> {
+  return (await storedRecord(page, src))?.position;
 }
 
 describe('searching the library', () => {
@@ -355,23 +361,44 @@ describe('the reader and the document check who speaks', () => {
       (src) => window.postMessage({ kind: 'position', src, fraction: 1, end: true }, window.origin),
       INSURANCE.src,
     );
-    // Nor may another frame inside the document, though it shares the document's origin.
-    await frame.evaluate(() => {
-      const inner = document.createElement('iframe');
-      inner.srcdoc = `<script>parent.parent.postMessage({kind:'position',src:'notes/zu13.html',fraction:1,end:true},'*')</script>`;
-      document.body.append(inner);
-    });
-    await page.waitForTimeout(500);
-    expect(await storedPosition(page, INSURANCE.src)).toBe(0);
+    // Nor may another frame inside the document, though it shares the document's origin;
+    // its script has run, and its message is on its way, once it has loaded.
+    await frame.evaluate(
+      () =>
+        new Promise((loaded) => {
+          const inner = document.createElement('iframe');
+          inner.srcdoc = `<script>parent.parent.postMessage({kind:'position',src:'notes/zu13.html',fraction:1,end:true},'*')</script>`;
+          inner.addEventListener('load', loaded);
+          document.body.append(inner);
+        }),
+    );
+    // The document's own report comes after both; a forged "read to the end" would have
+    // left its mark on the record, which keeps the furthest place and the finish.
+    await scrollTo(frame, 0.3);
+    await expectEventually(
+      async () => Math.round(((await storedPosition(page, INSURANCE.src)) ?? 0) * 10),
+      3,
+    );
+    expect(await storedRecord(page, INSURANCE.src)).toMatchObject({ finished: false });
+    expect((await storedRecord(page, INSURANCE.src))?.furthest).toBeLessThan(0.5);
+    // Back to the top, where the next flows expect the note to open.
+    await scrollTo(frame, 0);
+    await expectEventually(() => storedPosition(page, INSURANCE.src), 0);
     await back(page);
   });
 
   it('the document ignores a message that does not come from the app', async () => {
     const frame = await openInsurance(page);
-    await frame.evaluate(() =>
-      window.postMessage({ kind: 'jump', id: 'revision-questions' }, window.origin),
+    // Messages to one window arrive in order: once the one after it is in, the forged
+    // jump has been heard and let go.
+    await frame.evaluate(
+      () =>
+        new Promise((heard) => {
+          window.addEventListener('message', (event) => event.data === 'after' && heard(null));
+          window.postMessage({ kind: 'jump', id: 'revision-questions' }, window.origin);
+          window.postMessage('after', window.origin);
+        }),
     );
-    await page.waitForTimeout(500);
     expect(await scrolled(frame)).toBe(0);
     await back(page);
   });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { TIME_WINDOW } from '../src/model/field_bounds';
 import { expectEventually } from '../tests/support/eventually';
 import { launchBrowser, openApp, phoneContext, settled } from './browser';
 
@@ -15,20 +16,23 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function newPhonePage(fixedTime?: Date): Promise<Page> {
-  const context = await phoneContext(browser);
+async function newPhonePage(fixedTime?: Date, { motion = false } = {}): Promise<Page> {
+  const context = await phoneContext(browser, undefined, { motion });
   const page = await context.newPage();
   if (fixedTime) await page.clock.setFixedTime(fixedTime);
   return page;
 }
 
-// The latest moment at this local time of day that is not in the future: the access
-// rules refuse times written from a clock that runs ahead of the server's.
+// A moment at this local time of day that the access rules take as the time of a write:
+// today's when it is past or only a little ahead (a fast clock), else yesterday's, which
+// is then far enough inside the day they allow behind for the flow to finish before it
+// falls out (run just before the hour, yesterday's would be refused seconds later).
+const AHEAD_TAKEN_MS = TIME_WINDOW.aheadMs / 2;
 function lastAt(time: string): Date {
   const [hours, minutes] = time.split(':').map(Number);
   const moment = new Date();
   moment.setHours(hours!, minutes!, 0, 0);
-  if (moment.getTime() > Date.now()) moment.setDate(moment.getDate() - 1);
+  if (moment.getTime() > Date.now() + AHEAD_TAKEN_MS) moment.setDate(moment.getDate() - 1);
   return moment;
 }
 
@@ -53,8 +57,8 @@ async function openMenu(page: Page) {
 
 describe('the main screen', () => {
   it('opens the side menu, switches pages, and keeps dark mode across a reload', async () => {
-    // A real clock: a fixed one would also freeze the animations.
-    const page = await newPhonePage();
+    // A real clock and motion allowed: the menu slides and the flow waits for it.
+    const page = await newPhonePage(undefined, { motion: true });
     await openApp(page);
     await openMenu(page);
     await page.getByTestId('drawer-tile-Home').click();

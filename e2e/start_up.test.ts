@@ -1,6 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { APP_URL, launchBrowser, openApp, phoneContext } from './browser';
+import { APP_URL, launchBrowser, openApp, phoneContext, registeredState } from './browser';
 
 const CLOUD_LIBRARY = '**/_expo/static/js/web/sdk-*.js';
 const DOCUMENTS = 'http://127.0.0.1:2565/**';
@@ -14,16 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-// What a registered learner's browser holds: its session and the learner cache.
-async function registeredStorage() {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await openApp(page);
-  await page.waitForFunction(() => localStorage.getItem('userName') !== null);
-  const storage = await context.storageState();
-  await context.close();
-  return storage;
-}
+const registeredStorage = () => registeredState(browser);
 
 describe('a cold start', () => {
   it('fetches each font once, as WOFF2, and the page’s own files compressed and cached', async () => {

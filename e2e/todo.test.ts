@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/web_build';
 import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
+import { eventually } from '../tests/support/eventually';
 import { fillStudyPlan } from './study_plan_fill';
 
 let browser: Browser;
@@ -79,6 +80,9 @@ describe('the study plan', () => {
     const context = await phoneContext(browser);
     const first = await context.newPage();
     await openStudyPlan(first);
+    // The page's first read of the plan notes whether it has any rows; by then the store
+    // has made its table, which the fill below writes into.
+    await first.waitForFunction(() => localStorage.getItem('studyPlanKept') !== null);
     await first.close();
     await fillStudyPlan(context, APP_URL, path.join(ROOT, 'dist'), count);
 
@@ -87,13 +91,20 @@ describe('the study plan', () => {
     await row(page, `Revise topic ${count}`).waitFor();
     const oldest = page.getByTestId('todo-text').filter({ hasText: /^Revise topic 1$/ });
     await page.mouse.move(200, 500);
-    // Each page is asked for as the list nears its end, so scrolling goes on until the
-    // oldest item is in; a busy machine reads pages slower, not fewer.
+    // Each page is asked for as the list nears its end: scrolled there, a further page
+    // comes in (the last row changes), and so on until the oldest item is in; a busy
+    // machine reads pages slower, not fewer.
+    const lastText = () => page.getByTestId('todo-text').last().innerText();
     const until = Date.now() + 30_000;
     while (Date.now() < until && !(await oldest.count())) {
+      const before = await lastText();
       await page.getByTestId('todo-text').last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(100);
+      await eventually(
+        async () => (await oldest.count()) > 0 || (await lastText()) !== before,
+        (moved) => moved,
+        5_000,
+      );
     }
     await oldest.waitFor();
 

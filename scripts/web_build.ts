@@ -14,17 +14,19 @@ const DIST = path.join(ROOT, 'dist');
 // Expo CLI is started as its own binary (one process) and kept offline. The transform
 // cache is cleared: it keeps EXPO_PUBLIC_* values inlined by an earlier build with
 // other settings.
-function expoExport(): Promise<void> {
+function expoExport(log?: (text: string) => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '-p', 'web', '--output-dir', DIST, '--clear'],
       {
         cwd: ROOT,
-        stdio: 'inherit',
+        stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       },
     );
+    child.stdout?.on('data', (chunk: Buffer) => log?.(chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => log?.(chunk.toString()));
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
@@ -34,10 +36,13 @@ function expoExport(): Promise<void> {
 
 // The search index is built from the documents beside them, on the document server.
 // After the export: the page's own fonts, the marking-scheme PDFs printed from the
-// documents, and last every compressible file compressed beside itself.
-export async function exportWebBuild(): Promise<void> {
+// documents, and last every compressible file compressed beside itself. Expo's output
+// goes to `log` when one is given (a run with other steps beside it), else to the terminal.
+export async function exportWebBuild({
+  log,
+}: { log?: (text: string) => void } = {}): Promise<void> {
   writeLibraryIndex();
-  await expoExport();
+  await expoExport(log);
   await writeWebFonts(DIST);
   await writeMarkingSchemePdfs(DIST);
   await precompress(DIST);

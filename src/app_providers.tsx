@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from './services/platform/reduce_motion';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
 import { darkTheme } from './services/theme/dark';
@@ -38,7 +39,10 @@ export function AppProviders({
   safeAreaMetrics?: Metrics;
   children: ReactNode;
 }) {
-  const theme = useDarkThemeProvider().darkTheme ? darkTheme() : lightTheme();
+  const chosen = useDarkThemeProvider().darkTheme ? darkTheme() : lightTheme();
+  // Paper's own animations (snack bars, ripples) run for no time with less motion asked for.
+  const reduceMotion = useReduceMotion();
+  const theme = reduceMotion ? { ...chosen, animation: { ...chosen.animation, scale: 0 } } : chosen;
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>

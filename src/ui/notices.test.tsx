@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { renderWithApp } from '../test_utils';
@@ -41,8 +41,8 @@ describe('systemNotice', () => {
 
     expect(screen.getByText('Great! The Club will Respond')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByText('Great! The Club will Respond')).toBeNull();
+    // The snack bar may fade out before it leaves.
+    await waitFor(() => expect(screen.queryByText('Great! The Club will Respond')).toBeNull());
   });
 
   it('falls back to the "OOps!" dialog when no snack bar can be shown', async () => {

@@ -13,23 +13,37 @@ function nodeValues(params: unknown[]): NodeValue[] {
   });
 }
 
+// The native module is loaded once per jest worker, so its errors are made by the first
+// test file's SqliteError class; the next file's `instanceof Error` would not know them.
+// They are passed on as errors of the caller's own kind, with the same message.
+function engine<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const message = (error as { message?: unknown }).message;
+    throw typeof message === 'string' ? new Error(message) : error;
+  }
+}
+
 // The app's SQL on Node's SQLite (better-sqlite3), behind expo-sqlite's async
 // shape: the same statements and the same engine semantics, off the device.
 export function openNodeDatabase(file: string): SqlConnection & { close(): void } {
   const database = new Database(file);
   return {
     async execAsync(source) {
-      database.exec(source);
+      engine(() => database.exec(source));
     },
     async runAsync(source, ...params) {
-      const result = database.prepare(source).run(...nodeValues(params));
+      const result = engine(() => database.prepare(source).run(...nodeValues(params)));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     async getAllAsync<T>(source: string, ...params: unknown[]) {
-      return database.prepare(source).all(...nodeValues(params)) as T[];
+      return engine(() => database.prepare(source).all(...nodeValues(params)) as T[]);
     },
     async getFirstAsync<T>(source: string, ...params: unknown[]) {
-      return (database.prepare(source).get(...nodeValues(params)) as T | undefined) ?? null;
+      return engine(
+        () => (database.prepare(source).get(...nodeValues(params)) as T | undefined) ?? null,
+      );
     },
     close() {
       database.close();

@@ -9,6 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useReduceMotion } from '../../services/platform/reduce_motion';
+
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
 
@@ -35,8 +37,14 @@ export function SideDrawer({
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(DRAWER_WIDTH, screenWidth * 0.85);
   const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
+    // With less motion asked for, the menu is simply there or gone.
+    if (reduceMotion) {
+      progress.setValue(open ? 1 : 0);
+      return;
+    }
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
@@ -45,7 +53,7 @@ export function SideDrawer({
     });
     slide.start();
     return () => slide.stop();
-  }, [open, progress]);
+  }, [open, progress, reduceMotion]);
 
   useEffect(() => {
     if (!open) return;

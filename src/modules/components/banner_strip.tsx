@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { PlatformBanner } from '../../services/platform/banner_ads';
+import { RiseIn } from './rise_in';
 
 type BannerState = 'loading' | 'loaded' | 'failed';
 
@@ -25,33 +26,16 @@ export function useBannerAd(
         style={loaded ? styles.strip : styles.pending}
         testID={loaded ? 'banner-strip' : undefined}
       >
-        {entrance ? <Entrance play={loaded}>{banner}</Entrance> : banner}
+        {entrance ? (
+          <RiseIn from={50} delayMs={300} play={loaded}>
+            {banner}
+          </RiseIn>
+        ) : (
+          banner
+        )}
       </View>
     ),
   };
-}
-
-// Fades in while rising from 50 below, 800 ms after a 300 ms pause.
-function Entrance({ play, children }: { play: boolean; children: ReactElement }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!play) return;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: 800,
-      delay: 300,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [play, progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
-  return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
-      {children}
-    </Animated.View>
-  );
 }
 
 const styles = StyleSheet.create({

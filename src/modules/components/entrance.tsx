@@ -10,12 +10,14 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { useReduceMotion } from '../../services/platform/reduce_motion';
 
 const logo = require('../../../assets/images/logo.png');
 
 type From = 'right' | 'above' | 'below';
 
-// Fades in while sliding `distance` into place, ease-out, after `delay`.
+// Fades in while sliding `distance` into place, ease-out, after `delay`; at rest from the
+// start when the student has asked for less motion.
 export function Entrance({
   from,
   distance = 100,
@@ -31,8 +33,13 @@ export function Entrance({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
+  const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   useEffect(() => {
+    if (reduceMotion) {
+      progress.setValue(1);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
@@ -42,7 +49,7 @@ export function Entrance({
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, duration, delay]);
+  }, [progress, duration, delay, reduceMotion]);
   const offset = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [from === 'above' ? -distance : distance, 0],

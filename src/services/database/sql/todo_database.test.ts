@@ -112,17 +112,22 @@ describe('opening the database', () => {
 
   it('shares one open between callers that arrive before the handle is set', async () => {
     let opens = 0;
+    // The open finishes only once every caller has asked.
+    let finishOpen!: () => void;
+    const opening = new Promise<void>((resolve) => (finishOpen = resolve));
     ToDoDbHelper.useOpener(async () => {
       opens++;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await opening;
       return openFile();
     });
-    const [first, second] = await Promise.all([
+    const callers = Promise.all([
       ToDoDbHelper.instance.db,
       new ToDoDbHelper().db,
       ToDoDbHelper.addToDo('a'),
       allRows(),
     ]);
+    finishOpen();
+    const [first, second] = await callers;
     expect(opens).toBe(1);
     expect(first).toBe(second);
   });

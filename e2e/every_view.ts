@@ -1,13 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { seriousViolations, type Violation } from './axe';
-import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+import {
+  APP_URL,
+  launchBrowser,
+  phoneContext,
+  registeredState,
+  settled,
+  type StoredState,
+} from './browser';
 
 // Every view a student or staff member can reach, each opened from a fresh start.
 const views: { name: string; registered: boolean; open(page: Page): Promise<void> }[] = [
@@ -120,39 +121,73 @@ async function showPage(page: Page, tile: string, pageId: string) {
   await page.getByTestId(pageId).waitFor();
 }
 
-async function start(registered: boolean, dark: boolean): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(APP_URL);
-  await page.evaluate((on) => window.localStorage.setItem('THEMESTATUS', String(on)), dark);
-  if (registered) await openApp(page);
-  else {
-    await page.reload();
-    await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
-  }
-  return page;
+// What a browser holds before anyone registers: only the theme chosen.
+function newcomer(dark: boolean): StoredState {
+  const origin = new URL(APP_URL).origin;
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: [{ name: 'THEMESTATUS', value: String(dark) }] }],
+  };
 }
 
-// Waits for entrances and fades to end, so colours are measured as the student sees them.
+// With reduced motion the view is at rest once it is shown; what is left to wait for is
+// the browser drawing it, and any CSS animation that ends (a spinner never does).
 async function atRest(page: Page) {
-  await page.evaluate('new Promise((done) => setTimeout(() => requestAnimationFrame(done), 2200))');
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          (animation.effect !== null &&
+            animation.effect.getComputedTiming().iterations === Infinity),
+      ),
+  );
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }
 
-describe.each([
-  ['light', false],
-  ['dark', true],
-])('every view in the %s theme', (_, dark) => {
-  it.each(views.map((view) => [view.name, view] as const))(
-    '%s has no serious or critical accessibility violation',
-    async (_name, view) => {
-      const page = await start(view.registered, dark);
-      try {
-        await view.open(page);
-        await atRest(page);
-        const found: Violation[] = await seriousViolations(page);
-        expect(found).toEqual([]);
-      } finally {
-        await page.context().close();
-      }
-    },
-  );
-});
+// Every view in one theme, each from a fresh start of a browser that holds either nothing
+// but the theme or the session of a learner registered once for the theme. One theme a
+// file, so the two run in workers of their own.
+export function describeEveryView(theme: 'light' | 'dark'): void {
+  const dark = theme === 'dark';
+  let browser: Browser;
+  const stored: { newcomer?: StoredState; learner?: StoredState } = {};
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    stored.newcomer = newcomer(dark);
+    stored.learner = await registeredState(browser, stored.newcomer);
+  });
+  afterAll(() => browser?.close());
+
+  async function start(registered: boolean): Promise<Page> {
+    const page = await (
+      await phoneContext(browser, registered ? stored.learner : stored.newcomer)
+    ).newPage();
+    await page.goto(APP_URL);
+    const first = registered
+      ? page.getByTestId('menu-button').first()
+      : page.getByTestId('onboarding');
+    await first.waitFor({ timeout: 30_000 });
+    return page;
+  }
+
+  describe(`every view in the ${theme} theme`, () => {
+    it.each(views.map((view) => [view.name, view] as const))(
+      '%s has no serious or critical accessibility violation',
+      async (_name, view) => {
+        const page = await start(view.registered);
+        try {
+          await view.open(page);
+          await atRest(page);
+          const found: Violation[] = await seriousViolations(page);
+          expect(found).toEqual([]);
+        } finally {
+          await page.context().close();
+        }
+      },
+    );
+  });
+}

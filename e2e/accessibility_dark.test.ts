@@ -1,0 +1,3 @@
+import { describeEveryView } from './every_view';
+
+describeEveryView('dark');
