@@ -11,12 +11,18 @@ jest.mock('@dr.pogodin/react-native-static-server', () => ({
   },
   extractBundledAssets: async () => undefined,
 }));
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: async () => [] }),
-  BannerAd: () => null,
-  BannerAdSize: { BANNER: 'BANNER' },
-}));
+// One instance, as the library's own default export hands out.
+jest.mock('react-native-google-mobile-ads', () => {
+  const ads = { initialize: async () => [], setRequestConfiguration: async () => undefined };
+  return {
+    __esModule: true,
+    default: () => ads,
+    AdsConsent: { gatherConsent: async () => ({}) },
+    BannerAd: () => null,
+    BannerAdSize: { BANNER: 'BANNER' },
+    MaxAdContentRating: { G: 'G' },
+  };
+});
 
 // A plain view stands in for the web view and keeps the props it was given.
 jest.mock('react-native-webview', () => {

@@ -7,6 +7,7 @@ import { AppFrame } from './app_frame';
 import { AppProviders } from './app_providers';
 import { whenFirstScreenLoaded } from './app_screens';
 import { selectedCategory } from './app_state/selected_category';
+import { getSettings } from './config/settings';
 import { defaultCloudApp, initializeCloud } from './services/database/firebase/cloud';
 import { appFonts } from './services/platform/app_fonts';
 import { initializeAds } from './services/platform/banner_ads';
@@ -51,7 +52,7 @@ export function MyApp() {
     void darkThemeProvider()
       .restore()
       .catch(() => undefined);
-    void initializeAds().catch(() => undefined);
+    if (getSettings().adsEnabled) void initializeAds().catch(() => undefined);
   }, []);
 
   if (!cloud.ok) return <BareFrame>An Error has Occured</BareFrame>;

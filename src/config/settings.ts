@@ -14,6 +14,8 @@ export type Settings = {
   firebase: FirebaseOptions;
   emulators: { enabled: boolean; host: string; firestorePort: number; authPort: number };
   adUnits: { home: string; reader: string; club: string; timetable: string };
+  // Off, no ad is requested or shown (a school's own build may want that).
+  adsEnabled: boolean;
   houseBannerEnabled: boolean;
   social: { video: string; network: string; microblog: string; photos: string; shortVideo: string };
   markingSchemes: { volume: string; extras: string };
@@ -39,6 +41,7 @@ function env(): Env {
     EXPO_PUBLIC_AD_UNIT_READER: process.env.EXPO_PUBLIC_AD_UNIT_READER,
     EXPO_PUBLIC_AD_UNIT_CLUB: process.env.EXPO_PUBLIC_AD_UNIT_CLUB,
     EXPO_PUBLIC_AD_UNIT_TIMETABLE: process.env.EXPO_PUBLIC_AD_UNIT_TIMETABLE,
+    EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
     EXPO_PUBLIC_HOUSE_BANNER: process.env.EXPO_PUBLIC_HOUSE_BANNER,
     EXPO_PUBLIC_SOCIAL_VIDEO: process.env.EXPO_PUBLIC_SOCIAL_VIDEO,
     EXPO_PUBLIC_SOCIAL_NETWORK: process.env.EXPO_PUBLIC_SOCIAL_NETWORK,
@@ -179,6 +182,7 @@ export function readSettings(values: Env = env()): Settings {
       club: adUnit('EXPO_PUBLIC_AD_UNIT_CLUB'),
       timetable: adUnit('EXPO_PUBLIC_AD_UNIT_TIMETABLE'),
     },
+    adsEnabled: flag(values, 'EXPO_PUBLIC_ADS', true),
     houseBannerEnabled: flag(values, 'EXPO_PUBLIC_HOUSE_BANNER', true),
     social: {
       video: address(values, 'EXPO_PUBLIC_SOCIAL_VIDEO', 'https://www.youtube.com/@zelvora'),

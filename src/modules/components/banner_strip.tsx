@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getSettings } from '../../config/settings';
 import { PlatformBanner } from '../../services/platform/banner_ads';
 import { RiseIn } from './rise_in';
 
@@ -17,7 +18,7 @@ export function useBannerAd(
   const onFailed = useCallback(() => setState('failed'), []);
   const loaded = state === 'loaded';
 
-  if (state === 'failed') return { loaded, strip: null };
+  if (state === 'failed' || !getSettings().adsEnabled) return { loaded, strip: null };
   const banner = <PlatformBanner unitId={unitId} onLoaded={onLoaded} onFailed={onFailed} />;
   return {
     loaded,
