@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Button, TextInput } from 'react-native-paper';
 
 import { newAnswer, postComment } from '../../../cloud/writes/question';
+import { answersClosed } from '../../../model/answers_closed';
 import type { Questions } from '../../../model/questions';
 import { shownAnswers } from '../../../model/shown_answers';
 import { ClubSourcesContext, useClubSources } from '../../../cloud/live/club_sources';
@@ -12,6 +13,7 @@ import { systemNotice } from '../../../ui/notices';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { ANSWERS_CLOSED_TEXT } from './answers_closed_text';
 import { AnswersSheet } from './answers_sheet';
 import { HiddenMark } from './hidden_mark';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
@@ -103,6 +105,12 @@ function AnswerForm({ draft, post }: { draft: AnswerDraft; post: Questions }) {
   const [text, setText] = useState(draft.text);
 
   const send = async () => {
+    // The post may have closed while the form was open; the rules would refuse it.
+    const closed = answersClosed(post);
+    if (closed) {
+      await systemNotice(notices, true, ANSWERS_CLOSED_TEXT[closed]);
+      return;
+    }
     // Blanks do not count towards the length.
     if (lengthProblem(draft.text, BOUND) === 'too short') {
       await systemNotice(notices, true, 'Too Short!');
