@@ -4,6 +4,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { arrayUnion, doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
 
 import { grantSupport } from '../scripts/grant_support';
+import { refusalText } from '../src/cloud/refusal_text';
 import { dismissReports, hideReported } from '../src/cloud/writes/desk';
 import {
   chooseBestAnswer,
@@ -206,7 +207,10 @@ describe('createPost and postComment', () => {
     // Sent again, the same answer would leave the count ahead of the answers: refused.
     await postComment(first, stored!.id);
     expect((await raw(stored!.id)).answerCount).toBe(2);
-    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error permission-denied', length: 'long' });
+    expect(cloud.toasts.at(-1)).toEqual({
+      text: `Error ${refusalText('permission-denied')}`,
+      length: 'long',
+    });
   });
 
   it('takes two answers sent at the same moment, counting both', async () => {
@@ -234,7 +238,10 @@ describe('createPost and postComment', () => {
 
   it('answers a deleted post with "not-found" and creates nothing', async () => {
     await postComment(answer('Two or more owners'), randomUUID());
-    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error not-found', length: 'long' });
+    expect(cloud.toasts.at(-1)).toEqual({
+      text: `Error ${refusalText('not-found')}`,
+      length: 'long',
+    });
     expect(await board()).toEqual([]);
   });
 });
@@ -422,6 +429,9 @@ describe('reports', () => {
 
   it('are refused for a post that does not exist', async () => {
     expect(await reportToDesk(randomUUID(), null, 'Rude or unkind')).toBe(false);
-    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error permission-denied', length: 'long' });
+    expect(cloud.toasts.at(-1)).toEqual({
+      text: `Error ${refusalText('permission-denied')}`,
+      length: 'long',
+    });
   });
 });

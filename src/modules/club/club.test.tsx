@@ -347,6 +347,28 @@ describe('a closed post', () => {
     expect(screen.queryAllByTestId('club-answer-helpful')).toHaveLength(helpfulControls);
   });
 
+  it.each([
+    ['hidden by staff', { hidden: true }, /hid this/],
+    ['filled up', { answerCount: ANSWERS_PER_POST }, /the most one question can hold/],
+  ])(
+    'an answer form whose post is %s meanwhile says why and keeps the answer',
+    async (_, club, why) => {
+      const live = manual<Questions | null>();
+      const opened = post('What is a sole trader?', ['u2']);
+      renderClub(<PostWidget post={opened} />, { ...clubSources().sources, post: live.source });
+      fireEvent.press(screen.getByTestId('club-post'));
+      fireEvent.press(screen.getByTestId('club-answer-open'));
+      fireEvent.changeText(screen.getByTestId('club-answer-input'), 'Owned by one person');
+      expect(screen.queryByTestId('club-answer-closed')).toBeNull();
+      expect(screen.getByTestId('club-answer-send')).toBeEnabled();
+
+      await live.emit({ ...opened, club: { ...opened.club, ...club } });
+      expect(screen.getByTestId('club-answer-closed')).toHaveTextContent(why);
+      expect(screen.getByTestId('club-answer-send')).toBeDisabled();
+      expect(screen.getByTestId('club-answer-input').props.value).toBe('Owned by one person');
+    },
+  );
+
   it('shows no helpful control on a hidden answer, and keeps it on the others', () => {
     const asked = post('What is a sole trader?', [ME, 'u3'], { hiddenAnswers: [0] }, 'u9');
     renderClub(<PostWidget post={asked} />, clubSources().sources);
