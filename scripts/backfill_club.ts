@@ -11,6 +11,7 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import {
   FieldPath,
   getFirestore,
+  Timestamp,
   type DocumentData,
   type QueryDocumentSnapshot,
 } from 'firebase-admin/firestore';
@@ -55,7 +56,9 @@ export function missingClubFields(data: DocumentData): Record<string, unknown> |
   const implied: Record<string, unknown> = {
     answerCount: comments.length,
     needsAnswer: comments.length === 0,
-    activityAt: lastActivity,
+    // A time stamp, as the app's own writes store it, so the board orders the two alike
+    // (the database orders every number before every time stamp).
+    activityAt: Timestamp.fromMillis(lastActivity),
     bestAnswer: null,
     helpful: {},
     hidden: false,

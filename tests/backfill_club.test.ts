@@ -47,6 +47,11 @@ async function stored(): Promise<Record<string, Record<string, unknown>>> {
   return all;
 }
 
+function stampMillis(value: unknown): number {
+  expect(value).toHaveProperty('toMillis');
+  return (value as { toMillis(): number }).toMillis();
+}
+
 const run = () =>
   backfillClub({ projectId: PROJECT_ID, emulatorHost: `${HOST}:${FIRESTORE_PORT}` });
 
@@ -74,7 +79,6 @@ describe('the club backfill', () => {
     expect(posts.open).toMatchObject({
       answerCount: 0,
       needsAnswer: true,
-      activityAt: MADE,
       bestAnswer: null,
       helpful: {},
       hidden: false,
@@ -83,10 +87,13 @@ describe('the club backfill', () => {
     expect(posts.answered).toMatchObject({
       answerCount: 3,
       needsAnswer: false,
-      activityAt: MADE + 9000,
     });
+    // Time stamps, as the app writes them, so the board orders old and new posts alike.
+    expect(stampMillis(posts.open!.activityAt)).toBe(MADE);
+    expect(stampMillis(posts.answered!.activityAt)).toBe(MADE + 9000);
     // What a post already has is kept.
-    expect(posts.partial).toMatchObject({ answerCount: 1, hidden: true, activityAt: MADE + 1000 });
+    expect(posts.partial).toMatchObject({ answerCount: 1, hidden: true });
+    expect(stampMillis(posts.partial!.activityAt)).toBe(MADE + 1000);
     expect(posts['no-answers-array']).not.toHaveProperty('answerCount');
 
     expect(await run()).toMatchObject({ updated: 0, unchanged: 3 });

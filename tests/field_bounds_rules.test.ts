@@ -1,3 +1,4 @@
+import { BLANK_RANGES } from '../src/model/blank_text';
 import { ANSWERS_PER_POST, FIELD_BOUNDS, TIME_WINDOW } from '../src/model/field_bounds';
 import { RULES } from './support/cloud';
 
@@ -32,7 +33,26 @@ function numbersInRules(): Record<string, number> {
   return found;
 }
 
+// The members of the character class the rules' blanks() returns, as they are written
+// there (each a code point, or a range of them).
+function blankClassInRules(): string[] {
+  const body = /function blanks\(\) \{([\s\S]*?)\n {4}\}/.exec(RULES)?.[1] ?? '';
+  const pattern = [...body.matchAll(/'([^']*)'/g)].map(([, text]) => text).join('');
+  const members = /^\[(.*)\]\+$/.exec(pattern)?.[1] ?? '';
+  return members.match(/\\\\x\{[0-9A-F]+\}(-\\\\x\{[0-9A-F]+\})?|./g) ?? [];
+}
+
+const hex = (codePoint: number) =>
+  `\\\\x{${codePoint.toString(16).toUpperCase().padStart(4, '0')}}`;
+
 describe('the access rules', () => {
+  it('count as blank the characters the app’s forms do', () => {
+    const expected = BLANK_RANGES.map(([first, last]) =>
+      first === last ? hex(first) : `${hex(first)}-${hex(last)}`,
+    );
+    expect(blankClassInRules()).toEqual(expected);
+  });
+
   it('hold the bounds of src/model/field_bounds.ts, and no number of their own', () => {
     expect(numbersInRules()).toEqual(EXPECTED);
   });

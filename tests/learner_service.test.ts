@@ -1,6 +1,7 @@
 import { signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 
+import { refusalText } from '../src/cloud/refusal_text';
 import { createLearner, updateUser } from '../src/cloud/writes/learner';
 import { DateTime } from '../src/model/date_time';
 import { learnerMap, readLearner, type Learner } from '../src/model/learner';
@@ -105,6 +106,8 @@ describe('updateUser', () => {
       code: 'permission-denied',
     });
 
-    expect(cloud.toasts).toEqual([{ text: 'Error permission-denied', length: 'long' }]);
+    expect(cloud.toasts).toEqual([
+      { text: `Error ${refusalText('permission-denied')}`, length: 'long' },
+    ]);
   });
 });

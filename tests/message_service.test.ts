@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, type QuerySnapshot } from 'firebase/firestore';
 
+import { refusalText } from '../src/cloud/refusal_text';
 import { replyMessaging, sendMessage } from '../src/cloud/writes/message';
 import { getMessages, type Source } from '../src/cloud/live/live_source';
 import { messages } from '../src/cloud/live/messages';
@@ -101,10 +102,12 @@ describe('sendMessage', () => {
     ]);
   });
 
-  it('answers false with the code when the cloud refuses it', async () => {
+  it('answers false and says in words why when the cloud refuses it', async () => {
     await cloud.signIn();
     expect(await sendMessage(note('somebody-else', 'forged'))).toBe(false);
-    expect(cloud.toasts).toEqual([{ text: 'Error permission-denied', length: 'long' }]);
+    expect(cloud.toasts).toEqual([
+      { text: `Error ${refusalText('permission-denied')}`, length: 'long' },
+    ]);
     expect(await allTokens()).toEqual([]);
   });
 });
@@ -167,7 +170,9 @@ describe('replyMessaging', () => {
 
     await replyMessaging(token, 'answering myself');
 
-    expect(cloud.toasts).toEqual([{ text: 'Error permission-denied', length: 'long' }]);
+    expect(cloud.toasts).toEqual([
+      { text: `Error ${refusalText('permission-denied')}`, length: 'long' },
+    ]);
     expect(await stored(token)).toEqual(before);
   });
 
@@ -190,7 +195,7 @@ describe('replyMessaging', () => {
 
     await replyMessaging('5b0c6a7e-3f1d-4a2b-9c8d-7e6f5a4b3c2d', 'late');
 
-    expect(cloud.toasts).toEqual([{ text: 'Error not-found', length: 'long' }]);
+    expect(cloud.toasts).toEqual([{ text: `Error ${refusalText('not-found')}`, length: 'long' }]);
     expect(await allTokens()).toEqual([]);
   });
 

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+import firebase from 'firebase/compat/app';
+import 'firebase/compat/firestore';
 
-import { isBlank } from '../src/model/blank_text';
-import { ANSWERS_PER_POST, FIELD_BOUNDS } from '../src/model/field_bounds';
+import { BLANK_RANGES, isBlank } from '../src/model/blank_text';
+import { ANSWERS_PER_POST, FIELD_BOUNDS, lengthProblem } from '../src/model/field_bounds';
 import { expectRuling, fieldCases, ruled, rulesEnvironment, TIME_CASES } from './support/rules';
 
 const QUESTIONS = 'Version 2/Business/Questions';
@@ -11,6 +13,9 @@ const env = rulesEnvironment('demo-zelvora-club-rules');
 // The id form the app makes, fixed so one post can be seeded and then answered.
 const POST_ID = '0b6e4f3a-9c2d-4e1f-8a7b-5c4d3e2f1a09';
 const LONG_AGO = 1_714_555_800_000;
+const HOUR = 3_600_000;
+// What the app writes as a post's activity time: the server's clock at the write.
+const SERVER_TIME = () => firebase.firestore.FieldValue.serverTimestamp();
 
 const staff = () => env().authenticatedContext('desk-1', { support: true }).firestore();
 const as = (uid: string | null) =>
@@ -35,16 +40,16 @@ function legacyPost(userId: string, changes: Record<string, unknown> = {}, id = 
   };
 }
 
-// A post as this app writes it, with the club's fields consistent with the rest.
+// A post as this app writes it, with the club's fields consistent with the rest and its
+// activity time the server's clock.
 function post(userId: string, changes: Record<string, unknown> = {}, id = POST_ID) {
   const base = legacyPost(userId, {}, id);
-  const merged: Record<string, unknown> = { ...base, ...changes };
-  const comments = merged.comments as { date: number }[];
+  const comments = (changes.comments ?? base.comments) as unknown[];
   return {
     ...base,
     answerCount: comments.length,
     needsAnswer: comments.length === 0,
-    activityAt: comments.at(-1)?.date ?? merged.createdAt,
+    activityAt: SERVER_TIME(),
     bestAnswer: null,
     helpful: {},
     hidden: false,
@@ -66,11 +71,23 @@ function answer(userId: string, changes: Record<string, unknown> = {}) {
 // The first answer, written long ago like the post it answers.
 const earlier = () => answer('alice', { date: LONG_AGO + 60_000 });
 
-async function seed(data: Record<string, unknown>) {
+async function seed(data: Record<string, unknown>, id = POST_ID) {
   await env().withSecurityRulesDisabled(async (context) => {
-    await context.firestore().doc(`${QUESTIONS}/${POST_ID}`).set(data);
+    await context.firestore().doc(`${QUESTIONS}/${id}`).set(data);
   });
 }
+
+// The write this app makes on a post holding earlier(): the answer at the end, and the
+// count, order and activity time moved with it.
+const grow = (uid: string, added: Record<string, unknown>, changes = {}, id = POST_ID) =>
+  postOf(uid, id).update({
+    comments: [earlier(), added],
+    updatedAt: added.date,
+    answerCount: 2,
+    needsAnswer: false,
+    activityAt: SERVER_TIME(),
+    ...changes,
+  });
 
 // A post of its own author made at `time`, with updatedAt equal as the app writes it.
 const postAt = (time: number) => post('alice', { createdAt: time, updatedAt: time });
@@ -104,6 +121,13 @@ describe('club posts', () => {
     ['a count of answers it has not got', () => post('alice', { answerCount: 1 })],
     ['no need for an answer', () => post('alice', { needsAnswer: false })],
     ['an activity time of its own', () => post('alice', { activityAt: Date.now() - 1000 })],
+    [
+      'its creation time as its activity time, which it chooses itself',
+      () =>
+        (({ createdAt, ...made }) => ({ ...made, createdAt, activityAt: createdAt }))(
+          post('alice'),
+        ),
+    ],
     ['a best answer already', () => post('alice', { bestAnswer: 0 })],
     ['helpful marks already', () => post('alice', { helpful: { alice: [0] } })],
     ['hidden already', () => post('alice', { hidden: true })],
@@ -142,7 +166,7 @@ describe('club posts', () => {
   const CHARACTERS = [
     ...'\t\n\v\f\r \u00A0\u1680\u180E\u2028\u2029\u202F\u205F\u2060\u3000\uFEFF',
     ...Array.from({ length: 14 }, (_, index) => String.fromCharCode(0x2000 + index)),
-    // Not blank: a next-line control, a soft hyphen, a letter.
+    // A next-line control and a soft hyphen are blank too (Unicode's classes); a letter is not.
     ...'\u0085\u00ADx',
   ];
   it.each(
@@ -164,18 +188,6 @@ describe('club posts', () => {
 });
 
 describe('answers', () => {
-  // The write this app makes: the answer at the end, and the count, order and activity
-  // time moved with it.
-  const grow = (uid: string, added: Record<string, unknown>, changes = {}) =>
-    postOf(uid).update({
-      comments: [earlier(), added],
-      updatedAt: added.date,
-      answerCount: 2,
-      needsAnswer: false,
-      activityAt: added.date,
-      ...changes,
-    });
-
   beforeEach(() =>
     seed(
       post('alice', { comments: [earlier()], createdAt: LONG_AGO, updatedAt: LONG_AGO + 60_000 }),
@@ -190,7 +202,7 @@ describe('answers', () => {
       updatedAt: first.date,
       answerCount: 1,
       needsAnswer: false,
-      activityAt: first.date,
+      activityAt: SERVER_TIME(),
     });
     await assertSucceeds(write);
   });
@@ -226,7 +238,16 @@ describe('answers', () => {
       'a post update time other than the answer’s date',
       (date: number) => ({ updatedAt: date + 1 }),
     ],
-    ['an activity time other than the answer’s date', (date: number) => ({ activityAt: date + 1 })],
+    // Only the server's clock: the answer's date lies within a window a client chooses in.
+    ['the answer’s own date as the activity time', (date: number) => ({ activityAt: date })],
+    [
+      'an activity time a day behind, sinking the post',
+      (date: number) => ({ activityAt: date - 23 * HOUR }),
+    ],
+    [
+      'an activity time ahead, lifting the post',
+      (date: number) => ({ activityAt: date + 240_000 }),
+    ],
     ['the count left behind', () => ({ answerCount: 1 })],
     ['a count of its own', () => ({ answerCount: 7 })],
     ['the post still marked as needing an answer', () => ({ needsAnswer: true })],
@@ -257,7 +278,7 @@ describe('answers', () => {
       updatedAt: Date.now(),
       answerCount: list.length,
       needsAnswer: list.length === 0,
-      activityAt: Date.now(),
+      activityAt: SERVER_TIME(),
     });
     await assertFails(write);
   });
@@ -278,7 +299,7 @@ describe('answers', () => {
       updatedAt: added.date,
       answerCount: count + 1,
       needsAnswer: false,
-      activityAt: added.date,
+      activityAt: SERVER_TIME(),
     });
     await expectRuling(write, accepted);
   });
@@ -487,4 +508,116 @@ describe('hiding', () => {
     await assertFails(staffPost().update({ hiddenAnswers: [] }));
     await assertFails(staffPost().update({ hiddenAnswers: [0, 0] }));
   });
+});
+
+describe('the board’s order', () => {
+  const ids = Array.from({ length: 4 }, () => randomUUID());
+  const board = async () => {
+    const found = await as('bob')
+      .collection(QUESTIONS)
+      .where('hidden', '==', false)
+      .orderBy('needsAnswer', 'desc')
+      .orderBy('activityAt', 'desc')
+      .get();
+    return found.docs.map((document) => document.id);
+  };
+  const answeredLongAgo = (changes: Record<string, unknown> = {}) =>
+    post('alice', { comments: [earlier()], createdAt: LONG_AGO, updatedAt: LONG_AGO, ...changes });
+
+  it('puts a new post first, whatever creation time it gives itself', async () => {
+    const [early, late] = ids;
+    const ahead = Date.now() + 240_000;
+    await assertSucceeds(
+      postOf('alice', early).set(post('alice', { createdAt: ahead, updatedAt: ahead }, early)),
+    );
+    await assertSucceeds(postOf('bob', late).set(post('bob', {}, late)));
+    expect(await board()).toEqual([late, early]);
+  });
+
+  it('moves a post by when its answer arrives, not by the date the answer gives', async () => {
+    const [sunk, lifted, before, stored] = ids as [string, string, string, string];
+    await seed(answeredLongAgo({ id: before }), before);
+    // Stored before activity times came from the server: milliseconds, and older.
+    await seed(answeredLongAgo({ id: stored, activityAt: LONG_AGO + 60_000 }), stored);
+    await seed(answeredLongAgo({ id: lifted }), lifted);
+    await seed(answeredLongAgo({ id: sunk }), sunk);
+    await assertSucceeds(grow('bob', answer('bob', { date: Date.now() + 240_000 }), {}, lifted));
+    await assertSucceeds(grow('bob', answer('bob', { date: Date.now() - 23 * HOUR }), {}, sunk));
+    expect(await board()).toEqual([sunk, lifted, before, stored]);
+    // A post stored with milliseconds takes this app's answer and moves up with it.
+    await assertSucceeds(grow('carol', answer('carol'), {}, stored));
+    expect((await board())[0]).toBe(stored);
+  });
+});
+
+// Staff hiding a post or an answer closes it to everything learners add.
+describe('what is hidden', () => {
+  const shown = post('alice', { comments: [earlier()], createdAt: LONG_AGO });
+  const WRITES: [string, () => Promise<unknown>][] = [
+    ['a new answer', () => grow('bob', answer('bob'))],
+    ['a helpful mark', () => postOf('bob').update({ helpful: { bob: [0] } })],
+    ['the asker’s pick of the best answer', () => postOf('alice').update({ bestAnswer: 0 })],
+  ];
+
+  it.each(
+    ruled<[Record<string, unknown>, () => Promise<unknown>]>(
+      WRITES.flatMap(
+        ([what, write]): [string, Record<string, unknown>, () => Promise<unknown>, boolean][] => [
+          [`${what} on a post shown`, {}, write, true],
+          [`${what} on a hidden post`, { hidden: true }, write, false],
+        ],
+      ),
+    ),
+  )('%s', async (_, marks, write, accepted) => {
+    await seed({ ...shown, ...marks });
+    await expectRuling(write(), accepted);
+  });
+
+  it.each(
+    ruled<[Record<string, unknown>]>([
+      ['a helpful mark on the answer shown', { helpful: { bob: [0] } }, true],
+      ['a helpful mark on the answer hidden', { helpful: { bob: [1] } }, false],
+    ]),
+  )('%s', async (_, helpful, accepted) => {
+    await seed(
+      post('alice', {
+        comments: [earlier(), answer('carol', { date: LONG_AGO + 120_000 })],
+        createdAt: LONG_AGO,
+        hiddenAnswers: [1],
+      }),
+    );
+    await expectRuling(postOf('bob').update(helpful), accepted);
+  });
+});
+
+// Every character of the blank set: each alone and six in a row are blank, and beside a
+// letter they are not, in the app's forms and in the rules alike.
+describe('the blank set', () => {
+  const NAMED = [0x180e, 0x200b, 0x2060, 0x2064, 0xe0001, 0xe007f, 0xe0100, 0xe01ef];
+  const CODE_POINTS = [...new Set([...BLANK_RANGES.flat(), ...NAMED])].sort((a, b) => a - b);
+  const name = (codePoint: number) => codePoint.toString(16).toUpperCase().padStart(4, '0');
+
+  it.each(CODE_POINTS.map((codePoint) => [name(codePoint), String.fromCodePoint(codePoint)]))(
+    'U+%s',
+    async (_, blank) => {
+      const six = blank.repeat(6);
+      expect([isBlank(blank), isBlank(six), isBlank(`a${blank}`), isBlank(`${blank}a`)]).toEqual([
+        true,
+        true,
+        false,
+        false,
+      ]);
+      expect(lengthProblem(six, FIELD_BOUNDS.answer)).toBe('too short');
+
+      await assertFails(postOf('alice').set(post('alice', { author: blank })));
+      await assertFails(postOf('alice').set(post('alice', { author: six })));
+      await assertSucceeds(postOf('alice').set(post('alice', { author: `A${blank}` })));
+      const answered = randomUUID();
+      await seed(post('alice', { comments: [earlier()], createdAt: LONG_AGO }, answered), answered);
+      await assertFails(grow('bob', answer('bob', { text: six }), {}, answered));
+      await assertSucceeds(
+        grow('bob', answer('bob', { text: `Owned${blank}by one` }), {}, answered),
+      );
+    },
+  );
 });

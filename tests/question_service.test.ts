@@ -4,6 +4,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { arrayUnion, doc, getDoc, getDocsFromServer, Timestamp } from 'firebase/firestore';
 
 import { grantSupport } from '../scripts/grant_support';
+import { refusalText } from '../src/cloud/refusal_text';
 import { dismissReports, hideReported } from '../src/cloud/writes/desk';
 import {
   chooseBestAnswer,
@@ -94,6 +95,12 @@ async function seed(id: string, data: Record<string, unknown>) {
   });
 }
 
+// A time the server's clock wrote, in milliseconds.
+function serverMillis(value: unknown): number {
+  expect(value).toBeInstanceOf(Timestamp);
+  return (value as Timestamp).toMillis();
+}
+
 async function raw(id: string) {
   return (await getDoc(doc(cloud.db, QUESTIONS, id))).data()!;
 }
@@ -159,13 +166,15 @@ const ids = (pages: Pages<Questions>) => pages.entries.map((entry) => entry.valu
 
 describe('createPost and postComment', () => {
   it('store a post with the club’s fields, then answers that move them', async () => {
+    const posting = Date.now();
     await createPost(question('What is a sole trader?'));
     const [stored] = await board();
     expect(stored!.id).toMatch(UUID_V4);
-    expect(await raw(stored!.id)).toMatchObject({
+    const made = await raw(stored!.id);
+    expect(serverMillis(made.activityAt)).toBeGreaterThanOrEqual(posting - 1000);
+    expect(made).toMatchObject({
       answerCount: 0,
       needsAnswer: true,
-      activityAt: stored!.createdAt.millisecondsSinceEpoch,
       bestAnswer: null,
       helpful: {},
       hidden: false,
@@ -174,14 +183,18 @@ describe('createPost and postComment', () => {
 
     const first = answer('Owned by one person');
     await postComment(first, stored!.id);
-    const later = answer('And run by them too', 'Chebet', inSeconds(1));
+    // Dated ahead, as a fast clock would: the activity time is still the server's.
+    const later = answer('And run by them too', 'Chebet', inSeconds(60));
+    const answering = Date.now();
     await postComment(later, stored!.id);
 
     const after = await raw(stored!.id);
+    const activity = serverMillis(after.activityAt);
+    expect(activity).toBeGreaterThanOrEqual(answering - 1000);
+    expect(activity).toBeLessThan(later.date.millisecondsSinceEpoch);
     expect(after).toMatchObject({
       answerCount: 2,
       needsAnswer: false,
-      activityAt: later.date.millisecondsSinceEpoch,
       updatedAt: later.date.millisecondsSinceEpoch,
       createdAt: stored!.createdAt.millisecondsSinceEpoch,
     });
@@ -194,7 +207,10 @@ describe('createPost and postComment', () => {
     // Sent again, the same answer would leave the count ahead of the answers: refused.
     await postComment(first, stored!.id);
     expect((await raw(stored!.id)).answerCount).toBe(2);
-    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error permission-denied', length: 'long' });
+    expect(cloud.toasts.at(-1)).toEqual({
+      text: `Error ${refusalText('permission-denied')}`,
+      length: 'long',
+    });
   });
 
   it('takes two answers sent at the same moment, counting both', async () => {
@@ -222,7 +238,10 @@ describe('createPost and postComment', () => {
 
   it('answers a deleted post with "not-found" and creates nothing', async () => {
     await postComment(answer('Two or more owners'), randomUUID());
-    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error not-found', length: 'long' });
+    expect(cloud.toasts.at(-1)).toEqual({
+      text: `Error ${refusalText('not-found')}`,
+      length: 'long',
+    });
     expect(await board()).toEqual([]);
   });
 });
@@ -410,6 +429,9 @@ describe('reports', () => {
 
   it('are refused for a post that does not exist', async () => {
     expect(await reportToDesk(randomUUID(), null, 'Rude or unkind')).toBe(false);
-    expect(cloud.toasts.at(-1)).toEqual({ text: 'Error permission-denied', length: 'long' });
+    expect(cloud.toasts.at(-1)).toEqual({
+      text: `Error ${refusalText('permission-denied')}`,
+      length: 'long',
+    });
   });
 });

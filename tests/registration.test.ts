@@ -1,3 +1,4 @@
+import { refusalText } from '../src/cloud/refusal_text';
 import { cachedPhone, cachedUserName } from '../src/learner/learner_cache';
 import { NOT_SAVED, registerLearner } from '../src/learner/registration';
 import { FIELD_BOUNDS } from '../src/model/field_bounds';
@@ -35,6 +36,8 @@ describe('registerLearner', () => {
     });
 
     expect(cloud.store.entries.has('userName')).toBe(false);
-    expect(cloud.toasts).toEqual([{ text: 'Error permission-denied', length: 'long' }]);
+    expect(cloud.toasts).toEqual([
+      { text: `Error ${refusalText('permission-denied')}`, length: 'long' },
+    ]);
   });
 });

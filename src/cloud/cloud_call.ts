@@ -1,12 +1,14 @@
 import { cloudErrorCode } from '../services/database/firebase/session';
 import { systemNotice, type NoticeContext } from '../ui/notices';
 import { serviceEnv } from '../services/service_env';
+import { refusalText } from './refusal_text';
 
 export type CloudResult<T> = { ok: true; value: T } | { ok: false; code: string };
 
 // Runs one cloud operation once the cloud is ready. A cloud failure becomes a notice
-// with its short code and a failed result; a success shows `success` when given. Any
-// other failure (the cloud library could not be loaded) reaches the caller.
+// that says in words what went wrong, and a failed result with its short code; a
+// success shows `success` when given. Any other failure (the cloud library could not be
+// loaded) reaches the caller.
 export async function cloudCall<T>(
   call: () => Promise<T>,
   success?: string,
@@ -19,7 +21,7 @@ export async function cloudCall<T>(
   } catch (error) {
     const code = cloudErrorCode(error);
     if (code === undefined) throw error;
-    await systemNotice(context, true, code);
+    await systemNotice(context, true, refusalText(code));
     return { ok: false, code };
   }
   if (success !== undefined) await systemNotice(context, false, success);

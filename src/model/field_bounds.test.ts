@@ -8,11 +8,27 @@ describe('isBlank', () => {
     ['no-break and wide spaces', '\u00A0\u3000\u2007'],
     ['line and paragraph separators', '\u2028\u2029'],
     ['zero-width characters', '\u200B\u200C\u200D\u2060\uFEFF\u180E'],
+    ['a next-line control', '\u0085'],
+    ['six Hangul fillers', '\u3164'.repeat(6)],
   ])('holds for %s', (_, text) => {
     expect(isBlank(text)).toBe(true);
   });
 
-  it.each(['a', ' . ', '\u200Bx\u200B', '\u0085'])('does not hold for %j', (text) => {
+  // Every code point: blank exactly when Unicode calls it white space or ignorable by
+  // default, or it is the braille blank.
+  it('holds for Unicode’s blank classes and nothing else', () => {
+    const unicodeBlank = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]$/u;
+    const disagreeing: string[] = [];
+    for (let codePoint = 0; codePoint <= 0x10ffff; codePoint += 1) {
+      const character = String.fromCodePoint(codePoint);
+      if (isBlank(character) !== unicodeBlank.test(character)) {
+        disagreeing.push(codePoint.toString(16));
+      }
+    }
+    expect(disagreeing).toEqual([]);
+  });
+
+  it.each(['a', ' . ', '\u200Bx\u200B', '\u3164a\u3164'])('does not hold for %j', (text) => {
     expect(isBlank(text)).toBe(false);
   });
 

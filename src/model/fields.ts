@@ -28,6 +28,21 @@ export const storedTime = z
   .max(MAX_EPOCH_MILLISECONDS, { error: 'out of range' })
   .transform((millis) => DateTime.fromMillisecondsSinceEpoch(millis));
 
+// A database time stamp, as the server's clock writes it: whole seconds and nanoseconds.
+const storedStamp = z
+  .custom<{ seconds: number; nanoseconds: number }>(
+    (value) =>
+      typeof value === 'object' &&
+      value !== null &&
+      Number.isInteger((value as { seconds?: unknown }).seconds) &&
+      Number.isInteger((value as { nanoseconds?: unknown }).nanoseconds),
+    { error: 'Invalid input: expected a time stamp' },
+  )
+  .transform(({ seconds, nanoseconds }) => DateTime.fromTimestamp(seconds, nanoseconds));
+
+// A moment stored either way: milliseconds from a client, a time stamp from the server.
+export const storedMoment = z.union([storedTime, storedStamp]);
+
 // A place in a post's stored answers array: any whole number from 0, however large.
 export const answerPlace = z
   .number()

@@ -175,6 +175,15 @@ describe('the club’s fields', () => {
     expect(post.content).toBe('What is a sole trader?');
   });
 
+  it.each([
+    ['a time stamp of the server', Timestamp.fromMillis(MADE + 300_000), MADE + 300_000],
+    ['milliseconds, as posts stored before it hold', MADE + 300_000, MADE + 300_000],
+    ['none yet, while the server has not set it', null, MADE + 120_000],
+  ])('read an activity time of %s', (_, activityAt, millis) => {
+    const post = read(document({ comments: answered, ...club({ activityAt }) }));
+    expect(post.club.activityAt.millisecondsSinceEpoch).toBe(millis);
+  });
+
   it('count as stored when the post has any one of them, even one that cannot be read', () => {
     const post = read(document({ comments: answered, hidden: 'yes' }));
     expect(post.club).toMatchObject({ stored: true, hidden: false, needsAnswer: false });

@@ -1,7 +1,14 @@
 import { z } from 'zod';
 
 import { DateTime } from './date_time';
-import { answerPlace, problemOf, storedMap, storedTime, type DocumentData } from './fields';
+import {
+  answerPlace,
+  problemOf,
+  storedMap,
+  storedMoment,
+  storedTime,
+  type DocumentData,
+} from './fields';
 
 // One answer to a club post.
 const commentSchema = storedMap({
@@ -31,7 +38,8 @@ export type ClubFields = {
   stored: boolean;
   answerCount: number;
   needsAnswer: boolean;
-  // The newest answer's date, or the post's own until it has one.
+  // When the post last changed on the board by the server's clock (its creation or its
+  // newest answer); worked out from the answers' dates where it is not stored.
   activityAt: DateTime;
   // Places in the stored answers array.
   bestAnswer: number | null;
@@ -76,7 +84,8 @@ export function impliedClubFields(
 // stored answers'.
 const storedClubFields = z.object({
   needsAnswer: z.boolean().optional().catch(undefined),
-  activityAt: storedTime.optional().catch(undefined),
+  // The server's time stamp; milliseconds on posts stored before it was.
+  activityAt: storedMoment.optional().catch(undefined),
   bestAnswer: answerPlace.nullable().catch(null),
   helpful: z.record(z.string(), z.array(answerPlace).readonly()).readonly().catch({}),
   hidden: z.boolean().catch(false),

@@ -22,13 +22,13 @@ function screenContext(): NoticeContext {
 
 describe('systemNotice', () => {
   it.each([
-    [true, { text: 'Error permission-denied', length: 'long' }],
-    [false, { text: 'permission-denied', length: 'short' }],
+    [true, { text: 'Error You are offline.', length: 'long' }],
+    [false, { text: 'You are offline.', length: 'short' }],
   ])('without a screen, isError %s shows a toast', async (isError, toast) => {
     const toasts: { text: string; length: string }[] = [];
     const restore = configureServices({ toast: (text, length) => toasts.push({ text, length }) });
     try {
-      await systemNotice(null, isError, 'permission-denied');
+      await systemNotice(null, isError, 'You are offline.');
     } finally {
       restore();
     }

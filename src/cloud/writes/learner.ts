@@ -13,6 +13,7 @@ import {
   writeLearnerDocument,
 } from '../../services/database/firebase/learner_document';
 import { cloudCall, type CloudResult } from '../cloud_call';
+import { refusalText } from '../refusal_text';
 
 // Writes the whole learner document of the signed-in user, whatever id the record
 // carried, and gives back the record as written. Cloud errors become notices.
@@ -40,7 +41,7 @@ export async function updateUser(
     const code = cloudErrorCode(error);
     if (code === undefined) throw error;
     if (code === 'not-found') return recreateLearner(userId, fields);
-    await systemNotice(null, true, code);
+    await systemNotice(null, true, refusalText(code));
     return { ok: false, code };
   }
   void initializeData().catch(() => undefined);

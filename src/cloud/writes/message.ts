@@ -25,7 +25,7 @@ export function newMessage(body: string): Message {
 }
 
 // Stores the message under a new token, whatever token it carried. Cloud errors are
-// reported by their code and answered with false.
+// reported in words and answered with false.
 export async function sendMessage(message: Message): Promise<boolean> {
   const token = uuidV4();
   const sent = await cloudCall(() => {

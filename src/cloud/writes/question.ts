@@ -50,18 +50,22 @@ export function newAnswer(text: string): Comment {
   return { userId: uid, author: name ?? 'Student', text, date: today() };
 }
 
-// Stores the post under a fresh id, whatever id it carried.
+// Stores the post under a fresh id, whatever id it carried. Its activity time is the
+// server's clock, as the rules require: the board's order is no client's to choose.
 export async function createPost(post: Questions): Promise<boolean> {
   const id = uuidV4();
   const stored = await cloudCall(() => {
-    const { doc, setDoc } = cloudSdk();
-    return setDoc(doc(questionsCollection(), id), questionsMap({ ...post, id }));
+    const { doc, serverTimestamp, setDoc } = cloudSdk();
+    return setDoc(doc(questionsCollection(), id), {
+      ...questionsMap({ ...post, id }),
+      activityAt: serverTimestamp(),
+    });
   }, 'Great! The Club will Respond');
   return stored.ok;
 }
 
-// Appends the answer; the post's update and activity times become the answer's own
-// and its count goes up by one. A post stored without the club's fields gets the
+// Appends the answer; the post's update time becomes the answer's own, its activity
+// time the server's clock, and its count goes up by one. A post stored without the club's fields gets the
 // answer as older app versions write it, which keeps it consistent.
 export async function postComment(
   comment: Comment,
@@ -70,12 +74,17 @@ export async function postComment(
 ): Promise<boolean> {
   const date = comment.date.millisecondsSinceEpoch;
   const stored = await cloudCall(() => {
-    const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
+    const { arrayUnion, doc, increment, serverTimestamp, updateDoc } = cloudSdk();
     const answer = { comments: arrayUnion(commentMap(comment)), updatedAt: date };
     return updateDoc(
       doc(questionsCollection(), postId),
       storedClubFields
-        ? { ...answer, answerCount: increment(1), needsAnswer: false, activityAt: date }
+        ? {
+            ...answer,
+            answerCount: increment(1),
+            needsAnswer: false,
+            activityAt: serverTimestamp(),
+          }
         : answer,
     );
   }, 'Great! Thanks');

@@ -8,6 +8,7 @@ import type { Pages } from '../../cloud/live/live_pages';
 import type { Listener, Source } from '../../cloud/live/live_source';
 import { SideMenu } from '../../home/components/side_menu';
 import { DateTime } from '../../model/date_time';
+import { ANSWERS_PER_POST } from '../../model/field_bounds';
 import { impliedClubFields, type ClubFields, type Questions } from '../../model/questions';
 import { seenAnswers } from '../../learner/seen_answers';
 import { renderWithApp } from '../../test_utils';
@@ -325,6 +326,58 @@ describe('an open post', () => {
     fireEvent.press(screen.getByTestId('custom-modal-close'));
     fireEvent.press(unreadable!);
     expect(screen.queryByTestId('club-answer-open')).toBeNull();
+  });
+});
+
+describe('a closed post', () => {
+  const full = Array.from({ length: ANSWERS_PER_POST }, (_, index) => `u${index + 2}`);
+  it.each([
+    ['hidden by staff', post('What is a sole trader?', ['u2'], { hidden: true }), /hid this/, 0],
+    [
+      `holding ${ANSWERS_PER_POST} answers`,
+      post('What is a sole trader?', full),
+      new RegExp(`has ${ANSWERS_PER_POST} answers, the most`),
+      ANSWERS_PER_POST,
+    ],
+  ])('%s offers no answer form, and says why', (_, closed, why, helpfulControls) => {
+    renderClub(<PostWidget post={closed} />, clubSources().sources);
+    fireEvent.press(screen.getByTestId('club-post'));
+    expect(screen.queryByTestId('club-answer-open')).toBeNull();
+    expect(screen.getByTestId('club-answer-closed')).toHaveTextContent(why);
+    expect(screen.queryAllByTestId('club-answer-helpful')).toHaveLength(helpfulControls);
+  });
+
+  it.each([
+    ['hidden by staff', { hidden: true }, /hid this/],
+    ['filled up', { answerCount: ANSWERS_PER_POST }, /the most one question can hold/],
+  ])(
+    'an answer form whose post is %s meanwhile says why and keeps the answer',
+    async (_, club, why) => {
+      const live = manual<Questions | null>();
+      const opened = post('What is a sole trader?', ['u2']);
+      renderClub(<PostWidget post={opened} />, { ...clubSources().sources, post: live.source });
+      fireEvent.press(screen.getByTestId('club-post'));
+      fireEvent.press(screen.getByTestId('club-answer-open'));
+      fireEvent.changeText(screen.getByTestId('club-answer-input'), 'Owned by one person');
+      expect(screen.queryByTestId('club-answer-closed')).toBeNull();
+      expect(screen.getByTestId('club-answer-send')).toBeEnabled();
+
+      await live.emit({ ...opened, club: { ...opened.club, ...club } });
+      expect(screen.getByTestId('club-answer-closed')).toHaveTextContent(why);
+      expect(screen.getByTestId('club-answer-send')).toBeDisabled();
+      expect(screen.getByTestId('club-answer-input').props.value).toBe('Owned by one person');
+    },
+  );
+
+  it('shows no helpful control on a hidden answer, and keeps it on the others', () => {
+    const asked = post('What is a sole trader?', [ME, 'u3'], { hiddenAnswers: [0] }, 'u9');
+    renderClub(<PostWidget post={asked} />, clubSources().sources);
+    fireEvent.press(screen.getByTestId('club-post'));
+    const [hidden, shown] = screen.getAllByTestId('club-answer');
+    expect(within(hidden!).getByTestId('club-answer-hidden')).toBeTruthy();
+    expect(within(hidden!).queryByTestId('club-answer-helpful')).toBeNull();
+    expect(within(shown!).getByTestId('club-answer-helpful')).toBeEnabled();
+    expect(screen.getByTestId('club-answer-open')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { chooseBestAnswer, markHelpful } from '../../../cloud/writes/question';
 import { useClubSources } from '../../../cloud/live/club_sources';
 import { useLive, type Source } from '../../../cloud/live/live_source';
 import { seenAnswers } from '../../../learner/seen_answers';
+import { answersClosed } from '../../../model/answers_closed';
 import type { Questions } from '../../../model/questions';
 import { shownAnswers, type ShownAnswer } from '../../../model/shown_answers';
 import { customAlert } from '../../../ui/widgets';
@@ -14,6 +15,7 @@ import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useOverlays } from '../../../ui/overlays';
 import { pendingIcon } from '../../../ui/pending_icon';
 import { useSubmit } from '../../../ui/use_submit';
+import { ANSWERS_CLOSED_TEXT } from './answers_closed_text';
 import { HiddenMark } from './hidden_mark';
 import { ReportForm } from './report_form';
 import { MaterialIcons } from '../../../services/theme/icons';
@@ -41,6 +43,7 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
   const bestColor = theme.app.bestAnswer;
   // Marks need a post stored with the club's fields.
   const markable = post.id !== '' && post.club.stored && viewer !== '';
+  const closed = answersClosed(post);
   return (
     <ScrollView testID="club-answers">
       <List.Item
@@ -101,7 +104,15 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
           <Divider />
         </View>
       ))}
-      {onAnswer ? (
+      {onAnswer && closed ? (
+        <Text
+          style={[theme.app.text.bodyMedium, styles.closed, { color: textColor }]}
+          testID="club-answer-closed"
+        >
+          {ANSWERS_CLOSED_TEXT[closed]}
+        </Text>
+      ) : null}
+      {onAnswer && !closed ? (
         <View style={styles.actions}>
           <Button
             testID="club-answer-open"
@@ -136,25 +147,29 @@ function AnswerActions({
   const helpful = useSubmit();
   const best = useSubmit();
   const own = answer.comment.userId === viewer;
-  const open = markable && !answer.hidden;
+  // Staff hiding closes a post or an answer to marks.
+  const closed = answer.hidden || post.club.hidden;
+  const open = markable && !closed;
   const foreground = theme.app.textButton.foreground;
   return (
     <View style={styles.actions}>
-      <Button
-        testID="club-answer-helpful"
-        mode="text"
-        icon={pendingIcon(
-          helpful.pending,
-          answer.markedHelpfulByViewer ? 'thumb-up' : 'thumb-up-off-alt',
-        )}
-        textColor={foreground}
-        accessibilityState={{ selected: answer.markedHelpfulByViewer }}
-        disabled={!open || own || answer.markedHelpfulByViewer || helpful.pending}
-        onPress={() => void helpful.submit(() => markHelpful(post.id, answer.position))}
-        style={styles.action}
-      >
-        {`Helpful ${answer.helpful}`}
-      </Button>
+      {closed ? null : (
+        <Button
+          testID="club-answer-helpful"
+          mode="text"
+          icon={pendingIcon(
+            helpful.pending,
+            answer.markedHelpfulByViewer ? 'thumb-up' : 'thumb-up-off-alt',
+          )}
+          textColor={foreground}
+          accessibilityState={{ selected: answer.markedHelpfulByViewer }}
+          disabled={!open || own || answer.markedHelpfulByViewer || helpful.pending}
+          onPress={() => void helpful.submit(() => markHelpful(post.id, answer.position))}
+          style={styles.action}
+        >
+          {`Helpful ${answer.helpful}`}
+        </Button>
+      )}
       {asker && open && !answer.best ? (
         <Button
           testID="club-answer-choose-best"
@@ -209,6 +224,7 @@ const styles = StyleSheet.create({
   avatar: { marginLeft: 16 },
   gap: { height: 10 },
   inset: { paddingHorizontal: 16 },
+  closed: { paddingHorizontal: 16, paddingVertical: 12 },
   answer: { marginVertical: 4 },
   age: { textAlign: 'right' },
   bestMark: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },

@@ -3,15 +3,18 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Button, TextInput } from 'react-native-paper';
 
 import { newAnswer, postComment } from '../../../cloud/writes/question';
+import { answersClosed } from '../../../model/answers_closed';
 import type { Questions } from '../../../model/questions';
 import { shownAnswers } from '../../../model/shown_answers';
 import { ClubSourcesContext, useClubSources } from '../../../cloud/live/club_sources';
+import { useLive } from '../../../cloud/live/live_source';
 import { useOverlays } from '../../../ui/overlays';
 import { customAlert, customModal } from '../../../ui/widgets';
 import { systemNotice } from '../../../ui/notices';
 import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useIsMounted } from '../../../ui/use_is_mounted';
+import { ANSWERS_CLOSED_TEXT } from './answers_closed_text';
 import { AnswersSheet } from './answers_sheet';
 import { HiddenMark } from './hidden_mark';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
@@ -41,7 +44,10 @@ export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: num
       size,
       // A question that ends in "?" keeps its one mark.
       post.content.trimEnd().endsWith('?') ? post.content : `${post.content} ?`,
-      <AnswerForm draft={draft} post={post} />,
+      // The dialog lies outside this screen's tree too.
+      <ClubSourcesContext.Provider value={sources}>
+        <AnswerForm draft={draft} post={post} />
+      </ClubSourcesContext.Provider>,
     );
   };
 
@@ -93,9 +99,14 @@ export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: num
 }
 
 // The answer dialog's form. It owns the submit, so a stored answer closes the dialog even
-// when the live list has moved its post out of view meanwhile.
-function AnswerForm({ draft, post }: { draft: AnswerDraft; post: Questions }) {
+// when the live list has moved its post out of view meanwhile. It follows the post, so
+// a post hidden or filled up while the answer is written says so at once.
+function AnswerForm({ draft, post: opened }: { draft: AnswerDraft; post: Questions }) {
   const theme = useAppTheme();
+  const sources = useClubSources();
+  const live = useLive(() => sources.post(opened.id), [opened.id, sources]);
+  const post = live.status === 'ready' && live.value ? live.value : opened;
+  const closed = answersClosed(post);
   const overlays = useOverlays();
   const notices = useNoticeContext();
   const mounted = useIsMounted();
@@ -135,13 +146,21 @@ function AnswerForm({ draft, post }: { draft: AnswerDraft; post: Questions }) {
         style={styles.answerInput}
       />
       <LengthHint text={text} bound={BOUND} testID="club-answer-length" />
+      {closed ? (
+        <Text
+          style={[theme.app.text.bodyMedium, styles.closed, { color: theme.colors.onSurface }]}
+          testID="club-answer-closed"
+        >
+          {ANSWERS_CLOSED_TEXT[closed]}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         <Button
           testID="club-answer-send"
           mode="text"
           icon={pendingIcon(pending, 'check')}
           textColor={theme.app.textButton.foreground}
-          disabled={pending}
+          disabled={pending || closed !== null}
           onPress={() => void send()}
         >
           Answer
@@ -179,5 +198,6 @@ const styles = StyleSheet.create({
   },
   // Grows with its text up to about 40 lines, then scrolls.
   answerInput: { maxHeight: 40 * 24, marginHorizontal: 16 },
+  closed: { marginHorizontal: 16, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
 });

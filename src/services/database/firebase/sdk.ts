@@ -25,6 +25,7 @@ export {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   startAfter,
   Timestamp,
