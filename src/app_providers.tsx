@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from './services/platform/reduce_motion';
+import { setRootBackground } from './services/platform/root_background';
 import { ToastHost } from './services/platform/toast';
 import type { AppTheme } from './services/theme/app_theme';
 import { darkTheme } from './services/theme/dark';
@@ -43,6 +44,7 @@ export function AppProviders({
   // Paper's own animations (snack bars, ripples) run for no time with less motion asked for.
   const reduceMotion = useReduceMotion();
   const theme = reduceMotion ? { ...chosen, animation: { ...chosen.animation, scale: 0 } } : chosen;
+  useEffect(() => setRootBackground(theme.app.scaffold), [theme.app.scaffold]);
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
