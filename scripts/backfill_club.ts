@@ -1,10 +1,12 @@
 // Gives club posts stored before the answer count, the activity time and the marks their
 // fields, worked out from each post's answers, so that the club's ordered and paged feed
-// lists them. Run once after deploying the rules and indexes; running it again changes
-// only posts written since by older app versions. By default it talks to the local
-// Firestore emulator; for the real project it uses the application default credentials.
+// lists them. Run once after deploying the rules and indexes, and then on a schedule:
+// running it again changes only posts written since by older app versions. A run may
+// stop after a number of pages and name the post to go on after. By default it talks to
+// the local Firestore emulator; for the real project it uses the application default
+// credentials.
 //
-//   npx tsx scripts/backfill_club.ts
+//   npx tsx scripts/backfill_club.ts [--pages N] [--after POST_ID]
 //   GOOGLE_APPLICATION_CREDENTIALS=key.json \
 //     npx tsx scripts/backfill_club.ts --project my-project --production
 import { deleteApp, initializeApp } from 'firebase-admin/app';
@@ -31,6 +33,10 @@ export type BackfillOptions = {
   // "host:port" of the Firestore emulator; ignored in production.
   emulatorHost?: string;
   production?: boolean;
+  // Start after this post: the one an earlier run stopped after.
+  after?: string;
+  // Stop after this many pages.
+  pages?: number;
 };
 
 export type BackfillReport = {
@@ -38,6 +44,9 @@ export type BackfillReport = {
   unchanged: number;
   // Posts left as they are, by id, and why: the app cannot list them either.
   skipped: { id: string; problem: string }[];
+  // The last post of the last page written when the run stopped before the end; null
+  // when it went through every post.
+  resumeAfter: string | null;
 };
 
 const isTime = (value: unknown): value is number =>
@@ -76,16 +85,20 @@ export async function backfillClub(options: BackfillOptions = {}): Promise<Backf
     { projectId: options.projectId ?? (options.production ? undefined : PROJECT_ID) },
     `backfill-club-${Date.now()}-${Math.random()}`,
   );
-  const report: BackfillReport = { updated: 0, unchanged: 0, skipped: [] };
+  const report: BackfillReport = { updated: 0, unchanged: 0, skipped: [], resumeAfter: null };
   try {
     const posts = getFirestore(app).collection(QUESTIONS);
-    let after: string | null = null;
-    for (;;) {
+    let after = options.after ?? null;
+    for (let pages = 1; ; pages += 1) {
       let page = posts.orderBy(FieldPath.documentId()).limit(PAGE);
       if (after !== null) page = page.startAfter(after);
       const documents = await writePage(getFirestore(app), () => page.get(), report);
       if (documents.length < PAGE) break;
       after = documents.at(-1)!.id;
+      if (pages === options.pages) {
+        report.resumeAfter = after;
+        break;
+      }
     }
     return report;
   } finally {
@@ -103,7 +116,7 @@ async function writePage(
   for (let attempt = 1; ; attempt += 1) {
     const { docs } = await read();
     const batch = db.batch();
-    const tally: BackfillReport = { updated: 0, unchanged: 0, skipped: [] };
+    const tally = { updated: 0, unchanged: 0, skipped: [] as BackfillReport['skipped'] };
     for (const document of docs) {
       const missing = missingClubFields(document.data());
       if (missing === null) tally.unchanged += 1;
@@ -132,12 +145,23 @@ function parseArguments(argv: string[]): BackfillOptions {
   const options: BackfillOptions = {};
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index]!;
-    if (argument === '--project') {
-      const value = argv[++index];
-      if (value === undefined) throw new Error('--project needs a value');
-      options.projectId = value;
-    } else if (argument === '--production') options.production = true;
-    else throw new Error('Usage: backfill_club.ts [--project ID] [--production]');
+    const value = () => {
+      const next = argv[++index];
+      if (next === undefined) throw new Error(`${argument} needs a value`);
+      return next;
+    };
+    if (argument === '--project') options.projectId = value();
+    else if (argument === '--production') options.production = true;
+    else if (argument === '--after') options.after = value();
+    else if (argument === '--pages') {
+      const pages = Number(value());
+      if (!Number.isInteger(pages) || pages < 1) throw new Error('--pages needs a whole number');
+      options.pages = pages;
+    } else {
+      throw new Error(
+        'Usage: backfill_club.ts [--project ID] [--production] [--pages N] [--after POST_ID]',
+      );
+    }
   }
   return options;
 }
@@ -145,10 +169,11 @@ function parseArguments(argv: string[]): BackfillOptions {
 if (require.main === module) {
   const options = parseArguments(process.argv.slice(2));
   backfillClub(options).then(
-    ({ updated, unchanged, skipped }) => {
+    ({ updated, unchanged, skipped, resumeAfter }) => {
       const where = options.production ? 'the project' : `the emulator at ${EMULATOR}`;
       console.log(`${updated} posts given the club's fields on ${where}; ${unchanged} had them.`);
       for (const { id, problem } of skipped) console.log(`left as it is: ${id} (${problem})`);
+      if (resumeAfter !== null) console.log(`stopped early; go on with --after ${resumeAfter}`);
     },
     (error: Error) => {
       console.error(error.message);

@@ -1,10 +1,24 @@
-import { mkdtempSync, mkdirSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import {
+  mkdtempSync,
+  mkdirSync,
+  readdirSync,
+  symlinkSync,
+  truncateSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { eventually } from '../tests/support/eventually';
+import { appOrigins, startAssetServer } from './asset_server';
 import { preferredEncoding, serveDirectory, type StaticServer } from './static_server';
+import { serveWebBuild } from './web_build';
 
 type Answer = {
   status: number;
@@ -266,5 +280,163 @@ describe('serving like production', () => {
     ['', null],
   ])('reads Accept-Encoding "%s" as %s', (header, encoding) => {
     expect(preferredEncoding(header)).toBe(encoding);
+  });
+});
+
+describe('who may frame the pages', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'zelvora-framing-'));
+  let web: StaticServer;
+  let documents: StaticServer;
+
+  beforeAll(async () => {
+    writeFileSync(path.join(root, 'index.html'), '<p>the page</p>');
+    web = await serveWebBuild(0, root);
+    documents = await startAssetServer(0);
+  });
+
+  afterAll(() => Promise.all([web.close(), documents.close()]));
+
+  it.each(['/', '/?desk', '/missing.html'])(
+    'lets only the app itself frame %s',
+    async (rawPath) => {
+      const { headers } = await get(web.port, rawPath);
+      expect(headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+    },
+  );
+
+  it('lets only the app’s origins frame the documents', async () => {
+    const { status, headers } = await get(documents.port, '/html/zelvora.css');
+    expect(status).toBe(200);
+    expect(headers['content-security-policy']).toBe(
+      'frame-ancestors http://127.0.0.1:8081 http://localhost:8081',
+    );
+  });
+
+  it('takes the app’s origins from a setting, and refuses what is not an origin', () => {
+    expect(appOrigins('https://learn.example.org, http://127.0.0.1:9000')).toEqual([
+      'https://learn.example.org',
+      'http://127.0.0.1:9000',
+    ]);
+    expect(appOrigins(undefined)).toEqual(['http://127.0.0.1:8081', 'http://localhost:8081']);
+    for (const bad of ['https://learn.example.org/', "'self'", 'https://a.org; script-src *']) {
+      expect(() => appOrigins(bad)).toThrow('APP_ORIGINS');
+    }
+  });
+});
+
+// The server runs in a process of its own under a low limit of open files, so that
+// running out of them shows, and so that its open files can be counted.
+describe('a server short of file handles', () => {
+  const HANDLE_LIMIT = 96;
+  const DOWNLOADS = 300;
+  const AT_ONCE = 10;
+  const BIG = 64 * 1024 * 1024;
+  const root = mkdtempSync(path.join(tmpdir(), 'zelvora-handles-'));
+  let child: ChildProcess;
+  let port: number;
+  let baseline: number;
+
+  // The limit caps the numbers a new handle may take: one inherited above it (the test
+  // runner's) takes none of those places.
+  const openHandles = () =>
+    readdirSync(`/proc/${child.pid}/fd`).filter((fd) => Number(fd) < HANDLE_LIMIT).length;
+
+  beforeAll(async () => {
+    writeFileSync(path.join(root, 'small.txt'), 'still here');
+    // Far larger than the socket buffers, so that no download can finish before its abort.
+    for (const big of ['big.bin', 'big.json', 'big.json.br']) {
+      writeFileSync(path.join(root, big), '');
+      truncateSync(path.join(root, big), BIG);
+    }
+    const serve = `require(${JSON.stringify(require.resolve('./static_server'))})
+      .serveDirectory(${JSON.stringify(root)}, { port: 0 })
+      .then(({ port }) => console.log(port));`;
+    child = spawn(
+      'prlimit',
+      [`--nofile=${HANDLE_LIMIT}`, process.execPath, '--require', 'tsx/cjs', '-e', serve],
+      { cwd: path.resolve(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const [line] = (await once(child.stdout!, 'data')) as [Buffer];
+    port = Number(line.toString().trim());
+    baseline = openHandles();
+  });
+
+  afterAll(() => {
+    child.kill();
+  });
+
+  // Starts a download, waits for the first bytes, and hangs up.
+  const abortedDownload = (rawPath: string, headers: Record<string, string>) =>
+    new Promise<void>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: rawPath, headers, agent: false });
+      req.on('response', (res) => {
+        if (res.statusCode !== 200) reject(new Error(`answered ${res.statusCode}`));
+        res.once('data', () => req.destroy());
+      });
+      req.on('close', resolve);
+      req.on('error', () => undefined);
+      req.end();
+    });
+
+  // Takes the answer's headers and then reads nothing, keeping the server's file open.
+  const heldDownload = () =>
+    new Promise<{ status: number; release: () => void }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '/big.bin', agent: false });
+      req.on('response', (res) => {
+        res.pause();
+        resolve({ status: res.statusCode ?? 0, release: () => req.destroy() });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  const stillAnswers = async () => {
+    const answer = await send(port, '/small.txt', { headers: { Connection: 'close' } });
+    expect(answer).toMatchObject({ status: 200, body: 'still here' });
+    expect(child.exitCode).toBeNull();
+  };
+
+  it('closes the file of every download the client abandons', async () => {
+    for (let started = 0; started < DOWNLOADS; started += AT_ONCE) {
+      await Promise.all(
+        Array.from({ length: AT_ONCE }, (_, index) =>
+          index % 2 === 0
+            ? abortedDownload('/big.bin', {})
+            : abortedDownload('/big.json', { 'Accept-Encoding': 'br' }),
+        ),
+      );
+    }
+    await stillAnswers();
+    expect(await eventually(openHandles, (count) => count <= baseline)).toBeLessThanOrEqual(
+      baseline,
+    );
+  });
+
+  it('answers 503 when no file can be opened, and recovers once they are closed', async () => {
+    const held: { release: () => void }[] = [];
+    // Each held download keeps a socket and a file open; an idle connection keeps one,
+    // so that exactly one handle is left for the next request's socket.
+    while (HANDLE_LIMIT - openHandles() > 1) {
+      if (HANDLE_LIMIT - openHandles() >= 3) {
+        const download = await heldDownload();
+        expect(download.status).toBe(200);
+        held.push(download);
+      } else {
+        const before = openHandles();
+        const idle = connect({ host: '127.0.0.1', port });
+        held.push({ release: () => idle.destroy() });
+        await eventually(openHandles, (count) => count > before);
+      }
+    }
+    const answer = await send(port, '/big.bin', { headers: { Connection: 'close' } });
+    expect(answer.status).toBe(503);
+    expect(answer.headers['retry-after']).toBe('1');
+
+    for (const download of held) download.release();
+    expect(await eventually(openHandles, (count) => count <= baseline)).toBeLessThanOrEqual(
+      baseline,
+    );
+    await stillAnswers();
   });
 });

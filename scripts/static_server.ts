@@ -1,8 +1,9 @@
-import { createReadStream, type Stats } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
+import { open, readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -162,6 +163,42 @@ function answerEmpty(response: ServerResponse, status: number, headers = {}) {
   response.end();
 }
 
+// The file is opened before the headers go out, so running out of handles can still be
+// answered; the pipeline closes it when the client goes away or a read fails.
+async function answerWithFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  headers: Record<string, string | number>,
+) {
+  if (request.method === 'HEAD') {
+    response.writeHead(200, headers);
+    response.end();
+    return;
+  }
+  const body = (await open(file)).createReadStream();
+  response.writeHead(200, headers);
+  await pipeline(body, response);
+}
+
+const outOfHandles = (error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'EMFILE' || code === 'ENFILE';
+};
+
+// Who may show the served pages in a frame: pages of the server's own origin, or of
+// the origins named.
+export type FramedBy = 'self' | readonly string[];
+
+function framingHeaders(framedBy: FramedBy): Record<string, string> {
+  if (framedBy === 'self') {
+    return { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' };
+  }
+  // X-Frame-Options cannot name another origin; browsers that know frame-ancestors obey it.
+  const ancestors = framedBy.length > 0 ? framedBy.join(' ') : "'none'";
+  return { 'Content-Security-Policy': `frame-ancestors ${ancestors}` };
+}
+
 export type StaticServer = { server: Server; port: number; close(): Promise<void> };
 
 export type ServeOptions = {
@@ -170,18 +207,21 @@ export type ServeOptions = {
   // Pages of these origins may read the answers from their scripts; the browser keeps
   // every other origin out.
   allowedOrigins?: readonly string[];
+  framedBy?: FramedBy;
 };
 
 // Serves the files beneath root on the loopback interface, for reading only. A missing
 // file, or a path that would leave root, is answered with an empty body.
 export async function serveDirectory(
   root: string,
-  { port, host = '127.0.0.1', allowedOrigins = [] }: ServeOptions,
+  { port, host = '127.0.0.1', allowedOrigins = [], framedBy = 'self' }: ServeOptions,
 ): Promise<StaticServer> {
   const realRoot = await realpath(root);
   const compressed = new CompressedCache();
+  const framing = framingHeaders(framedBy);
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     response.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(framing)) response.setHeader(name, value);
     if (allowedOrigins.length > 0) {
       appendVary(response, 'Origin');
       const origin = request.headers.origin;
@@ -215,27 +255,26 @@ export async function serveDirectory(
       return;
     }
     if (!encoding) {
-      response.writeHead(200, { ...headers, 'Content-Length': info.size });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(file).pipe(response);
+      await answerWithFile(request, response, file, { ...headers, 'Content-Length': info.size });
       return;
     }
     headers['Content-Encoding'] = encoding;
     const sidecar = await freshSidecar(realRoot, file, info, encoding);
     if (sidecar) {
-      response.writeHead(200, { ...headers, 'Content-Length': sidecar.size });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(sidecar.file).pipe(response);
+      const length = { 'Content-Length': sidecar.size };
+      await answerWithFile(request, response, sidecar.file, { ...headers, ...length });
       return;
     }
     const body = await compressed.get(file, info, encoding);
     response.writeHead(200, { ...headers, 'Content-Length': body.length });
     response.end(request.method === 'HEAD' ? undefined : body);
   };
-  // A file that vanishes or cannot be read half-way is a failed request, not a crash.
+  // A file that vanishes or cannot be read half-way, or a client that goes away, is a
+  // failed request, not a crash.
   const server = createServer((request, response) => {
-    answer(request, response).catch(() => {
+    answer(request, response).catch((error: unknown) => {
       if (response.headersSent) response.destroy();
+      else if (outOfHandles(error)) answerEmpty(response, 503, { 'Retry-After': 1 });
       else answerEmpty(response, 500);
     });
   });

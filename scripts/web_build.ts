@@ -48,6 +48,7 @@ export async function exportWebBuild({
   await precompress(DIST);
 }
 
-export function serveWebBuild(port = WEB_PORT) {
-  return serveDirectory(DIST, { port });
+// No page of another origin may show the app (or the desk) in a frame.
+export function serveWebBuild(port = WEB_PORT, root = DIST) {
+  return serveDirectory(root, { port, framedBy: 'self' });
 }

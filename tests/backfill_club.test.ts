@@ -52,8 +52,33 @@ function stampMillis(value: unknown): number {
   return (value as { toMillis(): number }).toMillis();
 }
 
-const run = () =>
-  backfillClub({ projectId: PROJECT_ID, emulatorHost: `${HOST}:${FIRESTORE_PORT}` });
+const run = (options: { after?: string; pages?: number } = {}) =>
+  backfillClub({ projectId: PROJECT_ID, emulatorHost: `${HOST}:${FIRESTORE_PORT}`, ...options });
+
+// When each post was last written, as the database keeps it (the owner's token passes
+// the rules), read a listing page at a time.
+async function writeTimes(): Promise<Record<string, string>> {
+  const listing = `http://${HOST}:${FIRESTORE_PORT}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${encodeURI(QUESTIONS)}`;
+  const times: Record<string, string> = {};
+  let pageToken = '';
+  do {
+    const response = await fetch(
+      `${listing}?pageSize=300&pageToken=${encodeURIComponent(pageToken)}`,
+      {
+        headers: { Authorization: 'Bearer owner' },
+      },
+    );
+    const page = (await response.json()) as {
+      // Left out on an empty page.
+      documents?: { name: string; updateTime: string }[];
+      nextPageToken?: string;
+    };
+    for (const { name, updateTime } of page.documents ?? [])
+      times[name.split('/').at(-1)!] = updateTime;
+    pageToken = page.nextPageToken ?? '';
+  } while (pageToken);
+  return times;
+}
 
 describe('the club backfill', () => {
   it('gives older posts the club’s fields from their answers, once', async () => {
@@ -74,6 +99,7 @@ describe('the club backfill', () => {
         { id: 'bad-date', problem: 'no answer date and no integer "createdAt"' },
         { id: 'no-answers-array', problem: 'no "comments" array' },
       ],
+      resumeAfter: null,
     });
     const posts = await stored();
     expect(posts.open).toMatchObject({
@@ -104,5 +130,43 @@ describe('the club backfill', () => {
     expect(await run()).toMatchObject({ updated: 450, skipped: [] });
     const posts = Object.values(await stored());
     expect(posts.filter((post) => post.needsAnswer === true)).toHaveLength(450);
+  });
+
+  it('stopped after its first page, goes on where it stopped and writes no post twice', async () => {
+    const ids = Array.from({ length: 450 }, (_, index) => `p${String(index).padStart(3, '0')}`);
+    // Every third post unanswered; the others answered at a time of their own.
+    const answers = (index: number) => (index % 3 === 0 ? [] : [MADE + 1000, MADE + index]);
+    await seed(ids.map((id, index) => legacy(id, answers(index))));
+    const seeded = await writeTimes();
+
+    const first = await run({ pages: 1 });
+    expect(first).toMatchObject({ updated: 400, unchanged: 0, resumeAfter: 'p399' });
+    const afterFirst = await writeTimes();
+    const written = (before: Record<string, string>, after: Record<string, string>) =>
+      ids.filter((id) => before[id] !== after[id]);
+    expect(written(seeded, afterFirst)).toEqual(ids.slice(0, 400));
+
+    const second = await run({ after: 'p399' });
+    expect(second).toMatchObject({ updated: 50, unchanged: 0, resumeAfter: null });
+    const afterSecond = await writeTimes();
+    expect(written(afterFirst, afterSecond)).toEqual(ids.slice(400));
+
+    // A run from the start on a schedule finds nothing left to do.
+    expect(await run()).toMatchObject({ updated: 0, unchanged: 450, resumeAfter: null });
+    expect(await writeTimes()).toEqual(afterSecond);
+
+    const posts = await stored();
+    ids.forEach((id, index) => {
+      const dates = answers(index);
+      expect(posts[id]).toMatchObject({
+        answerCount: dates.length,
+        needsAnswer: dates.length === 0,
+        bestAnswer: null,
+        hidden: false,
+      });
+      expect(stampMillis(posts[id]!.activityAt)).toBe(
+        dates.length === 0 ? MADE : Math.max(...dates),
+      );
+    });
   });
 });
