@@ -1,4 +1,20 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { isRefused } from './refused_address';
+
+type Rule = (address: string, prefix: string) => boolean;
+
+// The documents' own copy of the rule, taken out of the script they load.
+function documentsRule(): Rule {
+  const script = readFileSync(
+    path.resolve(__dirname, '..', '..', '..', 'assets', 'html', 'zelvora.js'),
+    'utf8',
+  );
+  const found = /\n( {2})function isRefused\([\s\S]*?\n\1\}\n/.exec(script);
+  if (!found) throw new Error('zelvora.js has no function isRefused');
+  return new Function(`${found[0]}\nreturn isRefused;`)() as Rule;
+}
 
 const YOUTUBE = 'https://www.youtube.com/';
 
@@ -49,8 +65,11 @@ const cases: [address: string, prefix: string, refused: boolean][] = [
   ['not an address', '', false],
 ];
 
-describe('the refused-address rule', () => {
+describe.each([
+  ['the app', isRefused],
+  ['the documents', documentsRule()],
+])('the refused-address rule of %s', (_, rule) => {
   it.each(cases)('%s under "%s" is refused: %s', (address, prefix, refused) => {
-    expect(isRefused(address, prefix)).toBe(refused);
+    expect(rule(address, prefix)).toBe(refused);
   });
 });
