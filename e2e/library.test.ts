@@ -123,6 +123,20 @@ describe('the library', () => {
   });
 });
 
+// Every spelling of the refused site the reader must not open, and one it opens.
+const REFUSED_LINKS = [
+  `${REFUSED}watch?v=zelvora`,
+  REFUSED,
+  'http://www.youtube.com/watch?v=zelvora',
+  'https://youtube.com/watch?v=zelvora',
+  'https://WWW.YouTube.com/watch?v=zelvora',
+  'https://m.youtube.com/watch?v=zelvora',
+];
+const ALLOWED = 'https://notyoutube.com/watch?v=zelvora';
+
+type LinkKind = 'an HTML link' | 'an SVG link' | 'an SVG xlink';
+const LINK_KINDS: LinkKind[] = ['an HTML link', 'an SVG link', 'an SVG xlink'];
+
 describe('links inside a document', () => {
   let context: BrowserContext;
   let page: Page;
@@ -132,19 +146,16 @@ describe('links inside a document', () => {
   beforeAll(async () => {
     context = await phoneContext(browser);
     // The machine is offline: outside pages are answered here, and every request counted.
-    for (const pattern of [
-      'https://www.youtube.com/**',
-      'https://m.youtube.com/**',
-      'http://www.youtube.com/**',
-    ]) {
-      await context.route(pattern, async (route) => {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      async (route) => {
         outside.push(route.request().url());
         await route.fulfill({
           contentType: 'text/html',
           body: '<!DOCTYPE html><title>outside</title><p>An outside page</p>',
         });
-      });
-    }
+      },
+    );
     page = await openLibrary(context);
   });
 
@@ -161,32 +172,102 @@ describe('links inside a document', () => {
     await context?.close();
   });
 
-  async function click(href: string) {
-    const link = await addTestLink(frame, href);
-    await link.click();
-    return link;
+  // Puts links to these addresses at the top of the document, as HTML links or inside an
+  // SVG figure, and gives back a selector for each.
+  async function addLinks(kind: LinkKind, addresses: string[]): Promise<string[]> {
+    await frame.evaluate(
+      ({ kind, addresses }) => {
+        const SVG = 'http://www.w3.org/2000/svg';
+        const figure = document.createElement('figure');
+        addresses.forEach((address, index) => {
+          if (kind === 'an HTML link') {
+            const link = document.createElement('a');
+            link.href = address;
+            link.id = `test-link-${index}`;
+            link.textContent = address;
+            link.style.display = 'block';
+            figure.append(link);
+            return;
+          }
+          const drawing = document.createElementNS(SVG, 'svg');
+          drawing.setAttribute('width', '240');
+          drawing.setAttribute('height', '32');
+          const link = document.createElementNS(SVG, 'a');
+          if (kind === 'an SVG link') link.setAttribute('href', address);
+          else link.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', address);
+          link.id = `test-link-${index}`;
+          const box = document.createElementNS(SVG, 'rect');
+          box.setAttribute('width', '240');
+          box.setAttribute('height', '32');
+          link.append(box);
+          drawing.append(link);
+          figure.append(drawing);
+        });
+        document.body.prepend(figure);
+      },
+      { kind, addresses },
+    );
+    return addresses.map((_, index) => `#test-link-${index}`);
   }
 
-  it.each([`${REFUSED}watch?v=zelvora`, REFUSED])('a link to %s does nothing', async (href) => {
-    const before = frame.url();
-    const link = await click(href);
-    // Cancelled in the click's own dispatch: the browser never starts to follow it.
-    expect(await link.getAttribute('data-refused')).toBe('true');
-    expect(outside).toEqual([]);
-    expect(frame.url()).toBe(before);
-    expect(await frame.locator('#test-link').count()).toBe(1);
+  it.each(LINK_KINDS)('%s to the refused site does nothing; an allowed one opens', async (kind) => {
+    const links = await addLinks(kind, [...REFUSED_LINKS, ALLOWED]);
+    const allowed = links.pop() as string;
+    // The browser announces each navigation the document starts, while the click is handled.
+    await frame.evaluate(() =>
+      navigation.addEventListener('navigate', (event) => {
+        document.body.dataset.navigated = event.destination.url;
+      }),
+    );
+    for (const link of links) {
+      await frame.click(link);
+      expect(await frame.locator('body').getAttribute('data-navigated')).toBeNull();
+    }
+
+    await frame.click(allowed);
+    await frame.waitForURL(ALLOWED);
+    expect(outside).toEqual([ALLOWED]);
   });
 
-  it.each([
-    'https://m.youtube.com/watch?v=zelvora',
-    'http://www.youtube.com/watch?v=zelvora',
-    `${DOCUMENTS}notes/zu2.html`,
-  ])('a link to %s is followed inside the reader', async (href) => {
-    await click(href);
-    // Another document of the library opens with the reader's settings after it.
-    await frame.waitForURL((url) => url.href === href || url.href === `${href}${FRAGMENT}`);
-    expect(await frame.locator('body').textContent()).not.toBe('');
+  // A tab opened from the document loads before the context's routes apply, so the
+  // allowed link here is another document of the library.
+  it.each(
+    LINK_KINDS.flatMap((kind) =>
+      (['a middle click', 'a ctrl click'] as const).map((way) => [kind, way] as const),
+    ),
+  )('%s to the refused site opens no tab on %s; an allowed one does', async (kind, way) => {
+    const another = `${DOCUMENTS}notes/zu2.html`;
+    const links = await addLinks(kind, [...REFUSED_LINKS, another]);
+    const allowed = links.pop() as string;
+    const click = (link: string) =>
+      way === 'a middle click'
+        ? frame.click(link, { button: 'middle' })
+        : frame.click(link, { modifiers: ['ControlOrMeta'] });
+    for (const link of links) await click(link);
+
+    // A tab that an earlier click opened would be listed before the allowed one's.
+    const opened = context.waitForEvent('page');
+    await click(allowed);
+    const tab = await opened;
+    try {
+      await tab.waitForLoadState();
+      const shown = context.pages().map((open) => open.url());
+      expect(shown).toEqual([page.url(), `${another}${FRAGMENT}`]);
+      expect(frame.url()).toBe(`${DOCUMENTS}notes/zu1.html${FRAGMENT}`);
+    } finally {
+      await tab.close();
+    }
   });
+
+  it.each([`${DOCUMENTS}notes/zu2.html`, 'https://www.youtube.com.example/watch?v=zelvora'])(
+    'a link to %s is followed inside the reader',
+    async (href) => {
+      await (await addTestLink(frame, href)).click();
+      // Another document of the library opens with the reader's settings after it.
+      await frame.waitForURL((url) => url.href === href || url.href === `${href}${FRAGMENT}`);
+      expect(await frame.locator('body').textContent()).not.toBe('');
+    },
+  );
 });
 
 describe('banners', () => {

@@ -36,26 +36,65 @@
     return parts.join('&');
   }
 
+  // The reader's rule for addresses it will not open, the same as the app's
+  // src/services/platform/refused_address.ts (its test holds the two to the same cases).
+  function isRefused(address, prefix) {
+    function placeOf(written) {
+      var url;
+      try {
+        url = new URL(written);
+      } catch (error) {
+        return null;
+      }
+      var host = url.hostname.toLowerCase().replace(/\.$/, '').replace(/^www\./, '');
+      return { host: host, rest: url.pathname + url.search + url.hash };
+    }
+    if (!prefix) return false;
+    var place = placeOf(address);
+    var refused = placeOf(prefix);
+    if (!place || !refused) return true;
+    var sameHost = place.host === refused.host || place.host.endsWith('.' + refused.host);
+    return sameHost && place.rest.indexOf(refused.rest) === 0;
+  }
+
+  // Where a link leads. An SVG link's href is no string but an attribute, in either of
+  // two namespaces.
+  var LINKS = 'a[href], area[href], a[*|href]';
+  function linkAddress(link) {
+    var written = link.getAttribute('href');
+    if (written === null) written = link.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    return new URL(written, document.baseURI);
+  }
+
+  // Whether a click (or a middle click) on the page may go ahead; a link to another
+  // document of the library carries the reader's settings along.
+  function mayFollow(event) {
+    var link = event.target instanceof Element ? event.target.closest(LINKS) : null;
+    if (!link) return true;
+    var address = linkAddress(link);
+    if (isRefused(address.href, settings.refuse)) return false;
+    var fragment = settingsFragment();
+    var sameSite = address.origin === window.location.origin;
+    if (sameSite && address.pathname !== window.location.pathname && !address.hash && fragment) {
+      link.setAttribute('href', address.href + '#' + fragment);
+    }
+    return true;
+  }
+
   // Inside the browser build the reader is an iframe whose navigations the app cannot
-  // veto, so the document refuses the barred links itself; a link to another document
-  // of the library carries the reader's settings along.
-  document.addEventListener(
-    'click',
-    function (event) {
-      var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-      if (!link) return;
-      if (settings.refuse && link.href.indexOf(settings.refuse) === 0) {
-        event.preventDefault();
-        return;
-      }
-      var fragment = settingsFragment();
-      var sameSite = link.origin === window.location.origin;
-      if (sameSite && link.pathname !== window.location.pathname && !link.hash && fragment) {
-        link.href = link.href + '#' + fragment;
-      }
-    },
-    true
-  );
+  // veto, so the document refuses the barred links itself, whichever button or keys would
+  // open them. A click stays refused unless it was judged allowed, so an error on the way
+  // refuses too.
+  function guardLinks(event) {
+    var allowed = false;
+    try {
+      allowed = mayFollow(event);
+    } finally {
+      if (!allowed) event.preventDefault();
+    }
+  }
+  document.addEventListener('click', guardLinks, true);
+  document.addEventListener('auxclick', guardLinks, true);
 
   function applyTheme(theme) {
     settings.theme = theme === 'dark' ? 'dark' : 'light';

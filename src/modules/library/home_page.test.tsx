@@ -88,10 +88,13 @@ describe('reader navigation', () => {
   it.each([
     ['https://www.youtube.com/', false],
     ['https://www.youtube.com/watch?v=abc', false],
-    ['http://www.youtube.com/watch?v=abc', true],
-    ['https://m.youtube.com/watch?v=abc', true],
-    ['https://WWW.YOUTUBE.COM/watch?v=abc', true],
-    ['https://www.youtube.com', true],
+    ['http://www.youtube.com/watch?v=abc', false],
+    ['https://youtube.com/watch?v=abc', false],
+    ['https://m.youtube.com/watch?v=abc', false],
+    ['https://WWW.YOUTUBE.COM/watch?v=abc', false],
+    ['https://www.youtube.com', false],
+    ['not an address', false],
+    ['https://notyoutube.com/watch?v=abc', true],
     ['http://127.0.0.1:2565/html/notes/zu1.html', true],
   ])('a request for %s is followed: %s', async (url, followed) => {
     renderLibrary(FormOne);

@@ -4,11 +4,12 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { openingFragment, originOf, readFromDocument, type ToDocument } from './document_messages';
 import { documentBackground } from './document_background';
+import { isRefused } from './refused_address';
 import type { DocumentViewProps, WebViewPlatform } from './web_view.types';
 
-// Android's web view, scripts on, pinch zoom on. The refusal is a plain, case-sensitive
-// prefix test on the full URL. Any page the web view shows may use its bridge, so only
-// pages of the document server are listened to and written to.
+// Android's web view, scripts on, pinch zoom on. A navigation to a refused address (see
+// refused_address) stays on the current page. Any page the web view shows may use its
+// bridge, so only pages of the document server are listened to and written to.
 export const DocumentView = (({
   url,
   refusedPrefix,
@@ -60,7 +61,7 @@ export const DocumentView = (({
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       style={[styles.page, { backgroundColor: documentBackground(dark) }]}
-      onShouldStartLoadWithRequest={(request) => !request.url.startsWith(refusedPrefix)}
+      onShouldStartLoadWithRequest={(request) => !isRefused(request.url, refusedPrefix)}
       onLoadStart={(event) => {
         shown.current = event.nativeEvent.url;
       }}

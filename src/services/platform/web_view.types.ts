@@ -4,7 +4,8 @@ import type { FromDocument, ToDocument } from './document_messages';
 
 export type DocumentViewProps = {
   url: string;
-  // Navigations whose full URL starts with this text stay on the current document.
+  // Navigations to addresses under this prefix (see refused_address) stay on the current
+  // document.
   refusedPrefix: string;
   title: string;
   // The look the document opens with; a later change reaches the open document too.
