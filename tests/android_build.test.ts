@@ -37,13 +37,22 @@ const SIGNING_NAMES = [
   'ZELVORA_UPLOAD_KEY_PASSWORD',
 ];
 const DEV_MACHINE = '192.168.1.20';
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'bench']);
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.emulator-data',
+  'bench',
+]);
 
 const work = mkdtempSync(path.join(tmpdir(), 'zelvora-android-'));
 const project = path.join(work, 'project');
 const android = path.join(project, 'android');
 
-// The one step that needs the registry; without it the checks cannot run at all.
+// The one step that needs the registry (or npm's cache); without it the checks cannot run.
 function fetchTemplate(): { tarball: string } | { reason: string } {
   const spec = androidTemplate();
   try {
@@ -55,7 +64,11 @@ function fetchTemplate(): { tarball: string } | { reason: string } {
     const [packed] = JSON.parse(output) as { filename: string }[];
     return { tarball: path.join(work, packed!.filename) };
   } catch (error) {
-    return { reason: `the native template ${spec} cannot be fetched: ${(error as Error).message}` };
+    const npmError = (error as { stderr?: string }).stderr ?? (error as Error).message;
+    // A pin to a version the registry does not have is a fault, not a missing network.
+    if (/code (E404|ETARGET)\b/.test(npmError))
+      throw new Error(`eas.json pins ${spec}: ${npmError}`);
+    return { reason: `the native template ${spec} cannot be fetched: ${npmError}` };
   }
 }
 
