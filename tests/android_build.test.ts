@@ -64,6 +64,7 @@ function fetchTemplate(): { tarball: string } | { reason: string } {
     const [packed] = JSON.parse(output) as { filename: string }[];
     return { tarball: path.join(work, packed!.filename) };
   } catch (error) {
+    rmSync(work, { recursive: true, force: true });
     const npmError = (error as { stderr?: string }).stderr ?? (error as Error).message;
     // A pin to a version the registry does not have is a fault, not a missing network.
     if (/code (E404|ETARGET)\b/.test(npmError))
