@@ -8,13 +8,14 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 
-import { prebuildAndroid, ROOT } from '../scripts/android_prebuild';
+import { exportAndroid, prebuildAndroid, ROOT } from '../scripts/android_prebuild';
 
 // What the app's own code and modules use: the cloud, the reachability probes, the ads SDK.
 const NEEDED_PERMISSIONS = [
@@ -191,4 +192,14 @@ describe('the Android build', () => {
     );
     expect(defaultConfig).toContain(`versionName "${appConfig.expo.version}"`);
   });
+
+  it('bundles the JavaScript as one Hermes bundle', async () => {
+    const output = path.join(work, 'export');
+    await exportAndroid(project, output, { quiet: true });
+    const folder = path.join(output, '_expo/static/js/android');
+    const bundles = readdirSync(folder).filter((file) => file.endsWith('.hbc'));
+    expect(bundles).toHaveLength(1);
+    const size = statSync(path.join(folder, bundles[0]!)).size;
+    console.log(`Android bundle: ${(size / 1e6).toFixed(2)} MB`);
+  }, 300000);
 });
