@@ -51,6 +51,8 @@ beforeEach(async () => {
 });
 afterEach(() => deleteApp(app));
 
+// The web twin's browserLocalPersistence is not in the React Native build of Firebase
+// Auth that this jest project loads; the browser flows keep a session across a reload.
 describe('the learner session on Android', () => {
   it('is kept in AsyncStorage where the start-up looks for it, and comes back offline', async () => {
     const auth = initializeCloudAuth(app);

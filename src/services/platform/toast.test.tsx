@@ -6,8 +6,9 @@ import * as native from './toast';
 import type { ToastOptions, ToastPlatform } from './toast.types';
 import * as web from './toast.web';
 
-// React Native's jest preset has no ToastAndroid module. Android's Toast takes a text and
-// a length constant (LENGTH_SHORT 0, LENGTH_LONG 1) and draws it over the app itself.
+// React Native's jest preset has no stand-in for ToastAndroid's native module. Android's
+// Toast takes a text and a length constant (LENGTH_SHORT 0, LENGTH_LONG 1) and draws it
+// over the app itself.
 const androidToasts: { text: string; duration: number }[] = [];
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,
