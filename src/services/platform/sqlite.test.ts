@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { openNodeDatabase } from '../../../tests/support/node_sqlite';
-import { openDocumentsDatabase } from './sqlite';
+import * as native from './sqlite';
+import type { SqlitePlatform } from './sqlite.types';
+import * as web from './sqlite.web';
 
 // expo-sqlite ships no jest mock. openDatabaseAsync(name, options, directory) opens,
 // creating it when missing, the file `name` in `directory` (a file URI; its own folder
@@ -36,14 +38,17 @@ afterEach(() => {
   rmSync(mockDisk.root, { recursive: true, force: true });
 });
 
-// The web twin keeps its file in the browser's private file system (OPFS through
-// wa-sqlite), which needs a real browser: the study plan's browser flow covers it.
-describe('the database on Android', () => {
-  it("is a file of the app's documents, the same each time it is opened by name", async () => {
+// The browser's engine (wa-sqlite keeping the file in OPFS) needs a real browser, where
+// the study plan's browser flow runs; here both twins open their files through the same
+// stand-in, so the contract is what each does with expo-sqlite.
+describe.each<[string, SqlitePlatform]>([
+  ['on Android', native],
+  ['in the browser', web],
+])('the database %s', (_, { openDocumentsDatabase }) => {
+  it('is the same each time it is opened by name, and another name is another', async () => {
     const first = await openDocumentsDatabase('todo.db');
     await first.execAsync('CREATE TABLE todos (id INTEGER PRIMARY KEY, todoText TEXT)');
     await first.runAsync('INSERT INTO todos (todoText) VALUES (?)', 'Revise insurance');
-    expect(existsSync(path.join(mockDisk.root, DOCUMENTS, 'todo.db'))).toBe(true);
 
     const again = await openDocumentsDatabase('todo.db');
     expect(await again.getAllAsync('SELECT todoText FROM todos')).toEqual([
@@ -72,5 +77,12 @@ describe('the database on Android', () => {
       { id: 1 },
       { id: 2 },
     ]);
+  });
+});
+
+describe('the database on Android', () => {
+  it("is a file of the app's documents", async () => {
+    await native.openDocumentsDatabase('todo.db');
+    expect(existsSync(path.join(mockDisk.root, DOCUMENTS, 'todo.db'))).toBe(true);
   });
 });
