@@ -112,9 +112,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // A test puts the parts it checks together, whichever layer they sit in.
+    // A test puts the parts it checks together, whichever layer they sit in. A contract
+    // test imports both twins of a platform service, which the linter resolves alike.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': 'off' },
+    rules: { 'import/no-restricted-paths': 'off', 'import/no-duplicates': 'off' },
   },
   {
     // One place decides every colour, so both themes stay readable as they change.
