@@ -1,0 +1,94 @@
+import { openDocumentsDatabase } from '../../platform/sqlite';
+import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
+
+// A record the cloud has not acknowledged yet, kept under the id the app gave it, as the
+// document it is written as (JSON). Its kind says where it goes; the cloud code reads it.
+export type OutboxRow = { id: string; kind: string; record: string; storedAt: number };
+
+const DATABASE_NAME = 'outbox.db';
+const SCHEMA_STEPS = [
+  `CREATE TABLE outbox (
+  id TEXT PRIMARY KEY NOT NULL,
+  kind TEXT NOT NULL,
+  record TEXT NOT NULL,
+  storedAt INTEGER NOT NULL
+)`,
+];
+export const OUTBOX_SCHEMA_VERSION = SCHEMA_STEPS.length;
+
+let opener: SqlOpener = openDocumentsDatabase;
+let pending: Promise<SqlConnection> | null = null;
+const listeners = new Set<() => void>();
+
+async function openOutbox(): Promise<SqlConnection> {
+  const database = await opener(DATABASE_NAME);
+  const stored = await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  const version = stored?.user_version ?? 0;
+  if (version < OUTBOX_SCHEMA_VERSION) {
+    await database.execAsync('BEGIN');
+    try {
+      for (const step of SCHEMA_STEPS.slice(version)) await database.execAsync(step);
+      await database.execAsync(`PRAGMA user_version = ${OUTBOX_SCHEMA_VERSION}`);
+      await database.execAsync('COMMIT');
+    } catch (error) {
+      await database.execAsync('ROLLBACK');
+      throw error;
+    }
+  }
+  return database;
+}
+
+// One shared open; a failed one is forgotten so the next use tries again.
+function outbox(): Promise<SqlConnection> {
+  pending ??= openOutbox().catch((error: unknown) => {
+    pending = null;
+    throw error;
+  });
+  return pending;
+}
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+// Points the store at another engine or file (Node's SQLite in tests).
+export function useOutboxOpener(open: SqlOpener): void {
+  opener = open;
+  pending = null;
+}
+
+// Called after every change to the rows; the returned function stops it.
+export function watchOutbox(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+// Keeps a record until `settle`. A second keep of the same id leaves the first as it was:
+// the id names one record, written once.
+export async function keepInOutbox(row: Omit<OutboxRow, 'storedAt'>): Promise<void> {
+  const database = await outbox();
+  await database.runAsync(
+    'INSERT OR IGNORE INTO outbox (id, kind, record, storedAt) VALUES (?, ?, ?, ?)',
+    row.id,
+    row.kind,
+    row.record,
+    Date.now(),
+  );
+  changed();
+}
+
+// The cloud has the record (or refused it while the learner watched): it leaves the box.
+export async function settleInOutbox(id: string): Promise<void> {
+  const database = await outbox();
+  const result = await database.runAsync('DELETE FROM outbox WHERE id = ?', id);
+  if (result.changes > 0) changed();
+}
+
+// Every waiting row of one kind, oldest first, so a resend keeps the order they were made.
+export async function outboxRows(kind: string): Promise<OutboxRow[]> {
+  const database = await outbox();
+  return database.getAllAsync<OutboxRow>(
+    'SELECT id, kind, record, storedAt FROM outbox WHERE kind = ? ORDER BY storedAt, rowid',
+    kind,
+  );
+}
