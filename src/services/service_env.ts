@@ -4,6 +4,8 @@ import type { Firestore } from 'firebase/firestore';
 import { getSettings } from '../config/settings';
 import { preferences } from './platform/preferences';
 import { isReachable } from './platform/reachability';
+import { cacheOutlivesRestart } from './platform/device_cache';
+import type { OutboxStore } from './database/sql/outbox_database';
 import { defaultCloud, startedCloud } from './database/firebase/cloud';
 
 // The texts-only part of the preference store that the cloud services use.
@@ -23,6 +25,9 @@ export type ServiceEnv = CloudSession & {
   preferences(): PreferenceStore;
   toast(text: string, length: 'short' | 'long'): void;
   reachable(): Promise<boolean>;
+  // Where records wait for the cloud's acknowledgement, or null where the database's
+  // own cache keeps unsent writes across a restart.
+  outbox(): OutboxStore | null;
 };
 
 const appEnv: ServiceEnv = {
@@ -38,6 +43,13 @@ const appEnv: ServiceEnv = {
     showToast(text, { short: length === 'short' });
   },
   reachable: () => isReachable(getSettings().reachabilityEndpoints),
+  outbox() {
+    if (cacheOutlivesRestart()) return null;
+    // Required on first use, as the toast: the SQLite engine needs the native runtime.
+    type OutboxModule = typeof import('./database/sql/outbox_database');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./database/sql/outbox_database') as OutboxModule).outboxStore;
+  },
 };
 
 let current: ServiceEnv = appEnv;

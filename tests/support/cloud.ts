@@ -96,6 +96,8 @@ export async function connectCloud({ projectId = PROJECT_ID } = {}): Promise<Clo
       online.probes += 1;
       return online.value;
     },
+    // As a build whose database cache outlives a restart; outbox tests hand in theirs.
+    outbox: () => null,
   });
 
   return {

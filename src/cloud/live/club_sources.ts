@@ -5,12 +5,15 @@ import { user } from '../../services/database/firebase/session';
 import type { Pages } from './live_pages';
 import type { Source } from './live_source';
 import { clubFeed, livePost, myQuestions } from './question';
+import { waitingPosts } from './waiting';
 
 // Where the club's screens get their live data; screen tests give sources of their own.
 export type ClubSources = {
   feed(): Source<Pages<Questions>>;
   mine(): Source<Questions[]>;
   post(postId: string): Source<Questions | null>;
+  // The learner's questions kept on the device until the cloud acknowledges them.
+  waiting(): Source<Questions[]>;
   // The signed-in learner's id, or "" for nobody.
   viewer(): string;
 };
@@ -28,6 +31,7 @@ const appSources: ClubSources = {
   feed: clubFeed,
   mine: myQuestions,
   post: (postId) => livePost(postId),
+  waiting: waitingPosts,
   viewer: signedInId,
 };
 

@@ -2,6 +2,7 @@ import {
   commentMap,
   impliedClubFields,
   questionsMap,
+  readQuestions,
   type Comment,
   type Questions,
 } from '../../model/questions';
@@ -9,8 +10,10 @@ import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { path, today } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
+import type { DocumentData } from '../../model/fields';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
+import { writeThroughOutbox, type Resender } from './outbox';
 
 export const QUESTIONS = 'Questions';
 
@@ -50,15 +53,37 @@ export function newAnswer(text: string): Comment {
   return { userId: uid, author: name ?? 'Student', text, date: today() };
 }
 
-// Stores the post under a fresh id, whatever id it carried.
+function storePost(id: string, record: DocumentData): Promise<void> {
+  const { doc, setDoc } = cloudSdk();
+  return setDoc(doc(questionsCollection(), id), record);
+}
+
+// Stores the post under a fresh id, whatever id it carried; on a phone it waits in the
+// outbox until the cloud has it.
 export async function createPost(post: Questions): Promise<boolean> {
   const id = uuidV4();
-  const stored = await cloudCall(() => {
-    const { doc, setDoc } = cloudSdk();
-    return setDoc(doc(questionsCollection(), id), questionsMap({ ...post, id }));
-  }, 'Great! The Club will Respond');
+  const record = questionsMap({ ...post, id });
+  const stored = await cloudCall(
+    () => writeThroughOutbox('question', id, record, () => storePost(id, record)),
+    'Great! The Club will Respond',
+  );
   return stored.ok;
 }
+
+// A waiting post is sent again as it was made. Once stored, a second write of it counts
+// as a change, which the rules refuse; the post being there tells that it arrived.
+export const questionResender: Resender<Questions> = {
+  read: (record) => {
+    const reading = readQuestions(record);
+    return reading.readable ? reading.post : null;
+  },
+  author: (post) => String(post.metadata.userId ?? ''),
+  send: storePost,
+  arrived: async (id) => {
+    const { doc, getDocFromServer } = cloudSdk();
+    return (await getDocFromServer(doc(questionsCollection(), id))).exists();
+  },
+};
 
 // Appends the answer; the post's update and activity times become the answer's own
 // and its count goes up by one. A post stored without the club's fields gets the

@@ -76,13 +76,15 @@ beforeEach(async () => {
 function clubSources() {
   const feed = manual<Pages<Questions>>();
   const mine = manual<Questions[]>();
+  const waiting = manual<Questions[]>();
   const sources: ClubSources = {
     feed: feed.source,
     mine: mine.source,
     post: () => () => () => undefined,
+    waiting: waiting.source,
     viewer: () => ME,
   };
-  return { sources, feed, mine };
+  return { sources, feed, mine, waiting };
 }
 
 const pages = (
@@ -183,6 +185,38 @@ describe('the feed', () => {
     expect(club.feed.listeners).toHaveLength(1);
     expect(screen.queryByTestId('club-feed-waiting')).toBeNull();
     expect(screen.getByText('What is a sole trader?')).toBeTruthy();
+  });
+});
+
+describe('a question the cloud has not acknowledged', () => {
+  it('shows first on the board and in "Mine", marked, and once there, only once', async () => {
+    const club = clubSources();
+    renderClub(<RevisionClub />, club.sources);
+    await act(() => seenAnswers().load());
+    const waiting = post('Asked while offline?');
+    club.feed.emit(pages([post('Someone else asks this?', [], {}, 'u9')]));
+    club.mine.emit([]);
+    club.waiting.emit([waiting]);
+    const marks = (list: string) =>
+      within(screen.getByTestId(list))
+        .getAllByTestId('club-post')
+        .map((card) => [
+          within(card).getByTestId('club-post-content').props.children as string,
+          within(card).queryByText('waiting to send') !== null,
+        ]);
+    expect(marks('club-feed')).toEqual([
+      ['Asked while offline?', true],
+      ['Someone else asks this?', false],
+    ]);
+    fireEvent.press(screen.getByTestId('club-filter-mine'));
+    expect(marks('club-mine')).toEqual([['Asked while offline?', true]]);
+
+    // The database's own pending write lists it: still waiting, not twice.
+    club.mine.emit([waiting]);
+    expect(marks('club-mine')).toEqual([['Asked while offline?', true]]);
+    // Acknowledged: it leaves the outbox and loses its mark.
+    club.waiting.emit([]);
+    expect(marks('club-mine')).toEqual([['Asked while offline?', false]]);
   });
 });
 

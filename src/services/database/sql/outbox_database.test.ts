@@ -8,7 +8,7 @@ import {
   OUTBOX_SCHEMA_VERSION,
   outboxRows,
   settleInOutbox,
-  useOutboxOpener,
+  openOutboxWith,
   watchOutbox,
 } from './outbox_database';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'outbox-store-'));
   file = path.join(dir, 'outbox.db');
   connections = [];
-  useOutboxOpener(openFile);
+  openOutboxWith(openFile);
 });
 
 afterEach(() => {
@@ -56,7 +56,7 @@ describe('the outbox', () => {
     await keepInOutbox({ id: 'b', kind: 'message', record: '{"body":"hello"}' });
     await keepInOutbox({ id: 'c', kind: 'question', record: '{"content":"second"}' });
     // As after a restart: a fresh open of the same file.
-    useOutboxOpener(openFile);
+    openOutboxWith(openFile);
     expect(await ids('question')).toEqual(['a', 'c']);
     expect(await outboxRows('message')).toEqual([
       { id: 'b', kind: 'message', record: '{"body":"hello"}', storedAt: expect.any(Number) },
@@ -87,9 +87,9 @@ describe('the outbox', () => {
   });
 
   it('tries the open again after a failed one', async () => {
-    useOutboxOpener(() => Promise.reject(new Error('disk full')));
+    openOutboxWith(() => Promise.reject(new Error('disk full')));
     await expect(outboxRows('question')).rejects.toThrow('disk full');
-    useOutboxOpener(openFile);
+    openOutboxWith(openFile);
     expect(await outboxRows('question')).toEqual([]);
   });
 });

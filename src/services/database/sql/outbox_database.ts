@@ -14,6 +14,14 @@ const SCHEMA_STEPS = [
   storedAt INTEGER NOT NULL
 )`,
 ];
+// The outbox as the cloud code reaches it (through the service env, so tests hand in theirs).
+export type OutboxStore = {
+  keep(row: Omit<OutboxRow, 'storedAt'>): Promise<void>;
+  settle(id: string): Promise<void>;
+  rows(kind: string): Promise<OutboxRow[]>;
+  watch(listener: () => void): () => void;
+};
+
 export const OUTBOX_SCHEMA_VERSION = SCHEMA_STEPS.length;
 
 let opener: SqlOpener = openDocumentsDatabase;
@@ -52,7 +60,7 @@ function changed(): void {
 }
 
 // Points the store at another engine or file (Node's SQLite in tests).
-export function useOutboxOpener(open: SqlOpener): void {
+export function openOutboxWith(open: SqlOpener): void {
   opener = open;
   pending = null;
 }
@@ -92,3 +100,10 @@ export async function outboxRows(kind: string): Promise<OutboxRow[]> {
     kind,
   );
 }
+
+export const outboxStore: OutboxStore = {
+  keep: keepInOutbox,
+  settle: settleInOutbox,
+  rows: outboxRows,
+  watch: watchOutbox,
+};
