@@ -6,11 +6,13 @@ import path from 'node:path';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { disableNetwork, doc, setDoc } from 'firebase/firestore';
 
-import { postComment, createPost } from '../src/cloud/writes/question';
+import { createPost, postComment, storeAnswer } from '../src/cloud/writes/question';
 import { sendMessage } from '../src/cloud/writes/message';
 import { resendWaiting } from '../src/cloud/writes/resend_waiting';
 import { DateTime } from '../src/model/date_time';
 import { messageMap, type Message } from '../src/model/messages';
+import { reportMap } from '../src/model/reports';
+import { waitingAnswerMap } from '../src/model/waiting_answer';
 import { impliedClubFields, questionsMap, type Questions } from '../src/model/questions';
 import {
   outboxStore,
@@ -80,10 +82,23 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const rows = async (): Promise<OutboxRow[]> => [
-  ...(await outboxStore.rows('question')),
-  ...(await outboxStore.rows('message')),
-];
+const rows = (): Promise<OutboxRow[]> => outboxStore.rows();
+
+// The write is never acknowledged: the database holds it in memory until the app
+// closes, once the outbox has it.
+async function writeAndClose(write: () => Promise<boolean>): Promise<void> {
+  await disableNetwork(cloud.db);
+  const kept = new Promise<void>((resolve) => {
+    const stop = outboxStore.watch(() => {
+      stop();
+      resolve();
+    });
+  });
+  void write().catch(() => false);
+  await kept;
+  expect(await rows()).toHaveLength(1);
+  await closeApp();
+}
 
 function question(content: string): Questions {
   const at = DateTime.now();
@@ -156,18 +171,7 @@ describe.each(kinds)('a $kind in the outbox', ({ kind, collection: where, write,
   });
 
   it('sends it after a restart when the app closed before the cloud had it', async () => {
-    await disableNetwork(cloud.db);
-    const kept = new Promise<void>((resolve) => {
-      const stop = outboxStore.watch(() => {
-        stop();
-        resolve();
-      });
-    });
-    // Never acknowledged: the database holds it in memory until the app closes.
-    void write('Written just before the phone died').catch(() => false);
-    await kept;
-    expect(await rows()).toHaveLength(1);
-    await closeApp();
+    await writeAndClose(() => write('Written just before the phone died'));
 
     await startApp();
     expect(await stored(where)).toEqual([]);
@@ -223,4 +227,99 @@ it('keeps another learner’s waiting record for that learner', async () => {
   await resendWaiting();
   expect((await rows()).map((kept) => kept.id)).toEqual([id]);
   expect(await stored(QUESTIONS)).toEqual([]);
+});
+
+describe('an answer in the outbox', () => {
+  async function askedPost(): Promise<string> {
+    expect(await createPost(question('What is a sole trader?'))).toBe(true);
+    const [post] = await stored(QUESTIONS);
+    return post!.id as string;
+  }
+  const answer = () => ({
+    userId: uid,
+    author: 'Amina',
+    text: 'One owner who takes every risk',
+    date: DateTime.now(),
+  });
+
+  it('is sent after a restart when the app closed before the cloud had it', async () => {
+    const postId = await askedPost();
+    await writeAndClose(() => postComment(answer(), postId));
+
+    await startApp();
+    await resendWaiting();
+    expect(await rows()).toEqual([]);
+    const [post] = await stored(QUESTIONS);
+    expect(post).toEqual(expect.objectContaining({ answerCount: 1, needsAnswer: false }));
+    expect(post!.comments).toHaveLength(1);
+  });
+
+  it('is recognised on the post when it did arrive, and not added twice', async () => {
+    const postId = await askedPost();
+    const comment = answer();
+    const waiting = { postId, storedClubFields: true, comment };
+    await outboxStore.keep({
+      id: randomUUID(),
+      kind: 'answer',
+      record: JSON.stringify(waitingAnswerMap(waiting)),
+    });
+    await storeAnswer(waiting);
+
+    await resendWaiting();
+    expect(await rows()).toEqual([]);
+    const [post] = await stored(QUESTIONS);
+    expect(post).toEqual(expect.objectContaining({ answerCount: 1 }));
+    expect(post!.comments).toEqual([expect.objectContaining({ text: comment.text })]);
+  });
+});
+
+describe('a report in the outbox', () => {
+  const REPORTS = 'Reports';
+  const HOUR = 60 * 60_000;
+
+  async function waitingReport(hoursAgo: number, { arrived }: { arrived: boolean }) {
+    expect(await createPost(question('What is a sole trader?'))).toBe(true);
+    const [post] = await stored(QUESTIONS);
+    const id = randomUUID();
+    const report = reportMap({
+      id,
+      postId: post!.id as string,
+      answer: null,
+      reason: 'Rude or unkind',
+      reporterId: uid,
+      createdAt: DateTime.fromMillisecondsSinceEpoch(Date.now() - hoursAgo * HOUR),
+      status: 'open',
+      handledBy: '',
+      handledAt: null,
+    });
+    await outboxStore.keep({ id, kind: 'report', record: JSON.stringify(report) });
+    if (arrived) {
+      await cloud.admin.withSecurityRulesDisabled((context) =>
+        context.firestore().doc(`${REPORTS}/${id}`).set(report),
+      );
+    }
+    return id;
+  }
+
+  it('is sent after a restart when the app closed before the cloud had it', async () => {
+    await waitingReport(0, { arrived: false });
+    await resendWaiting();
+    expect(await rows()).toEqual([]);
+    expect(await stored(REPORTS)).toHaveLength(1);
+  });
+
+  // No learner may read a report: a refused resend is tried again while the rules could
+  // still take its time, then let go.
+  it.each([
+    ['made an hour ago stays for the next start', 1, 1],
+    ['made two days ago is let go', 48, 0],
+  ])('one that arrived but was refused again, %s', async (_, hoursAgo, kept) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await waitingReport(hoursAgo, { arrived: true });
+    await resendWaiting();
+    expect(await rows()).toHaveLength(kept);
+    expect(await stored(REPORTS)).toHaveLength(1);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });

@@ -4,7 +4,7 @@ import { DateTime } from './date_time';
 import { answerPlace, problemOf, storedMap, storedTime, type DocumentData } from './fields';
 
 // One answer to a club post.
-const commentSchema = storedMap({
+export const commentSchema = storedMap({
   userId: z.string(),
   author: z.string(),
   text: z.string(),

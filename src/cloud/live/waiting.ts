@@ -1,7 +1,9 @@
 import type { DocumentData } from '../../model/fields';
 import type { Message } from '../../model/messages';
 import type { Questions } from '../../model/questions';
+import type { WaitingAnswer } from '../../model/waiting_answer';
 import { serviceEnv } from '../../services/service_env';
+import { answerResender } from '../writes/answer_resend';
 import { messageResender } from '../writes/message';
 import type { OutboxKind } from '../writes/outbox';
 import { questionResender } from '../writes/question';
@@ -45,6 +47,10 @@ function waitingOf<T>(kind: OutboxKind, read: (record: DocumentData) => T | null
 
 export function waitingPosts(): Source<Questions[]> {
   return waitingOf('question', questionResender.read);
+}
+
+export function waitingAnswers(): Source<WaitingAnswer[]> {
+  return waitingOf('answer', answerResender.read);
 }
 
 export function waitingMessages(): Source<Message[]> {

@@ -54,7 +54,7 @@ export const messageResender: Resender<Message> = {
     return reading.readable ? reading.message : null;
   },
   author: (message) => message.sender.userId,
-  send: storeMessage,
+  send: (token, _, stored) => storeMessage(token, stored),
   arrived: async (token) => {
     const { doc, getDocFromServer } = cloudSdk();
     try {

@@ -5,7 +5,7 @@ import type { OutboxRow } from '../../services/database/sql/outbox_database';
 import { cloudErrorCode } from '../../services/database/firebase/session';
 import { serviceEnv } from '../../services/service_env';
 
-export type OutboxKind = 'question' | 'message';
+export type OutboxKind = 'question' | 'answer' | 'message' | 'report';
 
 // Per database instance, the ids whose write it holds: it sends them on reconnecting by
 // itself, so a resend would only race it. A new instance (a restart) holds none.
@@ -59,28 +59,40 @@ export async function writeThroughOutbox(
 }
 
 // How one kind of record is sent again: read back from its row (null when it cannot be),
-// whose it is, written under its id, and whether the cloud already holds it.
+// whose it is, written as it was the first time, and whether the cloud already holds it.
 export type Resender<T> = {
   read(record: DocumentData): T | null;
   author(record: T): string;
-  send(id: string, record: DocumentData): Promise<void>;
+  send(id: string, record: T, stored: DocumentData): Promise<void>;
   arrived(id: string, record: T): Promise<boolean>;
 };
 
-// Sends again every waiting record of this kind that the signed-in learner made, oldest
-// first: the database queues each write while offline and sends it on reconnecting. A
-// write of a record that did arrive is refused as a change to it, so a refusal asks the
-// cloud whether the record is there; one that is not stays for the next start, as does
-// a row that cannot be read.
-export async function resendKind<T>(
-  kind: OutboxKind,
+// A row handed to its kind's resender: the learner signed in on the device now.
+export type RowResend = (row: OutboxRow, uid: string) => Promise<void>;
+
+// Sends again every waiting record the signed-in learner made, oldest first across the
+// kinds, so an answer to a waiting question follows it: the database queues each write
+// while offline and sends it on reconnecting. A write of a record that did arrive is
+// refused as a change to it, so a refusal asks the cloud whether the record is there;
+// one that is not stays for the next start, as does a row that cannot be read.
+export async function resendAll(
   uid: string,
-  resender: Resender<T>,
+  resends: Record<OutboxKind, RowResend>,
 ): Promise<void> {
   const outbox = serviceEnv().outbox();
   if (!outbox || !uid) return;
-  const rows = await outbox.rows(kind);
-  await Promise.all(rows.map((row) => resendRow(row, uid, resender)));
+  const rows = await outbox.rows();
+  await Promise.all(
+    rows.map((row) =>
+      row.kind in resends
+        ? resends[row.kind as OutboxKind](row, uid)
+        : warnKept(row.id, `a record of an unknown kind "${row.kind}"`),
+    ),
+  );
+}
+
+export function resending<T>(resender: Resender<T>): RowResend {
+  return (row, uid) => resendRow(row, uid, resender);
 }
 
 async function resendRow<T>(row: OutboxRow, uid: string, resender: Resender<T>): Promise<void> {
@@ -101,7 +113,7 @@ async function resendRow<T>(row: OutboxRow, uid: string, resender: Resender<T>):
   const outbox = serviceEnv().outbox()!;
   ids.add(row.id);
   try {
-    await resender.send(row.id, stored);
+    await resender.send(row.id, record, stored);
     await outbox.settle(row.id);
   } catch (error) {
     if (!refused(error)) return warnKept(row.id, error);

@@ -11,6 +11,7 @@ import { path, today } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import type { DocumentData } from '../../model/fields';
+import { waitingAnswerMap, type WaitingAnswer } from '../../model/waiting_answer';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
 import { writeThroughOutbox, type Resender } from './outbox';
@@ -78,7 +79,7 @@ export const questionResender: Resender<Questions> = {
     return reading.readable ? reading.post : null;
   },
   author: (post) => String(post.metadata.userId ?? ''),
-  send: storePost,
+  send: (id, _, stored) => storePost(id, stored),
   arrived: async (id) => {
     const { doc, getDocFromServer } = cloudSdk();
     return (await getDocFromServer(doc(questionsCollection(), id))).exists();
@@ -88,22 +89,31 @@ export const questionResender: Resender<Questions> = {
 // Appends the answer; the post's update and activity times become the answer's own
 // and its count goes up by one. A post stored without the club's fields gets the
 // answer as older app versions write it, which keeps it consistent.
+export function storeAnswer(answer: WaitingAnswer): Promise<void> {
+  const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
+  const date = answer.comment.date.millisecondsSinceEpoch;
+  const written = { comments: arrayUnion(commentMap(answer.comment)), updatedAt: date };
+  return updateDoc(
+    doc(questionsCollection(), answer.postId),
+    answer.storedClubFields
+      ? { ...written, answerCount: increment(1), needsAnswer: false, activityAt: date }
+      : written,
+  );
+}
+
+// On a phone the answer waits in the outbox, under an id of its row's own, until the
+// cloud has it.
 export async function postComment(
   comment: Comment,
   postId: string,
   { storedClubFields = true } = {},
 ): Promise<boolean> {
-  const date = comment.date.millisecondsSinceEpoch;
-  const stored = await cloudCall(() => {
-    const { arrayUnion, doc, increment, updateDoc } = cloudSdk();
-    const answer = { comments: arrayUnion(commentMap(comment)), updatedAt: date };
-    return updateDoc(
-      doc(questionsCollection(), postId),
-      storedClubFields
-        ? { ...answer, answerCount: increment(1), needsAnswer: false, activityAt: date }
-        : answer,
-    );
-  }, 'Great! Thanks');
+  const answer = { postId, storedClubFields, comment };
+  const stored = await cloudCall(
+    () =>
+      writeThroughOutbox('answer', uuidV4(), waitingAnswerMap(answer), () => storeAnswer(answer)),
+    'Great! Thanks',
+  );
   return stored.ok;
 }
 

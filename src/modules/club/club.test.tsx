@@ -10,6 +10,7 @@ import { SideMenu } from '../../home/components/side_menu';
 import { DateTime } from '../../model/date_time';
 import { impliedClubFields, type ClubFields, type Questions } from '../../model/questions';
 import { seenAnswers } from '../../learner/seen_answers';
+import type { WaitingAnswer } from '../../model/waiting_answer';
 import { renderWithApp } from '../../test_utils';
 import { RevisionClub } from './club';
 import { NewQuestion } from './components/new_question';
@@ -77,14 +78,16 @@ function clubSources() {
   const feed = manual<Pages<Questions>>();
   const mine = manual<Questions[]>();
   const waiting = manual<Questions[]>();
+  const waitingAnswers = manual<WaitingAnswer[]>();
   const sources: ClubSources = {
     feed: feed.source,
     mine: mine.source,
     post: () => () => () => undefined,
     waiting: waiting.source,
+    waitingAnswers: waitingAnswers.source,
     viewer: () => ME,
   };
-  return { sources, feed, mine, waiting };
+  return { sources, feed, mine, waiting, waitingAnswers };
 }
 
 const pages = (
@@ -327,6 +330,36 @@ describe('an open post', () => {
     expect(screen.getAllByTestId('club-answer-choose-best')).toHaveLength(2);
     expect(screen.getAllByTestId('club-answer-report')).toHaveLength(3);
     expect(screen.queryByTestId('club-post-report')).toBeNull();
+  });
+
+  it('marks the learner’s answers the cloud has not acknowledged, on the post or not yet', () => {
+    const club = clubSources();
+    const asked = post('What is a sole trader?', [ME, 'u3'], {}, 'u9');
+    renderClub(<PostWidget post={asked} />, club.sources);
+    fireEvent.press(screen.getByTestId('club-post'));
+    const later = {
+      userId: ME,
+      author: 'Amina',
+      text: 'Written offline',
+      date: DateTime.fromMillisecondsSinceEpoch(at.millisecondsSinceEpoch + 60_000),
+    };
+    club.waitingAnswers.emit([
+      // The database's own pending write has put this one on the post already.
+      { postId: asked.id, storedClubFields: true, comment: asked.comments[0]! },
+      { postId: asked.id, storedClubFields: true, comment: later },
+      { postId: 'another-post', storedClubFields: true, comment: later },
+    ]);
+    const answers = screen
+      .getAllByTestId('club-answer')
+      .map((answer) => [
+        within(answer).getByText(/^A\s+/).props.children as string,
+        within(answer).queryByText('waiting to send') !== null,
+      ]);
+    expect(answers).toEqual([
+      ['A  Answer 0 by u1', true],
+      ['A  Answer 1 by u3', false],
+      ['A  Written offline', true],
+    ]);
   });
 
   it('offers another learner no best pick, no mark or report of their own answer', () => {

@@ -58,6 +58,7 @@ describe('the outbox', () => {
     // As after a restart: a fresh open of the same file.
     openOutboxWith(openFile);
     expect(await ids('question')).toEqual(['a', 'c']);
+    expect((await outboxRows()).map((row) => row.id)).toEqual(['a', 'b', 'c']);
     expect(await outboxRows('message')).toEqual([
       { id: 'b', kind: 'message', record: '{"body":"hello"}', storedAt: expect.any(Number) },
     ]);

@@ -18,7 +18,7 @@ const SCHEMA_STEPS = [
 export type OutboxStore = {
   keep(row: Omit<OutboxRow, 'storedAt'>): Promise<void>;
   settle(id: string): Promise<void>;
-  rows(kind: string): Promise<OutboxRow[]>;
+  rows(kind?: string): Promise<OutboxRow[]>;
   watch(listener: () => void): () => void;
 };
 
@@ -92,11 +92,16 @@ export async function settleInOutbox(id: string): Promise<void> {
   if (result.changes > 0) changed();
 }
 
-// Every waiting row of one kind, oldest first, so a resend keeps the order they were made.
-export async function outboxRows(kind: string): Promise<OutboxRow[]> {
+// Every waiting row, or those of one kind, oldest first, so a resend keeps the order
+// they were made in.
+export async function outboxRows(kind?: string): Promise<OutboxRow[]> {
   const database = await outbox();
+  const columns = 'SELECT id, kind, record, storedAt FROM outbox';
+  if (kind === undefined) {
+    return database.getAllAsync<OutboxRow>(`${columns} ORDER BY storedAt, rowid`);
+  }
   return database.getAllAsync<OutboxRow>(
-    'SELECT id, kind, record, storedAt FROM outbox WHERE kind = ? ORDER BY storedAt, rowid',
+    `${columns} WHERE kind = ? ORDER BY storedAt, rowid`,
     kind,
   );
 }
