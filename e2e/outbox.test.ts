@@ -133,3 +133,41 @@ describe('phone mode: what the cloud has not acknowledged', () => {
     await context.close();
   });
 });
+
+describe('phone mode: pages kept for a start without a connection', () => {
+  it('shows the board and the thread last loaded, marked offline', async () => {
+    const context = await phoneLearner();
+    const first = await start(context);
+    await openCareCenter(first);
+    const body = `Where is the syllabus? ${randomUUID().slice(0, 8)}`;
+    await first.getByTestId('care-new-message').click();
+    await first.getByTestId('new-message-text').fill(body);
+    await first.getByTestId('new-message-send').click();
+    await first.getByText('We have Received Your Message. Thank You').waitFor({ timeout: 20_000 });
+    await first.getByTestId('messages-list').getByText(body).waitFor();
+    await first.getByTestId('care-title').press('Escape');
+    await first.reload();
+    await openClub(first);
+    const question = `What is a public limited company? ${randomUUID().slice(0, 8)}`;
+    await first.getByTestId('club-ask-tab').click();
+    await first.getByTestId('club-question-input').fill(question);
+    await first.getByTestId('club-question-send').click();
+    await first.getByText('Great! The Club will Respond').waitFor({ timeout: 20_000 });
+    await first.getByTestId('club-feed').getByText(question).waitFor();
+    await first.close();
+
+    const offline = await start(context, { online: false });
+    await openClub(offline);
+    await offline.getByTestId('club-feed').getByText(question).waitFor({ timeout: 30_000 });
+    await offline
+      .getByText('Offline: showing the questions last loaded')
+      .waitFor({ timeout: 20_000 });
+    await offline.reload();
+    await openCareCenter(offline);
+    await offline.getByTestId('messages-list').getByText(body).waitFor({ timeout: 30_000 });
+    await offline
+      .getByText('Offline: showing the messages last loaded')
+      .waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+});

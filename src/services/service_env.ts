@@ -5,6 +5,7 @@ import { getSettings } from '../config/settings';
 import { preferences } from './platform/preferences';
 import { isReachable } from './platform/reachability';
 import { cacheOutlivesRestart } from './platform/device_cache';
+import type { KeptPagesStore } from './database/sql/kept_pages_database';
 import type { OutboxStore } from './database/sql/outbox_database';
 import { defaultCloud, startedCloud } from './database/firebase/cloud';
 
@@ -28,6 +29,9 @@ export type ServiceEnv = CloudSession & {
   // Where records wait for the cloud's acknowledgement, or null where the database's
   // own cache keeps unsent writes across a restart.
   outbox(): OutboxStore | null;
+  // Where lists keep their last confirmed page for a start without a connection, or
+  // null where the database's own cache keeps it.
+  keptPages(): KeptPagesStore | null;
 };
 
 const appEnv: ServiceEnv = {
@@ -49,6 +53,12 @@ const appEnv: ServiceEnv = {
     type OutboxModule = typeof import('./database/sql/outbox_database');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('./database/sql/outbox_database') as OutboxModule).outboxStore;
+  },
+  keptPages() {
+    if (cacheOutlivesRestart()) return null;
+    type KeptPagesModule = typeof import('./database/sql/kept_pages_database');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./database/sql/kept_pages_database') as KeptPagesModule).keptPagesStore;
   },
 };
 

@@ -5,7 +5,7 @@ import type { WaitingAnswer } from '../../model/waiting_answer';
 import { user } from '../../services/database/firebase/session';
 import type { Pages } from './live_pages';
 import type { Source } from './live_source';
-import { clubFeed, livePost, myQuestions } from './question';
+import { keptClubFeed, livePost, myQuestions } from './question';
 import { waitingAnswers, waitingPosts } from './waiting';
 
 // Where the club's screens get their live data; screen tests give sources of their own.
@@ -31,7 +31,7 @@ function signedInId(): string {
 }
 
 const appSources: ClubSources = {
-  feed: clubFeed,
+  feed: keptClubFeed,
   mine: myQuestions,
   post: (postId) => livePost(postId),
   waiting: waitingPosts,

@@ -1,13 +1,14 @@
 import type { Query, QuerySnapshot } from 'firebase/firestore';
 
-import type { Questions } from '../../model/questions';
+import { questionsMap, readQuestions, type Questions } from '../../model/questions';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { user } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { questionsCollection } from '../writes/question';
 import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK, MINE_LIMIT } from './club_pages';
 import { livePages, type Pages } from './live_pages';
-import { getQuestions, readPost, startingAfter, type Source } from './live_source';
+import { withKeptPage, type PageShape } from './kept_page';
+import { getQuestions, mapSource, readPost, startingAfter, type Source } from './live_source';
 
 // The board as the club shows it: posts that still need an answer first, newest first,
 // then answered ones by their latest answer. Hidden posts are left out. Needs the
@@ -50,6 +51,34 @@ export function clubFeed(): Source<Pages<Questions>> {
         FEED_FIRST_PAGE_MARK,
       ),
   );
+}
+
+// The board's first page as the server last gave it, kept on a phone for a start
+// without a connection.
+const KEPT_BOARD: PageShape<Pages<Questions>, Questions> = {
+  name: 'clubBoard',
+  records: (pages) => pages.entries.slice(0, CLUB_PAGE_SIZE).map((entry) => entry.value),
+  value: (records, live) => ({
+    entries: records.map((post, index) => ({ key: post.id || `kept-${index}`, value: post })),
+    next: live?.next ?? 'end',
+    loadMore: live?.loadMore ?? (() => undefined),
+    fromCache: true,
+  }),
+  key: (post) => post.id,
+  stored: questionsMap,
+  read: (document) => readQuestions(document).post,
+};
+
+// The board, starting from its kept first page where the device's cache begins empty.
+export function keptClubFeed(): Source<Pages<Questions>> {
+  const cached = mapSource(clubFeed(), (pages) => ({
+    value: pages,
+    fromCache: pages.fromCache === true,
+  }));
+  return mapSource(withKeptPage(cached, KEPT_BOARD), ({ value, fromCache }) => ({
+    ...value,
+    fromCache,
+  }));
 }
 
 // The learner's own questions, live.

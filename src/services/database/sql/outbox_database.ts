@@ -1,5 +1,6 @@
 import { openDocumentsDatabase } from '../../platform/sqlite';
-import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
+import type { SqlOpener } from '../../platform/sqlite.types';
+import { openVersioned, sharedOpen } from './versioned_database';
 
 // A record the cloud has not acknowledged yet, kept under the id the app gave it, as the
 // document it is written as (JSON). Its kind says where it goes; the cloud code reads it.
@@ -24,36 +25,10 @@ export type OutboxStore = {
 
 export const OUTBOX_SCHEMA_VERSION = SCHEMA_STEPS.length;
 
-let opener: SqlOpener = openDocumentsDatabase;
-let pending: Promise<SqlConnection> | null = null;
+const opened = (open: SqlOpener) =>
+  sharedOpen(() => openVersioned(() => open(DATABASE_NAME), SCHEMA_STEPS));
+let outbox = opened(openDocumentsDatabase);
 const listeners = new Set<() => void>();
-
-async function openOutbox(): Promise<SqlConnection> {
-  const database = await opener(DATABASE_NAME);
-  const stored = await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  const version = stored?.user_version ?? 0;
-  if (version < OUTBOX_SCHEMA_VERSION) {
-    await database.execAsync('BEGIN');
-    try {
-      for (const step of SCHEMA_STEPS.slice(version)) await database.execAsync(step);
-      await database.execAsync(`PRAGMA user_version = ${OUTBOX_SCHEMA_VERSION}`);
-      await database.execAsync('COMMIT');
-    } catch (error) {
-      await database.execAsync('ROLLBACK');
-      throw error;
-    }
-  }
-  return database;
-}
-
-// One shared open; a failed one is forgotten so the next use tries again.
-function outbox(): Promise<SqlConnection> {
-  pending ??= openOutbox().catch((error: unknown) => {
-    pending = null;
-    throw error;
-  });
-  return pending;
-}
 
 function changed(): void {
   for (const listener of [...listeners]) listener();
@@ -61,8 +36,7 @@ function changed(): void {
 
 // Points the store at another engine or file (Node's SQLite in tests).
 export function openOutboxWith(open: SqlOpener): void {
-  opener = open;
-  pending = null;
+  outbox = opened(open);
 }
 
 // Called after every change to the rows; the returned function stops it.
