@@ -162,6 +162,8 @@ describe('phone mode: pages kept for a start without a connection', () => {
     await offline
       .getByText('Offline: showing the questions last loaded')
       .waitFor({ timeout: 20_000 });
+    await offline.getByTestId('club-filter-mine').click();
+    await offline.getByTestId('club-mine').getByText(question).waitFor({ timeout: 30_000 });
     await offline.reload();
     await openCareCenter(offline);
     await offline.getByTestId('messages-list').getByText(body).waitFor({ timeout: 30_000 });

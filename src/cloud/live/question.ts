@@ -8,7 +8,7 @@ import { questionsCollection } from '../writes/question';
 import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK, MINE_LIMIT } from './club_pages';
 import { livePages, type Pages } from './live_pages';
 import { withKeptPage, type PageShape } from './kept_page';
-import { getQuestions, mapSource, readPost, startingAfter, type Source } from './live_source';
+import { mapSource, readPost, startingAfter, type Source } from './live_source';
 
 // The board as the club shows it: posts that still need an answer first, newest first,
 // then answered ones by their latest answer. Hidden posts are left out. Needs the
@@ -33,10 +33,6 @@ export function myQuestionsQuery(userId: string, session: CloudSession = service
     orderBy('createdAt', 'desc'),
     limit(MINE_LIMIT),
   );
-}
-
-function live(results: Query): Source<QuerySnapshot> {
-  return ({ next, error }) => cloudSdk().onSnapshot(results, { next, error });
 }
 
 // The board a page at a time, every page live.
@@ -81,14 +77,36 @@ export function keptClubFeed(): Source<Pages<Questions>> {
   }));
 }
 
-// The learner's own questions, live.
+// The learner's own questions as the server last gave them, kept on a phone.
+const KEPT_MINE: PageShape<Questions[], Questions> = {
+  name: 'clubMine',
+  records: (posts) => posts,
+  value: (records) => records,
+  key: (post) => post.id,
+  stored: questionsMap,
+  read: (document) => readQuestions(document).post,
+};
+
+// The learner's own questions, live, starting from the kept ones where the device's
+// cache begins empty. With metadata changes, the server's confirmation of what the cache
+// gave comes as a result of its own.
 export function myQuestions(): Source<Questions[]> {
   return startingAfter(
     () => serviceEnv().ready(),
     () => {
       const signedIn = user();
       if (!signedIn) throw new Error('The learner’s questions need a signed-in user');
-      return getQuestions(live(myQuestionsQuery(signedIn.uid)));
+      const results: Source<QuerySnapshot> = ({ next, error }) =>
+        cloudSdk().onSnapshot(
+          myQuestionsQuery(signedIn.uid),
+          { includeMetadataChanges: true },
+          { next, error },
+        );
+      const cached = mapSource(results, (snapshot) => ({
+        value: snapshot.docs.map((document) => readPost(document)),
+        fromCache: snapshot.metadata.fromCache,
+      }));
+      return mapSource(withKeptPage(cached, KEPT_MINE), ({ value }) => value);
     },
   );
 }

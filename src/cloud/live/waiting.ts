@@ -22,9 +22,12 @@ function waitingOf<T>(kind: OutboxKind, read: (record: DocumentData) => T | null
       return () => undefined;
     }
     let live = true;
-    const load = () =>
-      outbox.rows(kind).then((rows) => {
-        if (!live) return;
+    // Only the latest read is shown: an earlier one may finish after it.
+    let reads = 0;
+    const load = () => {
+      const thisRead = ++reads;
+      return outbox.rows(kind).then((rows) => {
+        if (!live || thisRead !== reads) return;
         const records: T[] = [];
         for (const row of rows) {
           try {
@@ -36,6 +39,7 @@ function waitingOf<T>(kind: OutboxKind, read: (record: DocumentData) => T | null
         }
         next(records.reverse());
       }, error);
+    };
     const stop = outbox.watch(() => void load());
     void load();
     return () => {

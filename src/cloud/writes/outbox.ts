@@ -50,12 +50,19 @@ export async function writeThroughOutbox(
   try {
     await write();
   } catch (error) {
-    if (refused(error)) await outbox.settle(id);
+    if (refused(error)) await settle(id);
     throw error;
   } finally {
     ids.delete(id);
   }
-  await outbox.settle(id);
+  await settle(id);
+}
+
+// A row the device could not let go stays; the next resend finds its record arrived.
+function settle(id: string): Promise<void> {
+  const outbox = serviceEnv().outbox();
+  if (!outbox) return Promise.resolve();
+  return outbox.settle(id).catch((error: unknown) => warnKept(id, error));
 }
 
 // How one kind of record is sent again: read back from its row (null when it cannot be),
@@ -110,18 +117,17 @@ async function resendRow<T>(row: OutboxRow, uid: string, resender: Resender<T>):
   if (record === null) return warnKept(row.id, `an unreadable ${row.kind}`);
   // Another learner's record waits for that learner's sign-in.
   if (resender.author(record) !== uid) return;
-  const outbox = serviceEnv().outbox()!;
   ids.add(row.id);
   try {
     await resender.send(row.id, record, stored);
-    await outbox.settle(row.id);
+    await settle(row.id);
   } catch (error) {
     if (!refused(error)) return warnKept(row.id, error);
     const there = await resender.arrived(row.id, record).catch((failure: unknown) => {
       warnKept(row.id, failure);
       return false;
     });
-    if (there) await outbox.settle(row.id);
+    if (there) await settle(row.id);
     else warnKept(row.id, error);
   } finally {
     ids.delete(row.id);
