@@ -69,9 +69,23 @@ async function storedWith(parent: string, collectionId: string, field: string, t
       }),
     },
   );
-  const found = (await response.json()) as { document?: unknown }[];
-  return found.filter((entry) => entry.document).length;
+  const found = (await response.json()) as { document?: StoredDocument }[];
+  return found.flatMap((entry) => (entry.document ? [entry.document] : []));
 }
+
+// A document as the emulator's REST interface gives it: each field a typed value.
+type StoredDocument = { fields: Record<string, StoredValue> };
+type StoredValue = {
+  stringValue?: string;
+  arrayValue?: { values?: StoredValue[] };
+  mapValue?: { fields: Record<string, StoredValue> };
+};
+
+// The post's stored answers with this text.
+const answersWith = (post: StoredDocument, text: string) =>
+  (post.fields.comments?.arrayValue?.values ?? []).filter(
+    (answer) => answer.mapValue?.fields.text?.stringValue === text,
+  ).length;
 
 describe('phone mode: what the cloud has not acknowledged', () => {
   it('keeps a question through a restart offline, then sends it once', async () => {
@@ -100,7 +114,44 @@ describe('phone mode: what the cloud has not acknowledged', () => {
     await openClub(online);
     await waitingPost(online).waitFor({ timeout: 30_000 });
     await waitingPost(online).getByText('waiting to send').waitFor({ state: 'detached' });
-    expect(await storedWith('/Version 2/Business', 'Questions', 'content', question)).toBe(1);
+    expect(await storedWith('/Version 2/Business', 'Questions', 'content', question)).toHaveLength(
+      1,
+    );
+    await context.close();
+  });
+
+  it('keeps an answer through a restart under its post, then adds it once', async () => {
+    const context = await phoneLearner();
+    const first = await start(context);
+    await openClub(first);
+    const question = `Why do firms advertise? ${randomUUID().slice(0, 8)}`;
+    await first.getByTestId('club-ask-tab').click();
+    await first.getByTestId('club-question-input').fill(question);
+    await first.getByTestId('club-question-send').click();
+    await first.getByText('Great! The Club will Respond').waitFor({ timeout: 20_000 });
+    const posted = (page: Page) =>
+      page.getByTestId('club-feed').getByTestId('club-post').filter({ hasText: question });
+    await holdWrites(first);
+    const text = `To tell buyers what they sell ${randomUUID().slice(0, 8)}`;
+    await posted(first).click();
+    await first.getByTestId('club-answer-open').click();
+    await first.getByTestId('club-answer-input').fill(text);
+    await first.getByTestId('club-answer-send').click();
+    await first.getByText(QUEUED).waitFor({ timeout: 20_000 });
+    const answer = (page: Page) =>
+      page.getByTestId('club-answers').getByTestId('club-answer').filter({ hasText: text });
+    await posted(first).click();
+    await answer(first).getByText('waiting to send').waitFor();
+    await first.close();
+
+    const online = await start(context);
+    await openClub(online);
+    await posted(online).getByText('1 Answers').waitFor({ timeout: 30_000 });
+    await posted(online).click();
+    await answer(online).waitFor();
+    expect(await answer(online).getByText('waiting to send').count()).toBe(0);
+    const posts = await storedWith('/Version 2/Business', 'Questions', 'content', question);
+    expect(posts.map((stored) => answersWith(stored, text))).toEqual([1]);
     await context.close();
   });
 
@@ -129,7 +180,7 @@ describe('phone mode: what the cloud has not acknowledged', () => {
     await openCareCenter(online);
     await message(online).waitFor({ timeout: 30_000 });
     await message(online).getByText('waiting to send').waitFor({ state: 'detached' });
-    expect(await storedWith('', 'Messages', 'body', body)).toBe(1);
+    expect(await storedWith('', 'Messages', 'body', body)).toHaveLength(1);
     await context.close();
   });
 });
