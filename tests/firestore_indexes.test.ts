@@ -150,7 +150,8 @@ describe('firestore.indexes.json', () => {
   const db = getFirestore(app);
   const auth = { currentUser: { uid: 'learner-1' } } as unknown as Auth;
   const session = { ready: async () => undefined, auth: () => auth, firestore: () => db };
-  const restore = configureServices(session);
+  // Lists start without the device's kept pages, whose SQLite engine Node has not.
+  const restore = configureServices({ ...session, keptPages: () => null });
   let queries: typeof started = [];
   let older: Query;
   beforeAll(async () => {

@@ -30,6 +30,18 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
     return () => cancelIdleCallback(idle);
   }, []);
 
+  // What the learner made that the cloud never acknowledged before the app last closed.
+  useEffect(() => {
+    const idle = requestIdleCallback(
+      () =>
+        void import('../cloud/writes/resend_waiting')
+          .then(({ resendWaiting }) => resendWaiting())
+          .catch((error: unknown) => console.warn('The outbox was not sent again:', error)),
+      { timeout: 500 },
+    );
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
   return (
     <SideDrawer

@@ -11,7 +11,7 @@ import {
 } from './fields';
 
 // One answer to a club post.
-const commentSchema = storedMap({
+export const commentSchema = storedMap({
   userId: z.string(),
   author: z.string(),
   text: z.string(),

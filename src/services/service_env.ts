@@ -4,6 +4,9 @@ import type { Firestore } from 'firebase/firestore';
 import { getSettings } from '../config/settings';
 import { preferences } from './platform/preferences';
 import { isReachable } from './platform/reachability';
+import { cacheOutlivesRestart } from './platform/device_cache';
+import type { KeptPagesStore } from './database/sql/kept_pages_database';
+import type { OutboxStore } from './database/sql/outbox_database';
 import { defaultCloud, startedCloud } from './database/firebase/cloud';
 
 // The texts-only part of the preference store that the cloud services use.
@@ -23,6 +26,12 @@ export type ServiceEnv = CloudSession & {
   preferences(): PreferenceStore;
   toast(text: string, length: 'short' | 'long'): void;
   reachable(): Promise<boolean>;
+  // Where records wait for the cloud's acknowledgement, or null where the database's
+  // own cache keeps unsent writes across a restart.
+  outbox(): OutboxStore | null;
+  // Where lists keep their last confirmed page for a start without a connection, or
+  // null where the database's own cache keeps it.
+  keptPages(): KeptPagesStore | null;
 };
 
 const appEnv: ServiceEnv = {
@@ -38,6 +47,19 @@ const appEnv: ServiceEnv = {
     showToast(text, { short: length === 'short' });
   },
   reachable: () => isReachable(getSettings().reachabilityEndpoints),
+  outbox() {
+    if (cacheOutlivesRestart()) return null;
+    // Required on first use, as the toast: the SQLite engine needs the native runtime.
+    type OutboxModule = typeof import('./database/sql/outbox_database');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./database/sql/outbox_database') as OutboxModule).outboxStore;
+  },
+  keptPages() {
+    if (cacheOutlivesRestart()) return null;
+    type KeptPagesModule = typeof import('./database/sql/kept_pages_database');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./database/sql/kept_pages_database') as KeptPagesModule).keptPagesStore;
+  },
 };
 
 let current: ServiceEnv = appEnv;

@@ -96,6 +96,10 @@ export async function connectCloud({ projectId = PROJECT_ID } = {}): Promise<Clo
       online.probes += 1;
       return online.value;
     },
+    // As a build whose database cache outlives a restart; tests of the device's own
+    // stores hand in theirs.
+    outbox: () => null,
+    keptPages: () => null,
   });
 
   return {

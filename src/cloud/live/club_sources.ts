@@ -1,16 +1,22 @@
 import { createContext, useContext } from 'react';
 
 import type { Questions } from '../../model/questions';
+import type { WaitingAnswer } from '../../model/waiting_answer';
 import { user } from '../../services/database/firebase/session';
 import type { Pages } from './live_pages';
 import type { Source } from './live_source';
-import { clubFeed, livePost, myQuestions } from './question';
+import { keptClubFeed, livePost, myQuestions } from './question';
+import { waitingAnswers, waitingPosts } from './waiting';
 
 // Where the club's screens get their live data; screen tests give sources of their own.
 export type ClubSources = {
   feed(): Source<Pages<Questions>>;
   mine(): Source<Questions[]>;
   post(postId: string): Source<Questions | null>;
+  // The learner's questions kept on the device until the cloud acknowledges them.
+  waiting(): Source<Questions[]>;
+  // The learner's answers kept on the device until the cloud acknowledges them.
+  waitingAnswers(): Source<WaitingAnswer[]>;
   // The signed-in learner's id, or "" for nobody.
   viewer(): string;
 };
@@ -25,9 +31,11 @@ function signedInId(): string {
 }
 
 const appSources: ClubSources = {
-  feed: clubFeed,
+  feed: keptClubFeed,
   mine: myQuestions,
   post: (postId) => livePost(postId),
+  waiting: waitingPosts,
+  waitingAnswers,
   viewer: signedInId,
 };
 

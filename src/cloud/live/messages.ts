@@ -1,10 +1,11 @@
 import type { Query, QuerySnapshot } from 'firebase/firestore';
 
-import { readMessage, type Message } from '../../model/messages';
+import { messageMap, readMessage, type Message } from '../../model/messages';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { MESSAGES } from '../../services/database/firebase/messages_collection';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { mapSource, startingAfter, type Source } from './live_source';
+import { withKeptPage, type PageShape } from './kept_page';
 import { withOffline, type Fresh } from './offline';
 
 // The live results of the query the session makes once it is ready. With metadata
@@ -56,13 +57,27 @@ export function openMessages(session: CloudSession): Source<QuerySnapshot> {
   });
 }
 
+// The thread's last confirmed page, kept on a phone for a start without a connection.
+const KEPT_THREAD: PageShape<Message[], Message> = {
+  name: 'careCenterThread',
+  records: (thread) => thread,
+  value: (records) => records,
+  key: (message) => message.token,
+  stored: messageMap,
+  read: (document) =>
+    readMessage(typeof document.token === 'string' ? document.token : '', document).message,
+};
+
 // The learner's thread as records, newest first; an unreadable message is the default
 // message. Offline, it is what was last loaded.
 export function learnerThread(): Source<Fresh<Message[]>> {
   return withOffline(
-    mapSource(messages(), (snapshot) => ({
-      value: snapshot.docs.map((document) => readMessage(document.id, document.data()).message),
-      fromCache: snapshot.metadata.fromCache,
-    })),
+    withKeptPage(
+      mapSource(messages(), (snapshot) => ({
+        value: snapshot.docs.map((document) => readMessage(document.id, document.data()).message),
+        fromCache: snapshot.metadata.fromCache,
+      })),
+      KEPT_THREAD,
+    ),
   );
 }

@@ -1,13 +1,14 @@
 import type { Query, QuerySnapshot } from 'firebase/firestore';
 
-import type { Questions } from '../../model/questions';
+import { questionsMap, readQuestions, type Questions } from '../../model/questions';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { user } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { questionsCollection } from '../writes/question';
 import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK, MINE_LIMIT } from './club_pages';
 import { livePages, type Pages } from './live_pages';
-import { getQuestions, readPost, startingAfter, type Source } from './live_source';
+import { withKeptPage, type PageShape } from './kept_page';
+import { mapSource, readPost, startingAfter, type Source } from './live_source';
 
 // The board as the club shows it: posts that still need an answer first, newest first,
 // then answered ones by their latest answer. Hidden posts are left out. Needs the
@@ -34,10 +35,6 @@ export function myQuestionsQuery(userId: string, session: CloudSession = service
   );
 }
 
-function live(results: Query): Source<QuerySnapshot> {
-  return ({ next, error }) => cloudSdk().onSnapshot(results, { next, error });
-}
-
 // The board a page at a time, every page live.
 export function clubFeed(): Source<Pages<Questions>> {
   return startingAfter(
@@ -52,14 +49,64 @@ export function clubFeed(): Source<Pages<Questions>> {
   );
 }
 
-// The learner's own questions, live.
+// The board's first page as the server last gave it, kept on a phone for a start
+// without a connection.
+const KEPT_BOARD: PageShape<Pages<Questions>, Questions> = {
+  name: 'clubBoard',
+  records: (pages) => pages.entries.slice(0, CLUB_PAGE_SIZE).map((entry) => entry.value),
+  value: (records, live) => ({
+    entries: records.map((post, index) => ({ key: post.id || `kept-${index}`, value: post })),
+    next: live?.next ?? 'end',
+    loadMore: live?.loadMore ?? (() => undefined),
+    fromCache: true,
+  }),
+  key: (post) => post.id,
+  stored: questionsMap,
+  read: (document) => readQuestions(document).post,
+};
+
+// The board, starting from its kept first page where the device's cache begins empty.
+export function keptClubFeed(): Source<Pages<Questions>> {
+  const cached = mapSource(clubFeed(), (pages) => ({
+    value: pages,
+    fromCache: pages.fromCache === true,
+  }));
+  return mapSource(withKeptPage(cached, KEPT_BOARD), ({ value, fromCache }) => ({
+    ...value,
+    fromCache,
+  }));
+}
+
+// The learner's own questions as the server last gave them, kept on a phone.
+const KEPT_MINE: PageShape<Questions[], Questions> = {
+  name: 'clubMine',
+  records: (posts) => posts,
+  value: (records) => records,
+  key: (post) => post.id,
+  stored: questionsMap,
+  read: (document) => readQuestions(document).post,
+};
+
+// The learner's own questions, live, starting from the kept ones where the device's
+// cache begins empty. With metadata changes, the server's confirmation of what the cache
+// gave comes as a result of its own.
 export function myQuestions(): Source<Questions[]> {
   return startingAfter(
     () => serviceEnv().ready(),
     () => {
       const signedIn = user();
       if (!signedIn) throw new Error('The learner’s questions need a signed-in user');
-      return getQuestions(live(myQuestionsQuery(signedIn.uid)));
+      const results: Source<QuerySnapshot> = ({ next, error }) =>
+        cloudSdk().onSnapshot(
+          myQuestionsQuery(signedIn.uid),
+          { includeMetadataChanges: true },
+          { next, error },
+        );
+      const cached = mapSource(results, (snapshot) => ({
+        value: snapshot.docs.map((document) => readPost(document)),
+        fromCache: snapshot.metadata.fromCache,
+      }));
+      return mapSource(withKeptPage(cached, KEPT_MINE), ({ value }) => value);
     },
   );
 }

@@ -2,6 +2,7 @@ import {
   commentMap,
   impliedClubFields,
   questionsMap,
+  readQuestions,
   type Comment,
   type Questions,
 } from '../../model/questions';
@@ -9,8 +10,11 @@ import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { path, today } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
+import type { DocumentData } from '../../model/fields';
+import { waitingAnswerMap, type WaitingAnswer } from '../../model/waiting_answer';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
+import { writeThroughOutbox, type Resender } from './outbox';
 
 export const QUESTIONS = 'Questions';
 
@@ -50,44 +54,73 @@ export function newAnswer(text: string): Comment {
   return { userId: uid, author: name ?? 'Student', text, date: today() };
 }
 
-// Stores the post under a fresh id, whatever id it carried. Its activity time is the
-// server's clock, as the rules require: the board's order is no client's to choose.
+// Its activity time is the server's clock, as the rules require: the board's order is no
+// client's to choose, a resent post's neither.
+function storePost(id: string, record: DocumentData): Promise<void> {
+  const { doc, serverTimestamp, setDoc } = cloudSdk();
+  return setDoc(doc(questionsCollection(), id), { ...record, activityAt: serverTimestamp() });
+}
+
+// Stores the post under a fresh id, whatever id it carried; on a phone it waits in the
+// outbox until the cloud has it.
 export async function createPost(post: Questions): Promise<boolean> {
   const id = uuidV4();
-  const stored = await cloudCall(() => {
-    const { doc, serverTimestamp, setDoc } = cloudSdk();
-    return setDoc(doc(questionsCollection(), id), {
-      ...questionsMap({ ...post, id }),
-      activityAt: serverTimestamp(),
-    });
-  }, 'Great! The Club will Respond');
+  const record = questionsMap({ ...post, id });
+  const stored = await cloudCall(
+    () => writeThroughOutbox('question', id, record, () => storePost(id, record)),
+    'Great! The Club will Respond',
+  );
   return stored.ok;
 }
+
+// A waiting post is sent again as it was made. Once stored, a second write of it counts
+// as a change, which the rules refuse; the post being there tells that it arrived.
+export const questionResender: Resender<Questions> = {
+  read: (record) => {
+    const reading = readQuestions(record);
+    return reading.readable ? reading.post : null;
+  },
+  author: (post) => String(post.metadata.userId ?? ''),
+  send: (id, _, stored) => storePost(id, stored),
+  arrived: async (id) => {
+    const { doc, getDocFromServer } = cloudSdk();
+    return (await getDocFromServer(doc(questionsCollection(), id))).exists();
+  },
+};
 
 // Appends the answer; the post's update time becomes the answer's own, its activity
 // time the server's clock, and its count goes up by one. A post stored without the club's fields gets the
 // answer as older app versions write it, which keeps it consistent.
+export function storeAnswer(answer: WaitingAnswer): Promise<void> {
+  const { arrayUnion, doc, increment, serverTimestamp, updateDoc } = cloudSdk();
+  const date = answer.comment.date.millisecondsSinceEpoch;
+  const written = { comments: arrayUnion(commentMap(answer.comment)), updatedAt: date };
+  return updateDoc(
+    doc(questionsCollection(), answer.postId),
+    answer.storedClubFields
+      ? {
+          ...written,
+          answerCount: increment(1),
+          needsAnswer: false,
+          activityAt: serverTimestamp(),
+        }
+      : written,
+  );
+}
+
+// On a phone the answer waits in the outbox, under an id of its row's own, until the
+// cloud has it.
 export async function postComment(
   comment: Comment,
   postId: string,
   { storedClubFields = true } = {},
 ): Promise<boolean> {
-  const date = comment.date.millisecondsSinceEpoch;
-  const stored = await cloudCall(() => {
-    const { arrayUnion, doc, increment, serverTimestamp, updateDoc } = cloudSdk();
-    const answer = { comments: arrayUnion(commentMap(comment)), updatedAt: date };
-    return updateDoc(
-      doc(questionsCollection(), postId),
-      storedClubFields
-        ? {
-            ...answer,
-            answerCount: increment(1),
-            needsAnswer: false,
-            activityAt: serverTimestamp(),
-          }
-        : answer,
-    );
-  }, 'Great! Thanks');
+  const answer = { postId, storedClubFields, comment };
+  const stored = await cloudCall(
+    () =>
+      writeThroughOutbox('answer', uuidV4(), waitingAnswerMap(answer), () => storeAnswer(answer)),
+    'Great! Thanks',
+  );
   return stored.ok;
 }
 

@@ -1,4 +1,6 @@
-import { reportMap, type Report } from '../../model/reports';
+import type { DocumentData } from '../../model/fields';
+import { TIME_WINDOW } from '../../model/field_bounds';
+import { readReport, reportMap, type Report } from '../../model/reports';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { today } from '../../services/database/firebase/session';
 import { REPORTS } from '../../services/database/firebase/reports_collection';
@@ -6,6 +8,7 @@ import { serviceEnv } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
+import { writeThroughOutbox, type Resender } from './outbox';
 
 export const REPORT_SENT = 'Thank you. The support desk will look at it';
 
@@ -30,9 +33,33 @@ export async function reportToDesk(
     handledBy: '',
     handledAt: null,
   };
-  const sent = await cloudCall(() => {
-    const { doc, setDoc } = cloudSdk();
-    return setDoc(doc(serviceEnv().firestore(), REPORTS, id), reportMap(report));
-  }, REPORT_SENT);
+  const record = reportMap(report);
+  const sent = await cloudCall(
+    () => writeThroughOutbox('report', id, record, () => storeReport(id, record)),
+    REPORT_SENT,
+  );
   return sent.ok;
 }
+
+function storeReport(id: string, record: DocumentData): Promise<void> {
+  const { doc, setDoc } = cloudSdk();
+  return setDoc(doc(serviceEnv().firestore(), REPORTS, id), record);
+}
+
+// A waiting report is written again as the first time. Once stored, a second write is a
+// change only staff may make, and no learner may read a report, so a refusal cannot tell
+// a report that arrived from one the cloud will not take: it is tried at each start
+// while its time is still one the rules accept, and let go after that.
+export const reportResender: Resender<Report> = {
+  read: (record) => {
+    const reading = readReport(typeof record.id === 'string' ? record.id : '', record);
+    return reading.readable ? reading.report : null;
+  },
+  author: (report) => report.reporterId,
+  send: (id, _, stored) => storeReport(id, stored),
+  arrived: async (id, report) => {
+    const past = Date.now() - report.createdAt.millisecondsSinceEpoch > TIME_WINDOW.behindMs;
+    if (past) console.warn(`A report the cloud took or refused, no longer sent again: ${id}`);
+    return past;
+  },
+};

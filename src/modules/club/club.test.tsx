@@ -11,6 +11,7 @@ import { DateTime } from '../../model/date_time';
 import { ANSWERS_PER_POST } from '../../model/field_bounds';
 import { impliedClubFields, type ClubFields, type Questions } from '../../model/questions';
 import { seenAnswers } from '../../learner/seen_answers';
+import type { WaitingAnswer } from '../../model/waiting_answer';
 import { renderWithApp } from '../../test_utils';
 import { RevisionClub } from './club';
 import { NewQuestion } from './components/new_question';
@@ -77,13 +78,17 @@ beforeEach(async () => {
 function clubSources() {
   const feed = manual<Pages<Questions>>();
   const mine = manual<Questions[]>();
+  const waiting = manual<Questions[]>();
+  const waitingAnswers = manual<WaitingAnswer[]>();
   const sources: ClubSources = {
     feed: feed.source,
     mine: mine.source,
     post: () => () => () => undefined,
+    waiting: waiting.source,
+    waitingAnswers: waitingAnswers.source,
     viewer: () => ME,
   };
-  return { sources, feed, mine };
+  return { sources, feed, mine, waiting, waitingAnswers };
 }
 
 const pages = (
@@ -184,6 +189,38 @@ describe('the feed', () => {
     expect(club.feed.listeners).toHaveLength(1);
     expect(screen.queryByTestId('club-feed-waiting')).toBeNull();
     expect(screen.getByText('What is a sole trader?')).toBeTruthy();
+  });
+});
+
+describe('a question the cloud has not acknowledged', () => {
+  it('shows first on the board and in "Mine", marked, and once there, only once', async () => {
+    const club = clubSources();
+    renderClub(<RevisionClub />, club.sources);
+    await act(() => seenAnswers().load());
+    const waiting = post('Asked while offline?');
+    club.feed.emit(pages([post('Someone else asks this?', [], {}, 'u9')]));
+    club.mine.emit([]);
+    club.waiting.emit([waiting]);
+    const marks = (list: string) =>
+      within(screen.getByTestId(list))
+        .getAllByTestId('club-post')
+        .map((card) => [
+          within(card).getByTestId('club-post-content').props.children as string,
+          within(card).queryByText('waiting to send') !== null,
+        ]);
+    expect(marks('club-feed')).toEqual([
+      ['Asked while offline?', true],
+      ['Someone else asks this?', false],
+    ]);
+    fireEvent.press(screen.getByTestId('club-filter-mine'));
+    expect(marks('club-mine')).toEqual([['Asked while offline?', true]]);
+
+    // The database's own pending write lists it: still waiting, not twice.
+    club.mine.emit([waiting]);
+    expect(marks('club-mine')).toEqual([['Asked while offline?', true]]);
+    // Acknowledged: it leaves the outbox and loses its mark.
+    club.waiting.emit([]);
+    expect(marks('club-mine')).toEqual([['Asked while offline?', false]]);
   });
 });
 
@@ -294,6 +331,36 @@ describe('an open post', () => {
     expect(screen.getAllByTestId('club-answer-choose-best')).toHaveLength(2);
     expect(screen.getAllByTestId('club-answer-report')).toHaveLength(3);
     expect(screen.queryByTestId('club-post-report')).toBeNull();
+  });
+
+  it('marks the learner’s answers the cloud has not acknowledged, on the post or not yet', () => {
+    const club = clubSources();
+    const asked = post('What is a sole trader?', [ME, 'u3'], {}, 'u9');
+    renderClub(<PostWidget post={asked} />, club.sources);
+    fireEvent.press(screen.getByTestId('club-post'));
+    const later = {
+      userId: ME,
+      author: 'Amina',
+      text: 'Written offline',
+      date: DateTime.fromMillisecondsSinceEpoch(at.millisecondsSinceEpoch + 60_000),
+    };
+    club.waitingAnswers.emit([
+      // The database's own pending write has put this one on the post already.
+      { postId: asked.id, storedClubFields: true, comment: asked.comments[0]! },
+      { postId: asked.id, storedClubFields: true, comment: later },
+      { postId: 'another-post', storedClubFields: true, comment: later },
+    ]);
+    const answers = screen
+      .getAllByTestId('club-answer')
+      .map((answer) => [
+        within(answer).getByText(/^A\s+/).props.children as string,
+        within(answer).queryByText('waiting to send') !== null,
+      ]);
+    expect(answers).toEqual([
+      ['A  Answer 0 by u1', true],
+      ['A  Answer 1 by u3', false],
+      ['A  Written offline', true],
+    ]);
   });
 
   it('offers another learner no best pick, no mark or report of their own answer', () => {

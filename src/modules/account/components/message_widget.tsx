@@ -34,9 +34,12 @@ function tint(color: string): string {
 // Staff may reply from here; whether the reader is staff is looked up once by the list.
 export function MessageWidget({
   message,
+  waiting = false,
   canReply = false,
 }: {
   message: Message;
+  // Kept on the device until the cloud acknowledges it.
+  waiting?: boolean;
   canReply?: boolean;
 }) {
   const theme = useAppTheme();
@@ -70,6 +73,11 @@ export function MessageWidget({
         </Text>
       </View>
       <Text style={[styles.date, { color: colours.date }]}>{messageDate(message.createdAt)}</Text>
+      {waiting ? (
+        <Text style={[styles.date, { color: colours.date }]} testID="message-waiting">
+          waiting to send
+        </Text>
+      ) : null}
       {message.isReplied ? (
         <View style={[styles.reply, { backgroundColor: tint(primary) }]} testID="message-reply">
           <Text

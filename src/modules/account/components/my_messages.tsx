@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useLive } from '../../../cloud/live/live_source';
 import { learnerThread } from '../../../cloud/live/messages';
 import { useIsStaff } from '../../../cloud/live/staff';
+import { waitingMessages, withWaiting } from '../../../cloud/live/waiting';
 import { serviceEnv } from '../../../services/service_env';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { OfflineBanner } from '../../components/offline_banner';
@@ -21,6 +22,8 @@ const OFFLINE_LIST = 'Offline: showing the messages last loaded';
 function MessageList() {
   const theme = useAppTheme();
   const state = useLive(learnerThread);
+  // Messages on the device that the cloud has not acknowledged; none when that cannot be read.
+  const waiting = useLive(waitingMessages);
   const staff = useIsStaff(serviceEnv());
   if (state.status === 'waiting') {
     return (
@@ -30,7 +33,12 @@ function MessageList() {
     );
   }
   if (state.status === 'failed') return <Centred text="Something Went wrong" />;
-  const { value: thread, offline } = state.value;
+  const { value: loaded, offline } = state.value;
+  const thread = withWaiting(
+    loaded,
+    waiting.status === 'ready' ? waiting.value : [],
+    (message) => message.token,
+  );
   // Offline and empty says nothing about the thread: it may not have been loaded yet.
   if (thread.length === 0) {
     return <Centred text={offline ? OFFLINE_EMPTY : 'There are no Messages Yet'} />;
@@ -41,8 +49,10 @@ function MessageList() {
       <FlatList
         testID="messages-list"
         data={thread}
-        keyExtractor={(message, index) => message.token || `unreadable-${index}`}
-        renderItem={({ item }) => <MessageWidget message={item} canReply={staff === true} />}
+        keyExtractor={({ value: message }, index) => message.token || `unreadable-${index}`}
+        renderItem={({ item }) => (
+          <MessageWidget message={item.value} waiting={item.waiting} canReply={staff === true} />
+        )}
         contentContainerStyle={styles.list}
       />
     </View>

@@ -7,7 +7,8 @@ import { useClubSources } from '../../../cloud/live/club_sources';
 import { useLive, type Source } from '../../../cloud/live/live_source';
 import { seenAnswers } from '../../../learner/seen_answers';
 import { answersClosed } from '../../../model/answers_closed';
-import type { Questions } from '../../../model/questions';
+import type { Comment, Questions } from '../../../model/questions';
+import { sameAnswer } from '../../../model/waiting_answer';
 import { shownAnswers, type ShownAnswer } from '../../../model/shown_answers';
 import { customAlert } from '../../../ui/widgets';
 import { timeAgo } from '../../../ui/time_ago';
@@ -32,6 +33,16 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
   const post = live.status === 'ready' && live.value ? live.value : opened;
   const viewer = sources.viewer();
   const asker = viewer !== '' && post.metadata.userId === viewer;
+  // The learner's answers to this post that the cloud has not acknowledged.
+  const kept = useLive(() => sources.waitingAnswers(), [sources]);
+  const unsent =
+    kept.status === 'ready' ? kept.value.filter((answer) => answer.postId === post.id) : [];
+  const answers = shownAnswers(post, viewer);
+  const waitsFor = (comment: Comment) =>
+    unsent.some((answer) => sameAnswer(answer.comment, comment));
+  const notOnPost = unsent.filter(
+    (answer) => !answers.some((shown) => sameAnswer(shown.comment, answer.comment)),
+  );
 
   // The asker has now seen every answer there is.
   const seenCount = post.club.answerCount;
@@ -70,7 +81,7 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
         </View>
       ) : null}
       <View style={styles.gap} />
-      {shownAnswers(post, viewer).map((answer) => (
+      {answers.map((answer) => (
         <View key={answer.position} testID="club-answer">
           {answer.best ? (
             <View style={styles.bestMark} testID="club-answer-best">
@@ -94,6 +105,7 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
               <HiddenMark testID="club-answer-hidden" />
             </View>
           ) : null}
+          {waitsFor(answer.comment) ? <WaitingMark /> : null}
           <AnswerActions
             post={post}
             answer={answer}
@@ -101,6 +113,18 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
             asker={asker}
             markable={markable}
           />
+          <Divider />
+        </View>
+      ))}
+      {notOnPost.map(({ comment }) => (
+        <View key={`waiting-${comment.date.millisecondsSinceEpoch}`} testID="club-answer">
+          <List.Item
+            style={styles.answer}
+            title={`A  ${comment.text}`}
+            titleNumberOfLines={0}
+            titleStyle={[theme.app.text.bodyLarge, { color: textColor }]}
+          />
+          <WaitingMark />
           <Divider />
         </View>
       ))}
@@ -127,6 +151,17 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
         </View>
       ) : null}
     </ScrollView>
+  );
+}
+
+function WaitingMark() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.inset}>
+      <Text style={theme.app.text.bodySmall} testID="club-answer-waiting">
+        waiting to send
+      </Text>
+    </View>
   );
 }
 

@@ -30,7 +30,16 @@ type AnswerDraft = { text: string };
 
 // One post in the club's list: its question, how many answers it has, and for the
 // asker whether some are new.
-export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: number }) {
+export function PostWidget({
+  post,
+  unread = 0,
+  waiting = false,
+}: {
+  post: Questions;
+  unread?: number;
+  // Kept on the device until the cloud acknowledges it.
+  waiting?: boolean;
+}) {
   const theme = useAppTheme();
   const size = useWindowDimensions();
   const overlays = useOverlays();
@@ -76,6 +85,11 @@ export function PostWidget({ post, unread = 0 }: { post: Questions; unread?: num
       </Text>
       {post.club.hidden ? <HiddenMark testID="club-post-hidden" /> : null}
       <View style={styles.footer}>
+        {waiting ? (
+          <Text style={theme.app.text.bodyMedium} testID="club-post-waiting">
+            waiting to send
+          </Text>
+        ) : null}
         {unread > 0 ? (
           <Text
             style={[

@@ -5,6 +5,7 @@ import { useClubSources } from '../../../cloud/live/club_sources';
 import type { Pages, PageEntry } from '../../../cloud/live/live_pages';
 import { mapSource, useLive, type Live } from '../../../cloud/live/live_source';
 import { withOffline } from '../../../cloud/live/offline';
+import { withWaiting, type Shown } from '../../../cloud/live/waiting';
 import type { Questions } from '../../../model/questions';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { OfflineBanner } from '../../components/offline_banner';
@@ -93,6 +94,8 @@ function PostList({
   testID: string;
 }) {
   const theme = useAppTheme();
+  const sources = useClubSources();
+  const waiting = useLive(() => sources.waiting(), [sources]);
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
@@ -106,15 +109,22 @@ function PostList({
     );
   }
   if (state.status === 'failed') return <Notice text="Unfortunately Something Went wrong" />;
-  const { entries, next, loadMore } = state.value;
+  const { next, loadMore } = state.value;
+  // A question that cannot be read back from the device is left out, never the list.
+  const held = waiting.status === 'ready' ? waiting.value : [];
+  const entries = withWaiting(
+    state.value.entries,
+    held.map((post) => ({ key: post.id, value: post })),
+    (entry) => entry.key,
+  );
   if (entries.length === 0 && next === 'end') return <Notice text={empty} />;
   return (
     <FlatList
       testID={testID}
       data={entries}
-      keyExtractor={(entry: PageEntry<Questions>) => entry.key}
-      renderItem={({ item }) => (
-        <PostWidget post={item.value} unread={unread.get(item.value.id) ?? 0} />
+      keyExtractor={(entry: Shown<PageEntry<Questions>>) => entry.value.key}
+      renderItem={({ item: { value: entry, waiting: unsent } }) => (
+        <PostWidget post={entry.value} unread={unread.get(entry.value.id) ?? 0} waiting={unsent} />
       )}
       onEndReached={() => next === 'more' && loadMore()}
       onEndReachedThreshold={1}

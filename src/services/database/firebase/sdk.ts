@@ -18,6 +18,7 @@ export {
   endAt,
   FieldPath,
   getDoc,
+  getDocFromServer,
   getFirestore,
   increment,
   initializeFirestore,
