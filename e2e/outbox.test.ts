@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { FIRESTORE_PORT, HOST, PROJECT_ID } from '../tests/support/cloud';
+import { eventually } from '../tests/support/eventually';
 import { APP_URL, launchBrowser, openApp, openCareCenter, phoneContext, settled } from './browser';
 
 // The browser build run as a phone keeps its data: the database's cache in memory, the
@@ -179,8 +180,11 @@ describe('phone mode: what the cloud has not acknowledged', () => {
     const online = await start(context);
     await openCareCenter(online);
     await message(online).waitFor({ timeout: 30_000 });
+    // The thread may draw the message before its mark: wait for the cloud to hold it.
+    const sent = () => storedWith('', 'Messages', 'body', body);
+    await eventually(sent, (found) => found.length > 0, 30_000);
     await message(online).getByText('waiting to send').waitFor({ state: 'detached' });
-    expect(await storedWith('', 'Messages', 'body', body)).toHaveLength(1);
+    expect(await sent()).toHaveLength(1);
     await context.close();
   });
 });
