@@ -1,6 +1,7 @@
 import { preferences } from '../../platform/preferences';
 import { openDocumentsDatabase } from '../../platform/sqlite';
 import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
+import { sharedOpen } from './versioned_database';
 
 export type ToDoRow = { id: number; todoText: string; isDone: number; createdAt: string };
 
@@ -27,21 +28,8 @@ export const STUDY_PLAN_KEPT = 'studyPlanKept';
 
 export const DELETE_FAILED = 'Something went wrong when deleting an Item:  ';
 
-// One shared open: everyone who asks while the file is opening waits for that same open,
-// and a failed open is forgotten so the next caller tries again.
-function memoisedOpen(open: () => Promise<SqlConnection>): () => Promise<SqlConnection> {
-  let pending: Promise<SqlConnection> | null = null;
-  return () => {
-    pending ??= open().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
-
 let opener: SqlOpener = openDocumentsDatabase;
-let shared = memoisedOpen(() => ToDoDbHelper.instance._initDb());
+let shared = sharedOpen(() => ToDoDbHelper.instance._initDb());
 
 // The first page read before the plan was shown, until the page takes it. A read is kept
 // only if nothing that could make it stale came meanwhile: a write (counted as it starts
@@ -68,7 +56,7 @@ export class ToDoDbHelper {
   // SQLite in tests and benchmarks). An open still in flight keeps to the old file.
   static useOpener(open: SqlOpener): void {
     opener = open;
-    shared = memoisedOpen(() => ToDoDbHelper.instance._initDb());
+    shared = sharedOpen(() => ToDoDbHelper.instance._initDb());
     readAhead = undefined;
   }
 
