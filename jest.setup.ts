@@ -3,13 +3,24 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Native-only modules have no JavaScript side under jest.
-jest.mock('@dr.pogodin/react-native-fs', () => ({ DocumentDirectoryPath: '/documents' }));
+// The phone's files start empty and keep nothing.
+jest.mock('@dr.pogodin/react-native-fs', () => ({
+  DocumentDirectoryPath: '/documents',
+  copyFileAssets: async () => undefined,
+  exists: async () => false,
+  mkdir: async () => undefined,
+  readDir: async () => [],
+  readFile: async (path: string) => {
+    throw new Error(`ENOENT: no such file or directory, '${path}'`);
+  },
+  unlink: async () => undefined,
+  writeFile: async () => undefined,
+}));
 jest.mock('@dr.pogodin/react-native-static-server', () => ({
   __esModule: true,
   default: class {
     start = async () => 'http://127.0.0.1:2565';
   },
-  extractBundledAssets: async () => undefined,
 }));
 // One instance, as the library's own default export hands out.
 jest.mock('react-native-google-mobile-ads', () => {

@@ -4,10 +4,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { fromPromise, useLive } from '../../cloud/live/live_source';
 import { documentServer } from '../../services/platform/asset_server';
+import { DocumentsNotUnpacked } from '../../services/platform/asset_server.types';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 
 // The reader's document once the document server answers, asked when a reader first
-// needs it; while it does not, the reader says so and offers to try again.
+// needs it; while it does not, the reader says why and offers to try again.
 export function DocumentsServed({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const [attempt, setAttempt] = useState(0);
@@ -22,6 +23,7 @@ export function DocumentsServed({ children }: { children: ReactNode }) {
     );
   }
   const text = [theme.app.text.bodyLarge, { color: theme.colors.onSurface }];
+  const notUnpacked = served.status === 'failed' && served.error instanceof DocumentsNotUnpacked;
   return (
     <View style={styles.centre} testID="reader-server-down">
       <Text
@@ -31,8 +33,17 @@ export function DocumentsServed({ children }: { children: ReactNode }) {
         The documents cannot be opened right now.
       </Text>
       <Text style={[text, styles.detail]}>
-        The app&apos;s document server does not answer. Try again; if it still fails, close Zelvora
-        and open it again.
+        {notUnpacked ? (
+          <>
+            Zelvora could not prepare its documents on this phone; its storage may be full. Free
+            some space and try again.
+          </>
+        ) : (
+          <>
+            The app&apos;s document server does not answer. Try again; if it still fails, close
+            Zelvora and open it again.
+          </>
+        )}
       </Text>
       <Button
         mode="contained"
