@@ -123,10 +123,13 @@ describe('searching the library', () => {
     await expectEventually(summary, 'No matches for “zzqx”');
   });
 
-  it('shows the tabs again when the field is cleared', async () => {
+  it.each([
+    ['cleared', ''],
+    ['left with blank-looking characters only', '\u200b\u3164 '],
+  ])('shows the tabs again when the field is %s', async (_, rest) => {
     await search('insurance');
     await page.getByTestId('search-results').waitFor();
-    await page.getByTestId('library-search').fill('');
+    await page.getByTestId('library-search').fill(rest);
     await page.getByTestId('form-1-row-0').waitFor();
     expect(await page.getByTestId('search-results').count()).toBe(0);
   });

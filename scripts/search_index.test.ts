@@ -59,12 +59,25 @@ describe('the library index', () => {
     expect(searchLibrary(index, '"clause average"')).toEqual([]);
   });
 
-  it.each(['zzqx', 'insurancezz', '"premium insurer zebra"', '', '   ', '""', '?!'])(
-    'finds nothing for %p',
-    (query) => {
-      expect(searchLibrary(index, query)).toEqual([]);
-    },
-  );
+  it('lists a sentence its document repeats once, and counts it once', () => {
+    const [group] = searchLibrary(index, 'insurable interest');
+    const texts = group!.hits.map((hit) => hit.text);
+    expect(texts).toContain('Insurable interest');
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it.each([
+    'zzqx',
+    'insurancezz',
+    '"premium insurer zebra"',
+    '',
+    '   ',
+    '""',
+    '?!',
+    '\u200b\u3164',
+  ])('finds nothing for %p', (query) => {
+    expect(searchLibrary(index, query)).toEqual([]);
+  });
 
   it('gives each hit the place of its sentence in its section', () => {
     const [group] = searchLibrary(index, 'subrogation');

@@ -31,6 +31,7 @@ import {
   type Topic,
 } from './topics';
 import { MaterialIcons } from '../../services/theme/icons';
+import { isBlank } from '../../model/blank_text';
 
 const tabs: Route[] = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Papers'].map((title) => ({
   key: title,
@@ -63,7 +64,8 @@ export function LibraryPage() {
     if (attempt === 0 || searchIndex.status === 'failed') setAttempt((count) => count + 1);
   };
   const ink = theme.app.listItem.text ?? theme.colors.onSurface;
-  const searching = searched.trim().length > 0 && query.trim().length > 0;
+  // Blanks and zero-width characters alone are no query.
+  const searching = !isBlank(searched) && !isBlank(query);
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-home">
       <PageBar title="Business" leading={<MenuButton />} />

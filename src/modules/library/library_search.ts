@@ -142,6 +142,18 @@ function scoreSentences(index: LibraryIndex, query: Query): Float32Array {
 
 type Scored = { id: number; score: number };
 
+// A sentence a document repeats (a heading and its table row) is one match: its best-placed
+// copy, the first in the document among equals.
+function onceEach(sentences: Scored[], texts: LibraryIndex['texts']): Scored[] {
+  const seen = new Set<string>();
+  return sentences.filter(({ id }) => {
+    const text = texts[id] as string;
+    if (seen.has(text)) return false;
+    seen.add(text);
+    return true;
+  });
+}
+
 // The matching sentences of the whole library, grouped by document: first the document
 // where the query weighs most over all its sentences.
 export function searchLibrary(index: LibraryIndex, input: string): DocumentHits[] {
@@ -174,10 +186,11 @@ export function searchLibrary(index: LibraryIndex, input: string): DocumentHits[
     .sort(([, a], [, b]) => b.weight - a.weight)
     .map(([doc, group]) => {
       const document = index.documents[doc] as (typeof index.documents)[number];
-      const best = group.sentences
-        .sort((a, b) => b.score - a.score || a.id - b.id)
-        .slice(0, HITS_PER_DOCUMENT)
-        .sort((a, b) => a.id - b.id);
+      const distinct = onceEach(
+        group.sentences.sort((a, b) => b.score - a.score || a.id - b.id),
+        index.texts,
+      );
+      const best = distinct.slice(0, HITS_PER_DOCUMENT).sort((a, b) => a.id - b.id);
       const hits = best.map(({ id }): Hit => {
         const text = index.texts[id] as string;
         const scope = index.passageScope[id] as number;
@@ -190,6 +203,6 @@ export function searchLibrary(index: LibraryIndex, input: string): DocumentHits[
           heading: document.headings[scope] ?? '',
         };
       });
-      return { src: document.src, total: group.sentences.length, hits };
+      return { src: document.src, total: distinct.length, hits };
     });
 }
