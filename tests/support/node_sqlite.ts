@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 import type { SqlConnection } from '../../src/services/platform/sqlite.types';
@@ -47,6 +51,27 @@ export function openNodeDatabase(file: string): SqlConnection & { close(): void 
     },
     close() {
       database.close();
+    },
+  };
+}
+
+// One database file on disk that every open reaches, as on the device: `opened` lists the
+// connections made, and `remove` closes them and deletes the file.
+export function databaseFile(name: string) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'sqlite-'));
+  const file = path.join(dir, name);
+  const opened: ReturnType<typeof openNodeDatabase>[] = [];
+  return {
+    file,
+    opened,
+    open() {
+      const connection = openNodeDatabase(file);
+      opened.push(connection);
+      return Promise.resolve(connection);
+    },
+    remove() {
+      opened.forEach((connection) => connection.close());
+      rmSync(dir, { recursive: true, force: true });
     },
   };
 }

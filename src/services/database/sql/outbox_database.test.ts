@@ -1,8 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
+import { databaseFile } from '../../../../tests/support/node_sqlite';
 import {
   keepInOutbox,
   OUTBOX_SCHEMA_VERSION,
@@ -12,37 +8,21 @@ import {
   watchOutbox,
 } from './outbox_database';
 
-type Connection = ReturnType<typeof openNodeDatabase>;
-
-let dir: string;
-let file: string;
-let connections: Connection[];
-
-// Every open goes to the same file on disk, as on the device.
-function openFile(): Promise<Connection> {
-  const connection = openNodeDatabase(file);
-  connections.push(connection);
-  return Promise.resolve(connection);
-}
+let disk: ReturnType<typeof databaseFile>;
 
 beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'outbox-store-'));
-  file = path.join(dir, 'outbox.db');
-  connections = [];
-  openOutboxWith(openFile);
+  disk = databaseFile('outbox.db');
+  openOutboxWith(disk.open);
 });
 
-afterEach(() => {
-  connections.forEach((connection) => connection.close());
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => disk.remove());
 
 const ids = async (kind: string) => (await outboxRows(kind)).map((row) => row.id);
 
 describe('the outbox', () => {
   it('creates its table at the current version in a file of its own', async () => {
     expect(await outboxRows('question')).toEqual([]);
-    const db = await openFile();
+    const db = await disk.open();
     expect(await db.getAllAsync('SELECT name FROM sqlite_master WHERE type = ?', 'table')).toEqual([
       { name: 'outbox' },
     ]);
@@ -56,7 +36,7 @@ describe('the outbox', () => {
     await keepInOutbox({ id: 'b', kind: 'message', record: '{"body":"hello"}' });
     await keepInOutbox({ id: 'c', kind: 'question', record: '{"content":"second"}' });
     // As after a restart: a fresh open of the same file.
-    openOutboxWith(openFile);
+    openOutboxWith(disk.open);
     expect(await ids('question')).toEqual(['a', 'c']);
     expect((await outboxRows()).map((row) => row.id)).toEqual(['a', 'b', 'c']);
     expect(await outboxRows('message')).toEqual([
@@ -90,7 +70,7 @@ describe('the outbox', () => {
   it('tries the open again after a failed one', async () => {
     openOutboxWith(() => Promise.reject(new Error('disk full')));
     await expect(outboxRows('question')).rejects.toThrow('disk full');
-    openOutboxWith(openFile);
+    openOutboxWith(disk.open);
     expect(await outboxRows('question')).toEqual([]);
   });
 });

@@ -1,11 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { eventually } from '../../../../tests/support/eventually';
-import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
+import { databaseFile, openNodeDatabase } from '../../../../tests/support/node_sqlite';
 import {
   DELETE_FAILED,
   PAGE_ROWS,
@@ -15,36 +11,22 @@ import {
   type ToDoRow,
 } from './todo_database';
 
-type Connection = ReturnType<typeof openNodeDatabase>;
-
-let dir: string;
-let file: string;
-let connections: Connection[];
-
-// Every open goes to the same file on disk, as on the device.
-function openFile(): Promise<Connection> {
-  const connection = openNodeDatabase(file);
-  connections.push(connection);
-  return Promise.resolve(connection);
-}
+let disk: ReturnType<typeof databaseFile>;
 
 beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'todo-store-'));
-  file = path.join(dir, 'todo.db');
-  connections = [];
-  ToDoDbHelper.useOpener(openFile);
+  disk = databaseFile('todo.db');
+  ToDoDbHelper.useOpener(disk.open);
 });
 
-afterEach(() => {
-  connections.forEach((connection) => connection.close());
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => disk.remove());
 
 // Every row, newest first.
 const allRows = () => ToDoDbHelper.todosPage(1_000_000);
 
 // The columns of the index behind the newest-first pages, in order.
-async function newestFirstIndex(db: Connection | Awaited<typeof ToDoDbHelper.instance.db>) {
+async function newestFirstIndex(
+  db: ReturnType<typeof openNodeDatabase> | Awaited<typeof ToDoDbHelper.instance.db>,
+) {
   return db.getAllAsync(
     "SELECT name, desc FROM pragma_index_xinfo('todos_newest_first') WHERE key = 1 ORDER BY seqno",
   );
@@ -80,7 +62,7 @@ describe('opening the database', () => {
   });
 
   it('brings a file of the first version up to date, keeping its rows', async () => {
-    const old = openNodeDatabase(file);
+    const old = openNodeDatabase(disk.file);
     await old.execAsync(`CREATE TABLE todos (
       id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
       todoText TEXT,
@@ -105,9 +87,9 @@ describe('opening the database', () => {
 
   it('keeps the rows of an existing file and does not create the table again', async () => {
     await ToDoDbHelper.addToDo('Revise chapter 3');
-    ToDoDbHelper.useOpener(openFile);
+    ToDoDbHelper.useOpener(disk.open);
     expect(await texts()).toEqual(['Revise chapter 3']);
-    expect(connections).toHaveLength(2);
+    expect(disk.opened).toHaveLength(2);
   });
 
   it('shares one open between callers that arrive before the handle is set', async () => {
@@ -118,7 +100,7 @@ describe('opening the database', () => {
     ToDoDbHelper.useOpener(async () => {
       opens++;
       await opening;
-      return openFile();
+      return disk.open();
     });
     const callers = Promise.all([
       ToDoDbHelper.instance.db,
@@ -137,7 +119,7 @@ describe('opening the database', () => {
     ToDoDbHelper.useOpener(async () => {
       opens++;
       if (opens === 1) throw new Error('disk unavailable');
-      return openFile();
+      return disk.open();
     });
     await expect(allRows()).rejects.toThrow('disk unavailable');
     expect(await allRows()).toEqual([]);
@@ -282,7 +264,7 @@ describe('reading ahead', () => {
 
   it('opens nothing on a device whose plan was never read', async () => {
     await ToDoDbHelper.readAheadIfKept();
-    expect(connections).toHaveLength(0);
+    expect(disk.opened).toHaveLength(0);
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
   });
 
@@ -295,27 +277,27 @@ describe('reading ahead', () => {
       () => AsyncStorage.getItem(STUDY_PLAN_KEPT),
       (value) => value === 'false',
     );
-    ToDoDbHelper.useOpener(openFile);
+    ToDoDbHelper.useOpener(disk.open);
     await ToDoDbHelper.readAheadIfKept();
-    expect(connections).toHaveLength(1);
+    expect(disk.opened).toHaveLength(1);
   });
 
   it('hands the first page over once, through the connection the page goes on to use', async () => {
     await seedRows(PAGE_ROWS + 5);
     // A new start of the app: the handle is forgotten, the device's file and flag are not.
-    ToDoDbHelper.useOpener(openFile);
+    ToDoDbHelper.useOpener(disk.open);
     await ToDoDbHelper.readAheadIfKept();
-    expect(connections).toHaveLength(2);
+    expect(disk.opened).toHaveLength(2);
     const first = ToDoDbHelper.takeReadAhead();
     expect(first).toEqual(await ToDoDbHelper.todosPage(PAGE_ROWS));
     expect(first?.[0]?.todoText).toBe(`row ${PAGE_ROWS + 4}`);
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
-    expect(connections).toHaveLength(2);
+    expect(disk.opened).toHaveLength(2);
   });
 
   it('drops a page that arrives after the plan was shown', async () => {
     await seedRows(3);
-    ToDoDbHelper.useOpener(openFile);
+    ToDoDbHelper.useOpener(disk.open);
     const reading = ToDoDbHelper.readAheadIfKept();
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
     await reading;
@@ -328,7 +310,7 @@ describe('reading ahead', () => {
     ['a delete', () => ToDoDbHelper.deleteToDo(1)],
   ])('drops the page when %s overlaps or follows the read', async (_change, change) => {
     await seedRows(3);
-    ToDoDbHelper.useOpener(openFile);
+    ToDoDbHelper.useOpener(disk.open);
     await Promise.all([ToDoDbHelper.readAheadIfKept(), change()]);
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
 
