@@ -17,6 +17,7 @@ import { useIsMounted } from '../../../ui/use_is_mounted';
 import { ANSWERS_CLOSED_TEXT } from './answers_closed_text';
 import { AnswersSheet } from './answers_sheet';
 import { HiddenMark } from './hidden_mark';
+import { PostPreview } from './post_preview';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
 import { LengthHint } from '../../../ui/length_hint';
 import { queuedNotice } from '../../../ui/queued_notice';
@@ -80,9 +81,7 @@ export function PostWidget({
         )
       }
     >
-      <Text style={[styles.content, { color: theme.colors.onSurface }]} testID="club-post-content">
-        {post.content}
-      </Text>
+      <PostPreview content={post.content} />
       {post.club.hidden ? <HiddenMark testID="club-post-hidden" /> : null}
       <View style={styles.footer}>
         {waiting ? (
@@ -194,7 +193,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  content: { fontSize: 16 },
   footer: {
     marginTop: 30,
     flexDirection: 'row',
