@@ -15,6 +15,7 @@ import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { ANSWERS_CLOSED_TEXT } from './answers_closed_text';
+import { answerDialogTitle } from './answer_dialog_title';
 import { AnswersSheet } from './answers_sheet';
 import { HiddenMark } from './hidden_mark';
 import { PostPreview } from './post_preview';
@@ -52,8 +53,7 @@ export function PostWidget({
     customAlert(
       overlays,
       size,
-      // A question that ends in "?" keeps its one mark.
-      post.content.trimEnd().endsWith('?') ? post.content : `${post.content} ?`,
+      answerDialogTitle(post.content),
       // The dialog lies outside this screen's tree too.
       <ClubSourcesContext.Provider value={sources}>
         <AnswerForm draft={draft} post={post} />
