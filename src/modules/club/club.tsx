@@ -67,6 +67,7 @@ export function RevisionClub() {
             styles.filter,
             { top: size.height * CURVE_BOTTOM, backgroundColor: theme.app.scaffold },
           ]}
+          testID="club-filter"
         >
           <ClubFilter value={filter} onChange={setFilter} unreadPosts={unread.size} />
         </View>
