@@ -395,9 +395,14 @@ describe('the Revision Club', () => {
     it('keeps the posts below the header and their ends clear of the tab and the banner', async () => {
       const page = await smallLearner();
       // Enough posts to scroll, whatever else is on the board.
-      for (const stem of ['market', 'retailer', 'wholesaler', 'hawker', 'broker']) {
-        await ask(page, newQuestion(`What is a ${stem}`));
-      }
+      const questions = ['market', 'retailer', 'wholesaler', 'hawker', 'broker'].map((stem) =>
+        newQuestion(`What is a ${stem}`),
+      );
+      for (const question of questions) await ask(page, question);
+      // A post that fits its card has nothing more to read.
+      const short = post(page, questions.at(-1)!);
+      await settled(short);
+      expect(await short.getByTestId('club-post-read-more').count()).toBe(0);
       await page.getByTestId('banner-strip').waitFor(LIVE);
       await settled(page.getByTestId('club-ask-tab'));
 

@@ -45,10 +45,7 @@ export function RevisionClub() {
       >
         {/* Below the header and the filter, and cut off there, so no post is drawn over
             them or takes a tap meant for them, also while the list slides in. */}
-        <View
-          style={[styles.listArea, { marginTop: size.height * CURVE_BOTTOM + FILTER_HEIGHT }]}
-          testID="club-list-area"
-        >
+        <View style={[styles.listArea, { marginTop: size.height * CURVE_BOTTOM + FILTER_HEIGHT }]}>
           <Entrance from="above" distance={50} delay={400} style={styles.list}>
             {/* Both stay mounted, so switching keeps each list's query and place. */}
             <View style={[styles.list, filter !== 'all' && styles.away]}>
