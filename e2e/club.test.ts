@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { grantSupport } from '../scripts/grant_support';
 import { FIRESTORE_PORT, HOST, PROJECT_ID, RULES } from '../tests/support/cloud';
 import { seriousViolations } from './axe';
+import { eventually } from '../tests/support/eventually';
 import { APP_URL, launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
 
 const QUESTIONS = 'Version 2/Business/Questions';
@@ -292,5 +293,143 @@ describe('the Revision Club', () => {
       .getByTestId('club-answer-hidden')
       .waitFor(LIVE);
     await Promise.all([author, reader, staff].map((page) => page.context().close()));
+  });
+
+  // A small phone, where a long post, the header, the tab and the banner compete most.
+  describe.each([
+    ['light', false],
+    ['dark', true],
+  ])('at 360x640 in the %s theme', (_, dark) => {
+    const SMALL = { width: 360, height: 640 };
+
+    async function smallLearner(): Promise<Page> {
+      const context = await browser.newContext({
+        viewport: SMALL,
+        locale: 'en-US',
+        reducedMotion: 'reduce',
+      });
+      const page = await context.newPage();
+      await page.goto(APP_URL);
+      await page.evaluate((on) => window.localStorage.setItem('THEMESTATUS', String(on)), dark);
+      await openClub(page);
+      return page;
+    }
+
+    // Scrolls the list on show to its end, as far as its pages go, and gives its last post.
+    async function lastPostAtEnd(page: Page, list: string): Promise<Locator> {
+      const scroller = page.getByTestId(list);
+      const atEnd = await eventually(
+        () =>
+          scroller.evaluate((node) => {
+            const height = node.scrollHeight;
+            node.scrollTop = height;
+            // Two frames: the list takes the scroll, then draws what it brings in.
+            return new Promise<boolean>((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  done(
+                    node.scrollHeight === height &&
+                      node.scrollTop + node.clientHeight >= height - 1,
+                  ),
+                ),
+              ),
+            );
+          }),
+        (done) => done,
+      );
+      expect(atEnd).toBe(true);
+      return scroller.getByTestId('club-post').last();
+    }
+
+    async function expectClearOfTabAndBanner(page: Page, list: string) {
+      const count = (await lastPostAtEnd(page, list)).getByTestId('club-post-count');
+      const countBox = (await count.boundingBox())!;
+      const tab = (await page.getByTestId('club-ask-tab').boundingBox())!;
+      const banner = (await page.getByTestId('banner-strip').boundingBox())!;
+      expect(countBox.y + countBox.height).toBeLessThanOrEqual(tab.y);
+      expect(countBox.y + countBox.height).toBeLessThanOrEqual(banner.y);
+    }
+
+    it('keeps a 2,000-character post short in the list and whole in its sheet', async () => {
+      const page = await smallLearner();
+      const long = newQuestion(`Long${' market'.repeat(284)}`);
+      expect(long.length).toBe(2000);
+
+      await page.getByTestId('club-ask-tab').click();
+      await page.getByTestId('club-question-input').fill(long);
+      // At the bound the hint agrees with the cloud: the post is taken.
+      const hint = await page.getByTestId('club-question-length').innerText();
+      expect(hint).toBe('2000/2000: nothing more fits');
+      await page.getByTestId('club-question-send').click();
+      await page.getByTestId('club-question-input').waitFor({ state: 'detached', ...LIVE });
+
+      const card = post(page, long);
+      await card.getByTestId('club-post-read-more').waitFor(LIVE);
+      expect((await card.boundingBox())!.height).toBeLessThan(SMALL.height / 3);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await card.click();
+      const whole = page.getByTestId('club-answers').getByText(long, { exact: true });
+      await settled(page.getByTestId('custom-modal'));
+      // Laid out in full: far taller than the card's four lines.
+      expect((await whole.boundingBox())!.height).toBeGreaterThan(20 * 22);
+      await page.getByTestId('club-answers').hover();
+      await page.mouse.wheel(0, 20_000);
+      const answerButton = page.getByTestId('club-answer-open');
+      // The last row ends with room to spare above the screen's edge.
+      const bottomOf = async () => {
+        const box = (await answerButton.boundingBox())!;
+        return box.y + box.height;
+      };
+      expect(
+        await eventually(bottomOf, (bottom) => bottom <= SMALL.height - 16),
+      ).toBeLessThanOrEqual(SMALL.height - 16);
+
+      // The answer dialog names the question by its start and keeps the field in view.
+      await answerButton.click();
+      const field = (await page.getByTestId('club-answer-input').boundingBox())!;
+      expect(field.y + field.height).toBeLessThanOrEqual(SMALL.height);
+      await page.context().close();
+    });
+
+    it('keeps the posts below the header and their ends clear of the tab and the banner', async () => {
+      const page = await smallLearner();
+      // Enough posts to scroll, whatever else is on the board.
+      const questions = ['market', 'retailer', 'wholesaler', 'hawker', 'broker'].map((stem) =>
+        newQuestion(`What is a ${stem}`),
+      );
+      for (const question of questions) await ask(page, question);
+      // A post that fits its card has nothing more to read.
+      const short = post(page, questions.at(-1)!);
+      await settled(short);
+      expect(await short.getByTestId('club-post-read-more').count()).toBe(0);
+      await page.getByTestId('banner-strip').waitFor(LIVE);
+      await settled(page.getByTestId('club-ask-tab'));
+
+      // Scrolled part way, the lower header and the filter row take their own taps.
+      // Plain promises: the test runner's async helpers do not exist in the page.
+      const scrolled = await page.getByTestId('club-feed').evaluate((list) => {
+        list.scrollTop = 150;
+        return new Promise<number>((done) => requestAnimationFrame(() => done(list.scrollTop)));
+      });
+      expect(scrolled).toBe(150);
+      const filter = (await page.getByTestId('club-filter').boundingBox())!;
+      const onPost = await page.evaluate((bottom) => {
+        const hits: string[] = [];
+        for (let y = 0; y < bottom; y += 8) {
+          for (const x of [20, 180, 340]) {
+            const hit = document.elementFromPoint(x, y);
+            if (hit?.closest('[data-testid="club-post"]')) hits.push(`${x},${y}`);
+          }
+        }
+        return hits;
+      }, filter.y + filter.height);
+      expect(onPost).toEqual([]);
+
+      await expectClearOfTabAndBanner(page, 'club-feed');
+      await page.getByTestId('club-filter-mine').click();
+      await expectClearOfTabAndBanner(page, 'club-mine');
+      await page.context().close();
+    });
   });
 });

@@ -15,12 +15,13 @@ import { ClubFilter, type ClubFilterValue } from './components/club_filter';
 import { NewQuestion } from './components/new_question';
 import { MyQuestions, QuestionsFeed } from './components/questions_feed';
 
-const LIST_OFFSET = 0.1;
 // Where the header's curve reaches lowest: 5/6 of its quarter-screen height.
 const CURVE_BOTTOM = 0.25 * (5 / 6);
 const TAB_TOP = 0.9;
 const TAB_TOP_WITH_BANNER = 0.85;
 const FILTER_HEIGHT = 56;
+// Between the last post and the tab when the list is scrolled to its end.
+const TAB_CLEARANCE = 12;
 
 // The Revision Club: the live list of posts (every post, or the learner's own) under a
 // curved header, the "Ask A Question" tab on the right edge and a banner at the bottom.
@@ -31,32 +32,30 @@ export function RevisionClub() {
   const banner = useBannerAd(getSettings().adUnits.club);
   const [filter, setFilter] = useState<ClubFilterValue>('all');
   const { mine, unread } = useUnreadAnswers();
-  // The first post starts below the curve and the filter, and the last can scroll clear
-  // of the tab.
-  const insetTop = size.height * (CURVE_BOTTOM - LIST_OFFSET) + FILTER_HEIGHT;
-  const insetBottom = size.height * 0.1;
+  const tabTop = size.height * (banner.loaded ? TAB_TOP_WITH_BANNER : TAB_TOP);
+  // The main area ends above the banner strip, so its height says how far the tab reaches
+  // into the list; the last post can then scroll clear of it.
+  const [mainHeight, setMainHeight] = useState(size.height);
+  const insetBottom = Math.max(0, mainHeight - tabTop) + TAB_CLEARANCE;
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-club">
-      <View style={styles.main}>
-        <Entrance
-          from="above"
-          distance={50}
-          delay={400}
-          style={[styles.list, { marginTop: size.height * LIST_OFFSET }]}
-        >
-          {/* Both stay mounted, so switching keeps each list's query and place. */}
-          <View style={[styles.list, filter !== 'all' && styles.away]}>
-            <QuestionsFeed unread={unread} insetTop={insetTop} insetBottom={insetBottom} />
-          </View>
-          <View style={[styles.list, filter !== 'mine' && styles.away]}>
-            <MyQuestions
-              mine={mine}
-              unread={unread}
-              insetTop={insetTop}
-              insetBottom={insetBottom}
-            />
-          </View>
-        </Entrance>
+      <View
+        style={styles.main}
+        onLayout={(event) => setMainHeight(event.nativeEvent.layout.height)}
+      >
+        {/* Below the header and the filter, and cut off there, so no post is drawn over
+            them or takes a tap meant for them, also while the list slides in. */}
+        <View style={[styles.listArea, { marginTop: size.height * CURVE_BOTTOM + FILTER_HEIGHT }]}>
+          <Entrance from="above" distance={50} delay={400} style={styles.list}>
+            {/* Both stay mounted, so switching keeps each list's query and place. */}
+            <View style={[styles.list, filter !== 'all' && styles.away]}>
+              <QuestionsFeed unread={unread} insetBottom={insetBottom} />
+            </View>
+            <View style={[styles.list, filter !== 'mine' && styles.away]}>
+              <MyQuestions mine={mine} unread={unread} insetBottom={insetBottom} />
+            </View>
+          </Entrance>
+        </View>
         <View style={styles.header} pointerEvents="none">
           <UpperClip size={size} title="Revision Club" />
         </View>
@@ -65,6 +64,7 @@ export function RevisionClub() {
             styles.filter,
             { top: size.height * CURVE_BOTTOM, backgroundColor: theme.app.scaffold },
           ]}
+          testID="club-filter"
         >
           <ClubFilter value={filter} onChange={setFilter} unreadPosts={unread.size} />
         </View>
@@ -79,7 +79,7 @@ export function RevisionClub() {
         style={[
           styles.tab,
           {
-            top: size.height * (banner.loaded ? TAB_TOP_WITH_BANNER : TAB_TOP),
+            top: tabTop,
             width: size.width * 0.45,
             height: size.height * 0.06,
           },
@@ -106,6 +106,7 @@ export function RevisionClub() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   main: { flex: 1 },
+  listArea: { flex: 1, overflow: 'hidden' },
   list: { flex: 1 },
   away: { display: 'none' },
   header: { position: 'absolute', top: 0, left: 0 },

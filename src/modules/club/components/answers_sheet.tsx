@@ -56,7 +56,7 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
   const markable = post.id !== '' && post.club.stored && viewer !== '';
   const closed = answersClosed(post);
   return (
-    <ScrollView testID="club-answers">
+    <ScrollView testID="club-answers" contentContainerStyle={styles.end}>
       <List.Item
         title={post.content}
         titleNumberOfLines={0}
@@ -256,6 +256,8 @@ function ReportButton({
 }
 
 const styles = StyleSheet.create({
+  // Room under the last row, clear of the screen's bottom edge.
+  end: { paddingBottom: 24 },
   avatar: { marginLeft: 16 },
   gap: { height: 10 },
   inset: { paddingHorizontal: 16 },

@@ -15,8 +15,10 @@ import { useNoticeContext } from '../../../ui/notice_context';
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { ANSWERS_CLOSED_TEXT } from './answers_closed_text';
+import { answerDialogTitle } from './answer_dialog_title';
 import { AnswersSheet } from './answers_sheet';
 import { HiddenMark } from './hidden_mark';
+import { PostPreview } from './post_preview';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
 import { LengthHint } from '../../../ui/length_hint';
 import { queuedNotice } from '../../../ui/queued_notice';
@@ -51,8 +53,7 @@ export function PostWidget({
     customAlert(
       overlays,
       size,
-      // A question that ends in "?" keeps its one mark.
-      post.content.trimEnd().endsWith('?') ? post.content : `${post.content} ?`,
+      answerDialogTitle(post.content),
       // The dialog lies outside this screen's tree too.
       <ClubSourcesContext.Provider value={sources}>
         <AnswerForm draft={draft} post={post} />
@@ -80,9 +81,7 @@ export function PostWidget({
         )
       }
     >
-      <Text style={[styles.content, { color: theme.colors.onSurface }]} testID="club-post-content">
-        {post.content}
-      </Text>
+      <PostPreview content={post.content} />
       {post.club.hidden ? <HiddenMark testID="club-post-hidden" /> : null}
       <View style={styles.footer}>
         {waiting ? (
@@ -194,7 +193,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  content: { fontSize: 16 },
   footer: {
     marginTop: 30,
     flexDirection: 'row',

@@ -14,7 +14,8 @@ import { PostWidget } from './post';
 const OFFLINE_EMPTY = 'You are offline. Questions will show when you are back online.';
 const OFFLINE_LIST = 'Offline: showing the questions last loaded';
 
-type Insets = { insetTop?: number; insetBottom?: number };
+// Room under the last post, so what floats over the list's end covers none of it.
+type Insets = { insetBottom?: number };
 
 // The whole board, a page at a time: the next page loads as the list nears its end.
 // It listens from mount to unmount, so the page around it may re-render without the
@@ -85,7 +86,6 @@ function PostList({
   unread,
   empty,
   testID,
-  insetTop = 0,
   insetBottom = 0,
 }: Insets & {
   state: Live<Pages<Questions>>;
@@ -135,7 +135,7 @@ function PostList({
       bounces
       alwaysBounceVertical
       overScrollMode="always"
-      contentContainerStyle={{ paddingTop: insetTop, paddingBottom: insetBottom }}
+      contentContainerStyle={{ paddingBottom: insetBottom }}
     />
   );
 }
