@@ -22,6 +22,7 @@ import { poppins } from '../services/theme/fonts';
 import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../model/field_bounds';
+import { phoneProblem } from '../model/phone_number';
 import { useIsMounted } from '../ui/use_is_mounted';
 import { useSubmit } from '../ui/use_submit';
 
@@ -38,17 +39,14 @@ const ERROR_SNACK_BAR: SnackBarOptions = {
 const NAME = FIELD_BOUNDS.learnerName;
 const PHONE = FIELD_BOUNDS.registrationPhone;
 
-function fieldError(text: string, bound: TextBound, missing: string): string | undefined {
-  const problem = lengthProblem(text, bound);
-  if (problem === 'too long') return `Too long: at most ${bound.max} characters`;
-  return problem === 'too short' ? missing : undefined;
-}
+const tooLong = (bound: TextBound) => `Too long: at most ${bound.max} characters`;
 
 // Blanks alone do not fill a field.
 export function validateRegistration(name: string, phone: string): Errors {
+  const nameProblem = lengthProblem(name, NAME);
   return {
-    name: fieldError(name, NAME, 'Enter Name'),
-    phone: fieldError(phone, PHONE, 'Your Phone Number'),
+    name: nameProblem === 'too long' ? tooLong(NAME) : nameProblem ? 'Enter Name' : undefined,
+    phone: phone.length > PHONE.max ? tooLong(PHONE) : phoneProblem(phone),
   };
 }
 
@@ -63,7 +61,6 @@ export function RegistrationScreen() {
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const { pending, waiting, submit } = useSubmit();
-  const [phoneShown, setPhoneShown] = useState(true);
   const phoneField = useRef<NativeTextInput>(null);
   const mounted = useIsMounted();
 
@@ -122,8 +119,9 @@ export function RegistrationScreen() {
           value={name}
           onChangeText={setName}
           left={<TextInput.Icon icon="person" />}
-          keyboardType="email-address"
-          autoCapitalize="none"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneField.current?.focus()}
@@ -140,16 +138,9 @@ export function RegistrationScreen() {
           maxLength={PHONE.max}
           value={phone}
           onChangeText={setPhone}
-          secureTextEntry={!phoneShown}
-          textContentType="name"
-          right={
-            <TextInput.Icon
-              icon={phoneShown ? 'visibility-off' : 'visibility'}
-              onPress={() => setPhoneShown((shown) => !shown)}
-              accessibilityLabel={phoneShown ? 'Hide phone number' : 'Show phone number'}
-              testID="login-phone-eye"
-            />
-          }
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           returnKeyType="done"
           // The focus goes to no field, so the keyboard closes.
           onSubmitEditing={() => Keyboard.dismiss()}

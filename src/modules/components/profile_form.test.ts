@@ -1,19 +1,14 @@
 import { profileUpdate, profileValidators, validateProfile } from './profile_form';
 
-const INVALID = 'Enter Valid Phone Number';
+import { PHONE_MISSING, PHONE_NOT_KENYAN } from '../../model/phone_number';
 
 describe('the phone validator', () => {
   it.each([
-    ['0712345678', undefined],
-    ['071234567', INVALID],
-    ['', INVALID],
-    ['12345678Ab', INVALID],
-    ['12345678AB', undefined],
-    ['abcdefghij', undefined],
-    // Counted once trimmed: ten blanks are not a phone number.
-    [' 071234567', INVALID],
-    ['          ', INVALID],
-    ['+254 712 345 678', undefined],
+    ['0712 345 678', undefined],
+    ['+254 20 2345678', undefined],
+    ['', PHONE_MISSING],
+    ['          ', PHONE_MISSING],
+    ['07ab345678', PHONE_NOT_KENYAN],
     ['+254 712 345 6789', 'Too long: at most 16 characters'],
   ])('%j gives %s', (phone, message) => {
     expect(profileValidators.phone(phone)).toBe(message);
@@ -24,8 +19,8 @@ describe('validateProfile', () => {
   it('names every empty or blank field, and a name past its bound', () => {
     expect(validateProfile({ name: '', phone: '', county: '', school: '', location: '' })).toEqual({
       name: 'Please Enter Your Name',
-      phone: INVALID,
-      county: 'School County',
+      phone: PHONE_MISSING,
+      county: 'Please Enter Your County',
       school: 'Please Enter Your school',
       location: 'Please Enter Your Town',
     });
@@ -33,7 +28,7 @@ describe('validateProfile', () => {
       validateProfile({ name: ' ', phone: '0712345678', county: ' ', school: ' ', location: ' ' }),
     ).toEqual({
       name: 'Please Enter Your Name',
-      county: 'School County',
+      county: 'Please Enter Your County',
       school: 'Please Enter Your school',
       location: 'Please Enter Your Town',
     });

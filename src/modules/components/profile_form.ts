@@ -1,4 +1,5 @@
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../../model/field_bounds';
+import { phoneProblem } from '../../model/phone_number';
 
 export type ProfileValues = {
   name: string;
@@ -7,8 +8,6 @@ export type ProfileValues = {
   school: string;
   location: string;
 };
-
-const INVALID_PHONE = 'Enter Valid Phone Number';
 
 // The most each field takes; the form's inputs stop there too.
 export const PROFILE_BOUNDS: Record<keyof ProfileValues, TextBound> = {
@@ -32,14 +31,9 @@ const required = (field: keyof ProfileValues, message: string) => (value: string
 export const profileValidators: Record<keyof ProfileValues, (value: string) => string | undefined> =
   {
     name: required('name', 'Please Enter Your Name'),
-    // Counted once trimmed; digits are not enforced, a capital followed by a small letter
-    // is refused.
-    phone: (value) => {
-      const problem = lengthProblem(value, PROFILE_BOUNDS.phone);
-      if (problem === 'too long') return tooLong(PROFILE_BOUNDS.phone);
-      return problem === 'too short' || /[A-Z][a-z]/.test(value) ? INVALID_PHONE : undefined;
-    },
-    county: required('county', 'School County'),
+    phone: (value) =>
+      value.length > PROFILE_BOUNDS.phone.max ? tooLong(PROFILE_BOUNDS.phone) : phoneProblem(value),
+    county: required('county', 'Please Enter Your County'),
     school: required('school', 'Please Enter Your school'),
     location: required('location', 'Please Enter Your Town'),
   };

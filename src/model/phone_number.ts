@@ -1,0 +1,21 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
+
+import { trimBlanks } from './blank_text';
+
+export const PHONE_MISSING = 'Please Enter Your Phone Number';
+export const PHONE_NOT_KENYAN =
+  'Enter a Kenyan phone number, such as 0712 345 678 or +254 20 2345678';
+
+// Digits and spaces, with a leading + for the country code. The library alone would
+// read letters as keypad digits and pick numbers out of other text.
+const PHONE_CHARACTERS = /^\+?[0-9 ]+$/;
+
+// What is wrong with a phone number as the student typed it, or nothing when it is a
+// Kenyan mobile or landline number, written with or without +254.
+export function phoneProblem(typed: string): string | undefined {
+  const phone = trimBlanks(typed);
+  if (phone.length === 0) return PHONE_MISSING;
+  if (!PHONE_CHARACTERS.test(phone)) return PHONE_NOT_KENYAN;
+  const parsed = parsePhoneNumberFromString(phone, 'KE');
+  return parsed?.country === 'KE' && parsed.isValid() ? undefined : PHONE_NOT_KENYAN;
+}
