@@ -108,6 +108,8 @@ export function ProfilePage() {
         accessibilityLabel={options.label ?? options.placeholder?.trim()}
         placeholder={options.placeholder}
         keyboardType={options.keyboardType}
+        // Names of people and places start with capitals.
+        autoCapitalize="words"
         maxLength={PROFILE_BOUNDS[field].max}
         right={options.right}
         value={values[field]}
@@ -251,9 +253,10 @@ export function ProfilePage() {
         </View>
       ) : null}
 
-      <View style={styles.item}>
-        <Text style={[theme.app.text.titleMedium, { color: textColor }]}>
-          Marking Schemes Saved
+      <View style={styles.item} testID="profile-marking-schemes">
+        <Text style={[theme.app.text.titleMedium, { color: textColor }]}> #2 Marking Schemes</Text>
+        <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>
+          The answers to the past papers, to check your own
         </Text>
         <View style={styles.schemes}>
           <Button
