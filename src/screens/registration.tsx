@@ -120,6 +120,7 @@ export function RegistrationScreen() {
           onChangeText={setName}
           left={<TextInput.Icon icon="person" />}
           autoCapitalize="words"
+          autoCorrect={false}
           autoComplete="name"
           textContentType="name"
           returnKeyType="next"
@@ -139,6 +140,8 @@ export function RegistrationScreen() {
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
           autoComplete="tel"
           textContentType="telephoneNumber"
           returnKeyType="done"
