@@ -3,8 +3,9 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import { trimBlanks } from './blank_text';
 
 export const PHONE_MISSING = 'Please Enter Your Phone Number';
+// The examples keep to one line each: their blanks do not break.
 export const PHONE_NOT_KENYAN =
-  'Enter a Kenyan phone number, such as 0712 345 678 or +254 20 2345678';
+  'Enter a Kenyan phone number, such as 0712\u00a0345\u00a0678 or +254\u00a020\u00a02345678';
 
 // Digits and spaces, with a leading + for the country code. The library alone would
 // read letters as keypad digits and pick numbers out of other text.

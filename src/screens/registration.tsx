@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, useRef } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -22,7 +22,7 @@ import { poppins } from '../services/theme/fonts';
 import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../model/field_bounds';
-import { phoneProblem } from '../model/phone_number';
+import { checkPhone, loadPhoneCheck } from '../model/phone_check';
 import { useIsMounted } from '../ui/use_is_mounted';
 import { useSubmit } from '../ui/use_submit';
 
@@ -42,11 +42,11 @@ const PHONE = FIELD_BOUNDS.registrationPhone;
 const tooLong = (bound: TextBound) => `Too long: at most ${bound.max} characters`;
 
 // Blanks alone do not fill a field.
-export function validateRegistration(name: string, phone: string): Errors {
+export async function validateRegistration(name: string, phone: string): Promise<Errors> {
   const nameProblem = lengthProblem(name, NAME);
   return {
     name: nameProblem === 'too long' ? tooLong(NAME) : nameProblem ? 'Enter Name' : undefined,
-    phone: phone.length > PHONE.max ? tooLong(PHONE) : phoneProblem(phone),
+    phone: phone.length > PHONE.max ? tooLong(PHONE) : await checkPhone(phone),
   };
 }
 
@@ -63,13 +63,15 @@ export function RegistrationScreen() {
   const { pending, waiting, submit } = useSubmit();
   const phoneField = useRef<NativeTextInput>(null);
   const mounted = useIsMounted();
+  useEffect(() => void loadPhoneCheck().catch(() => undefined), []);
 
   const getStarted = async () => {
-    const found = validateRegistration(name, phone);
-    setErrors(found);
-    if (found.name || found.phone) return;
     let result: RegistrationOutcome | undefined;
     try {
+      const found = await validateRegistration(name, phone);
+      if (!mounted()) return;
+      setErrors(found);
+      if (found.name || found.phone) return;
       await submit(
         async () => {
           result = await registerLearner(name.trim().toLowerCase(), phone.trim());

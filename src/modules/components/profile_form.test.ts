@@ -10,14 +10,16 @@ describe('the phone validator', () => {
     ['          ', PHONE_MISSING],
     ['07ab345678', PHONE_NOT_KENYAN],
     ['+254 712 345 6789', 'Too long: at most 16 characters'],
-  ])('%j gives %s', (phone, message) => {
-    expect(profileValidators.phone(phone)).toBe(message);
+  ])('%j gives %s', async (phone, message) => {
+    expect(await profileValidators.phone(phone)).toBe(message);
   });
 });
 
 describe('validateProfile', () => {
-  it('names every empty or blank field, and a name past its bound', () => {
-    expect(validateProfile({ name: '', phone: '', county: '', school: '', location: '' })).toEqual({
+  it('names every empty or blank field, and a name past its bound', async () => {
+    expect(
+      await validateProfile({ name: '', phone: '', county: '', school: '', location: '' }),
+    ).toEqual({
       name: 'Please Enter Your Name',
       phone: PHONE_MISSING,
       county: 'Please Enter Your County',
@@ -25,7 +27,13 @@ describe('validateProfile', () => {
       location: 'Please Enter Your Town',
     });
     expect(
-      validateProfile({ name: ' ', phone: '0712345678', county: ' ', school: ' ', location: ' ' }),
+      await validateProfile({
+        name: ' ',
+        phone: '0712345678',
+        county: ' ',
+        school: ' ',
+        location: ' ',
+      }),
     ).toEqual({
       name: 'Please Enter Your Name',
       county: 'Please Enter Your County',
@@ -33,7 +41,7 @@ describe('validateProfile', () => {
       location: 'Please Enter Your Town',
     });
     expect(
-      validateProfile({
+      await validateProfile({
         name: 'a'.repeat(101),
         phone: '0712345678',
         county: 'Nakuru',

@@ -1,5 +1,5 @@
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../../model/field_bounds';
-import { phoneProblem } from '../../model/phone_number';
+import { checkPhone } from '../../model/phone_check';
 
 export type ProfileValues = {
   name: string;
@@ -27,23 +27,24 @@ const required = (field: keyof ProfileValues, message: string) => (value: string
   return problem === 'too short' ? message : undefined;
 };
 
-// Each returns the message shown under its field, or nothing when the text passes.
-export const profileValidators: Record<keyof ProfileValues, (value: string) => string | undefined> =
-  {
-    name: required('name', 'Please Enter Your Name'),
-    phone: (value) =>
-      value.length > PROFILE_BOUNDS.phone.max ? tooLong(PROFILE_BOUNDS.phone) : phoneProblem(value),
-    county: required('county', 'Please Enter Your County'),
-    school: required('school', 'Please Enter Your school'),
-    location: required('location', 'Please Enter Your Town'),
-  };
+type Validator = (value: string) => string | undefined | Promise<string | undefined>;
 
-export function validateProfile(
+// Each gives the message shown under its field, or nothing when the text passes.
+export const profileValidators: Record<keyof ProfileValues, Validator> = {
+  name: required('name', 'Please Enter Your Name'),
+  phone: (value) =>
+    value.length > PROFILE_BOUNDS.phone.max ? tooLong(PROFILE_BOUNDS.phone) : checkPhone(value),
+  county: required('county', 'Please Enter Your County'),
+  school: required('school', 'Please Enter Your school'),
+  location: required('location', 'Please Enter Your Town'),
+};
+
+export async function validateProfile(
   values: ProfileValues,
-): Partial<Record<keyof ProfileValues, string>> {
+): Promise<Partial<Record<keyof ProfileValues, string>>> {
   const errors: Partial<Record<keyof ProfileValues, string>> = {};
   for (const key of Object.keys(profileValidators) as (keyof ProfileValues)[]) {
-    const message = profileValidators[key](values[key]);
+    const message = await profileValidators[key](values[key]);
     if (message) errors[key] = message;
   }
   return errors;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, useRef } from 'react';
+import { useEffect, useState, type ReactNode, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -29,6 +29,7 @@ import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { markingschemes } from './marking_schemes';
 import { PROFILE_BOUNDS, profileUpdate, validateProfile, type ProfileValues } from './profile_form';
+import { loadPhoneCheck } from '../../model/phone_check';
 import { queuedNotice } from '../../ui/queued_notice';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { useSubmit } from '../../ui/use_submit';
@@ -58,12 +59,14 @@ export function ProfilePage() {
   const fields = useRef<Partial<Record<Field, NativeTextInput | null>>>({});
   const mounted = useIsMounted();
   const { pending, submit } = useSubmit();
+  useEffect(() => void loadPhoneCheck().catch(() => undefined), []);
 
   const submitProfile = async () => {
-    const found = validateProfile(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
     try {
+      const found = await validateProfile(values);
+      if (!mounted()) return;
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
       const signedIn = user();
       if (!signedIn) throw new Error('Nobody is signed in on this device');
       const outcome = await submit(
