@@ -1,6 +1,10 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
+import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
 
 import { trimBlanks } from './blank_text';
+import kenyanPhoneMetadata from './kenyan_phone_metadata.json';
+
+// Written by scripts/kenyan_phone_metadata.ts from the library's own plans.
+const KENYA = kenyanPhoneMetadata as unknown as MetadataJson;
 
 export const PHONE_MISSING = 'Please Enter Your Phone Number';
 // The examples keep to one line each: their blanks do not break.
@@ -17,6 +21,6 @@ export function phoneProblem(typed: string): string | undefined {
   const phone = trimBlanks(typed);
   if (phone.length === 0) return PHONE_MISSING;
   if (!PHONE_CHARACTERS.test(phone)) return PHONE_NOT_KENYAN;
-  const parsed = parsePhoneNumberFromString(phone, 'KE');
+  const parsed = parsePhoneNumberFromString(phone, 'KE', KENYA);
   return parsed?.country === 'KE' && parsed.isValid() ? undefined : PHONE_NOT_KENYAN;
 }
