@@ -41,11 +41,16 @@ const PHONE = FIELD_BOUNDS.registrationPhone;
 
 const tooLong = (bound: TextBound) => `Too long: at most ${bound.max} characters`;
 
+function fieldError(text: string, bound: TextBound, missing: string): string | undefined {
+  const problem = lengthProblem(text, bound);
+  if (problem === 'too long') return tooLong(bound);
+  return problem === 'too short' ? missing : undefined;
+}
+
 // Blanks alone do not fill a field.
 export async function validateRegistration(name: string, phone: string): Promise<Errors> {
-  const nameProblem = lengthProblem(name, NAME);
   return {
-    name: nameProblem === 'too long' ? tooLong(NAME) : nameProblem ? 'Enter Name' : undefined,
+    name: fieldError(name, NAME, 'Enter Name'),
     phone: phone.length > PHONE.max ? tooLong(PHONE) : await checkPhone(phone),
   };
 }
