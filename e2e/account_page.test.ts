@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { TIME_WINDOW } from '../src/model/field_bounds';
 import { APP_URL, launchBrowser, openApp, phoneContext, settled } from './browser';
 
 const SMALL_PHONE = { width: 360, height: 640 };
@@ -11,11 +12,13 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-// The last eight o'clock in the morning, when the account page is the first main page.
+// Eight o'clock in the morning, when the account page is the first main page: today's
+// unless it is further ahead than the access rules allow a write's time to be, for then
+// yesterday's lies well inside the day they allow behind.
 function lastMorning(): Date {
   const moment = new Date();
   moment.setHours(8, 0, 0, 0);
-  if (moment.getTime() > Date.now()) moment.setDate(moment.getDate() - 1);
+  if (moment.getTime() > Date.now() + TIME_WINDOW.aheadMs / 2) moment.setDate(moment.getDate() - 1);
   return moment;
 }
 
