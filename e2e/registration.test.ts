@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, phoneContext, settled } from './browser';
+import { PHONE_MISSING, PHONE_NOT_KENYAN } from '../src/model/phone_number';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,7 +76,7 @@ describe('first start', () => {
 
     await page.getByTestId('login-submit').click();
     expect(await errorText(page, 'login-name-error')).toBe('Enter Name');
-    expect(await errorText(page, 'login-phone-error')).toBe('Your Phone Number');
+    expect(await errorText(page, 'login-phone-error')).toBe(PHONE_MISSING);
 
     await register(page, '  Amina Otieno ', ' 0712345678 ');
     await openAccount(page);
@@ -113,10 +114,10 @@ describe('the profile form', () => {
     expect(await submit.isDisabled()).toBe(true);
     await page.getByTestId('profile-terms').click();
 
-    for (const phone of ['071234567', '12345678Ab']) {
+    for (const phone of ['071234567', '07ab345678']) {
       await page.getByTestId('profile-phone').fill(phone);
       await submit.click();
-      expect(await errorText(page, 'profile-phone-error')).toBe('Enter Valid Phone Number');
+      expect(await errorText(page, 'profile-phone-error')).toBe(PHONE_NOT_KENYAN);
     }
 
     await page.getByTestId('profile-phone').fill('0798765432');

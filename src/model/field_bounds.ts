@@ -16,8 +16,9 @@ const POST_TEXT_MAX = 2000;
 export const FIELD_BOUNDS = {
   // The learner's name, at registration and in the profile alike.
   learnerName: { min: 1, max: NAME_MAX },
+  // Whether a phone number is a real one is the phone check's to say.
   registrationPhone: { min: 1, max: PHONE_MAX },
-  profilePhone: { min: 10, max: PHONE_MAX },
+  profilePhone: { min: 1, max: PHONE_MAX },
   county: { min: 1, max: PLACE_MAX },
   // Never filled by the app's forms; carried through as stored.
   subCounty: { min: 0, max: PLACE_MAX },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, useRef } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -22,6 +22,7 @@ import { poppins } from '../services/theme/fonts';
 import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';
 import { useAppTheme } from '../services/theme/use_app_theme';
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../model/field_bounds';
+import { checkPhone, loadPhoneCheck } from '../model/phone_check';
 import { useIsMounted } from '../ui/use_is_mounted';
 import { useSubmit } from '../ui/use_submit';
 
@@ -38,17 +39,19 @@ const ERROR_SNACK_BAR: SnackBarOptions = {
 const NAME = FIELD_BOUNDS.learnerName;
 const PHONE = FIELD_BOUNDS.registrationPhone;
 
+const tooLong = (bound: TextBound) => `Too long: at most ${bound.max} characters`;
+
 function fieldError(text: string, bound: TextBound, missing: string): string | undefined {
   const problem = lengthProblem(text, bound);
-  if (problem === 'too long') return `Too long: at most ${bound.max} characters`;
+  if (problem === 'too long') return tooLong(bound);
   return problem === 'too short' ? missing : undefined;
 }
 
 // Blanks alone do not fill a field.
-export function validateRegistration(name: string, phone: string): Errors {
+export async function validateRegistration(name: string, phone: string): Promise<Errors> {
   return {
     name: fieldError(name, NAME, 'Enter Name'),
-    phone: fieldError(phone, PHONE, 'Your Phone Number'),
+    phone: phone.length > PHONE.max ? tooLong(PHONE) : await checkPhone(phone),
   };
 }
 
@@ -63,16 +66,17 @@ export function RegistrationScreen() {
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const { pending, waiting, submit } = useSubmit();
-  const [phoneShown, setPhoneShown] = useState(true);
   const phoneField = useRef<NativeTextInput>(null);
   const mounted = useIsMounted();
+  useEffect(() => void loadPhoneCheck().catch(() => undefined), []);
 
   const getStarted = async () => {
-    const found = validateRegistration(name, phone);
-    setErrors(found);
-    if (found.name || found.phone) return;
     let result: RegistrationOutcome | undefined;
     try {
+      const found = await validateRegistration(name, phone);
+      if (!mounted()) return;
+      setErrors(found);
+      if (found.name || found.phone) return;
       await submit(
         async () => {
           result = await registerLearner(name.trim().toLowerCase(), phone.trim());
@@ -122,8 +126,10 @@ export function RegistrationScreen() {
           value={name}
           onChangeText={setName}
           left={<TextInput.Icon icon="person" />}
-          keyboardType="email-address"
-          autoCapitalize="none"
+          autoCapitalize="words"
+          autoCorrect={false}
+          autoComplete="name"
+          textContentType="name"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneField.current?.focus()}
@@ -140,16 +146,11 @@ export function RegistrationScreen() {
           maxLength={PHONE.max}
           value={phone}
           onChangeText={setPhone}
-          secureTextEntry={!phoneShown}
-          textContentType="name"
-          right={
-            <TextInput.Icon
-              icon={phoneShown ? 'visibility-off' : 'visibility'}
-              onPress={() => setPhoneShown((shown) => !shown)}
-              accessibilityLabel={phoneShown ? 'Hide phone number' : 'Show phone number'}
-              testID="login-phone-eye"
-            />
-          }
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           returnKeyType="done"
           // The focus goes to no field, so the keyboard closes.
           onSubmitEditing={() => Keyboard.dismiss()}

@@ -20,65 +20,71 @@ export function Account() {
   const darkTheme = useDarkThemeProvider();
   const cache = useLearnerCache();
   const [profileOpen, setProfileOpen] = useState(false);
+  const logoSize = Math.min(width, height / 2);
+  const logoTop = -width / 10;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-account">
-      <View style={{ width, height: height / 2 }}>
-        <Entrance from="right" style={[styles.logo, { top: -width / 10, right: -width / 3.7 }]}>
-          <LogoBubble
-            width={width}
-            height={height / 2}
-            primary={theme.colors.primary}
-            card={theme.app.card}
-          />
-        </Entrance>
-      </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Entrance from="above" delay={400}>
-          <Text style={theme.app.text.titleLarge}>Zelvora</Text>
-        </Entrance>
-        <Entrance from="above" delay={800} style={styles.gap}>
-          <Text style={theme.app.text.titleMedium}>Your Ultimate Smart Revision Companion</Text>
-        </Entrance>
-        <Entrance from="above" delay={1200} style={styles.gap}>
-          <Button
-            testID="account-my-profile"
-            mode="text"
-            compact
-            icon={profileOpen ? 'arrow-upward' : 'person'}
-            textColor={theme.app.text.titleSmall.color as string}
-            labelStyle={theme.app.text.titleSmall}
-            style={styles.profileToggle}
-            onPress={() => setProfileOpen((open) => !open)}
-          >
-            My Profile
-          </Button>
-        </Entrance>
-        {profileOpen ? (
-          <Entrance from="above" delay={50} distance={30} style={styles.section}>
-            <Text style={theme.app.text.bodyLarge} testID="account-name">
-              {cache.cachedUserName ?? 'Update name'}
-            </Text>
-            <Text style={theme.app.text.bodyLarge} testID="account-phone">
-              {cache.cachedPhone ?? 'Update Phone / Guardians'}
-            </Text>
-            <View style={styles.updateRow}>
-              <Button
-                testID="account-update-data"
-                mode="text"
-                icon="upload"
-                textColor={theme.app.textButton.foreground}
-                onPress={() => customModal(overlays, <ProfilePage />, 'Profile')}
-              >
-                Update Data
-              </Button>
-            </View>
+      {/* One scrolling column: the texts stand below the logo whatever the window's
+          shape, and the social row closes the page, after the texts when they are long. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+        <View style={{ height: logoSize + logoTop + HEADER_GAP }} testID="account-header">
+          <Entrance from="right" style={[styles.logo, { top: logoTop, right: -width / 3.7 }]}>
+            <LogoBubble
+              width={width}
+              height={logoSize}
+              primary={theme.colors.primary}
+              card={theme.app.card}
+            />
           </Entrance>
-        ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Entrance from="above" delay={400}>
+            <Text style={theme.app.text.titleLarge}>Zelvora</Text>
+          </Entrance>
+          <Entrance from="above" delay={800} style={styles.gap}>
+            <Text style={theme.app.text.titleMedium}>Your Ultimate Smart Revision Companion</Text>
+          </Entrance>
+          <Entrance from="above" delay={1200} style={styles.gap}>
+            <Button
+              testID="account-my-profile"
+              mode="text"
+              compact
+              icon={profileOpen ? 'arrow-upward' : 'person'}
+              textColor={theme.app.text.titleSmall.color as string}
+              labelStyle={theme.app.text.titleSmall}
+              style={styles.profileToggle}
+              onPress={() => setProfileOpen((open) => !open)}
+            >
+              My Profile
+            </Button>
+          </Entrance>
+          {profileOpen ? (
+            <Entrance from="above" delay={50} distance={30} style={styles.section}>
+              <Text style={theme.app.text.bodyLarge} testID="account-name">
+                {cache.cachedUserName ?? 'Update name'}
+              </Text>
+              <Text style={theme.app.text.bodyLarge} testID="account-phone">
+                {cache.cachedPhone ?? 'Update Phone / Guardians'}
+              </Text>
+              <View style={styles.updateRow}>
+                <Button
+                  testID="account-update-data"
+                  mode="text"
+                  icon="upload"
+                  textColor={theme.app.textButton.foreground}
+                  onPress={() => customModal(overlays, <ProfilePage />, 'Profile')}
+                >
+                  Update Data
+                </Button>
+              </View>
+            </Entrance>
+          ) : null}
+        </View>
+        <Entrance from="below" delay={1600} style={styles.social}>
+          <BottomSideIcons lightMode={!darkTheme.darkTheme} />
+        </Entrance>
       </ScrollView>
-      <Entrance from="below" delay={1600} style={styles.social}>
-        <BottomSideIcons lightMode={!darkTheme.darkTheme} />
-      </Entrance>
       <View style={styles.appBar}>
         <MenuButton />
       </View>
@@ -86,13 +92,18 @@ export function Account() {
   );
 }
 
+// Room between the logo's lower edge and the product name.
+const HEADER_GAP = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   // Drawn over the page: a transparent bar holding only the menu button.
   appBar: { position: 'absolute', top: 0, left: 0, height: 56, justifyContent: 'center' },
+  scroll: { flex: 1 },
+  column: { flexGrow: 1 },
   logo: { position: 'absolute' },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, alignItems: 'flex-start' },
+  // Takes the height left over, so the social row sits at the bottom.
+  texts: { flexGrow: 1, paddingHorizontal: 20, alignItems: 'flex-start' },
   gap: { marginTop: 10 },
   profileToggle: { marginLeft: -12 },
   section: { alignSelf: 'stretch', paddingTop: 8 },

@@ -1,44 +1,47 @@
 import { profileUpdate, profileValidators, validateProfile } from './profile_form';
 
-const INVALID = 'Enter Valid Phone Number';
+import { PHONE_MISSING, PHONE_NOT_KENYAN } from '../../model/phone_number';
 
 describe('the phone validator', () => {
   it.each([
-    ['0712345678', undefined],
-    ['071234567', INVALID],
-    ['', INVALID],
-    ['12345678Ab', INVALID],
-    ['12345678AB', undefined],
-    ['abcdefghij', undefined],
-    // Counted once trimmed: ten blanks are not a phone number.
-    [' 071234567', INVALID],
-    ['          ', INVALID],
-    ['+254 712 345 678', undefined],
+    ['0712 345 678', undefined],
+    ['+254 20 2345678', undefined],
+    ['', PHONE_MISSING],
+    ['          ', PHONE_MISSING],
+    ['07ab345678', PHONE_NOT_KENYAN],
     ['+254 712 345 6789', 'Too long: at most 16 characters'],
-  ])('%j gives %s', (phone, message) => {
-    expect(profileValidators.phone(phone)).toBe(message);
+  ])('%j gives %s', async (phone, message) => {
+    expect(await profileValidators.phone(phone)).toBe(message);
   });
 });
 
 describe('validateProfile', () => {
-  it('names every empty or blank field, and a name past its bound', () => {
-    expect(validateProfile({ name: '', phone: '', county: '', school: '', location: '' })).toEqual({
-      name: 'Please Enter Your Name',
-      phone: INVALID,
-      county: 'School County',
-      school: 'Please Enter Your school',
-      location: 'Please Enter Your Town',
-    });
+  it('names every empty or blank field, and a name past its bound', async () => {
     expect(
-      validateProfile({ name: ' ', phone: '0712345678', county: ' ', school: ' ', location: ' ' }),
+      await validateProfile({ name: '', phone: '', county: '', school: '', location: '' }),
     ).toEqual({
       name: 'Please Enter Your Name',
-      county: 'School County',
+      phone: PHONE_MISSING,
+      county: 'Please Enter Your County',
       school: 'Please Enter Your school',
       location: 'Please Enter Your Town',
     });
     expect(
-      validateProfile({
+      await validateProfile({
+        name: ' ',
+        phone: '0712345678',
+        county: ' ',
+        school: ' ',
+        location: ' ',
+      }),
+    ).toEqual({
+      name: 'Please Enter Your Name',
+      county: 'Please Enter Your County',
+      school: 'Please Enter Your school',
+      location: 'Please Enter Your Town',
+    });
+    expect(
+      await validateProfile({
         name: 'a'.repeat(101),
         phone: '0712345678',
         county: 'Nakuru',

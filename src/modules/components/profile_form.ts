@@ -1,4 +1,5 @@
 import { FIELD_BOUNDS, lengthProblem, type TextBound } from '../../model/field_bounds';
+import { checkPhone } from '../../model/phone_check';
 
 export type ProfileValues = {
   name: string;
@@ -7,8 +8,6 @@ export type ProfileValues = {
   school: string;
   location: string;
 };
-
-const INVALID_PHONE = 'Enter Valid Phone Number';
 
 // The most each field takes; the form's inputs stop there too.
 export const PROFILE_BOUNDS: Record<keyof ProfileValues, TextBound> = {
@@ -28,28 +27,24 @@ const required = (field: keyof ProfileValues, message: string) => (value: string
   return problem === 'too short' ? message : undefined;
 };
 
-// Each returns the message shown under its field, or nothing when the text passes.
-export const profileValidators: Record<keyof ProfileValues, (value: string) => string | undefined> =
-  {
-    name: required('name', 'Please Enter Your Name'),
-    // Counted once trimmed; digits are not enforced, a capital followed by a small letter
-    // is refused.
-    phone: (value) => {
-      const problem = lengthProblem(value, PROFILE_BOUNDS.phone);
-      if (problem === 'too long') return tooLong(PROFILE_BOUNDS.phone);
-      return problem === 'too short' || /[A-Z][a-z]/.test(value) ? INVALID_PHONE : undefined;
-    },
-    county: required('county', 'School County'),
-    school: required('school', 'Please Enter Your school'),
-    location: required('location', 'Please Enter Your Town'),
-  };
+type Validator = (value: string) => string | undefined | Promise<string | undefined>;
 
-export function validateProfile(
+// Each gives the message shown under its field, or nothing when the text passes.
+export const profileValidators: Record<keyof ProfileValues, Validator> = {
+  name: required('name', 'Please Enter Your Name'),
+  phone: (value) =>
+    value.length > PROFILE_BOUNDS.phone.max ? tooLong(PROFILE_BOUNDS.phone) : checkPhone(value),
+  county: required('county', 'Please Enter Your County'),
+  school: required('school', 'Please Enter Your school'),
+  location: required('location', 'Please Enter Your Town'),
+};
+
+export async function validateProfile(
   values: ProfileValues,
-): Partial<Record<keyof ProfileValues, string>> {
+): Promise<Partial<Record<keyof ProfileValues, string>>> {
   const errors: Partial<Record<keyof ProfileValues, string>> = {};
   for (const key of Object.keys(profileValidators) as (keyof ProfileValues)[]) {
-    const message = profileValidators[key](values[key]);
+    const message = await profileValidators[key](values[key]);
     if (message) errors[key] = message;
   }
   return errors;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, useRef } from 'react';
+import { useEffect, useState, type ReactNode, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -29,6 +29,7 @@ import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { markingschemes } from './marking_schemes';
 import { PROFILE_BOUNDS, profileUpdate, validateProfile, type ProfileValues } from './profile_form';
+import { loadPhoneCheck } from '../../model/phone_check';
 import { queuedNotice } from '../../ui/queued_notice';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { useSubmit } from '../../ui/use_submit';
@@ -58,12 +59,14 @@ export function ProfilePage() {
   const fields = useRef<Partial<Record<Field, NativeTextInput | null>>>({});
   const mounted = useIsMounted();
   const { pending, submit } = useSubmit();
+  useEffect(() => void loadPhoneCheck().catch(() => undefined), []);
 
   const submitProfile = async () => {
-    const found = validateProfile(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
     try {
+      const found = await validateProfile(values);
+      if (!mounted()) return;
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
       const signedIn = user();
       if (!signedIn) throw new Error('Nobody is signed in on this device');
       const outcome = await submit(
@@ -108,6 +111,8 @@ export function ProfilePage() {
         accessibilityLabel={options.label ?? options.placeholder?.trim()}
         placeholder={options.placeholder}
         keyboardType={options.keyboardType}
+        // Names of people and places start with capitals.
+        autoCapitalize="words"
         maxLength={PROFILE_BOUNDS[field].max}
         right={options.right}
         value={values[field]}
@@ -251,9 +256,10 @@ export function ProfilePage() {
         </View>
       ) : null}
 
-      <View style={styles.item}>
-        <Text style={[theme.app.text.titleMedium, { color: textColor }]}>
-          Marking Schemes Saved
+      <View style={styles.item} testID="profile-marking-schemes">
+        <Text style={[theme.app.text.titleMedium, { color: textColor }]}> #2 Marking Schemes</Text>
+        <Text style={[theme.app.text.bodyMedium, { color: textColor }]}>
+          The answers to the past papers, to check your own
         </Text>
         <View style={styles.schemes}>
           <Button
