@@ -53,7 +53,7 @@ export async function topicStats(dueBy: number): Promise<TopicStats[]> {
   const checks = await database.getAllAsync<CheckScore>(
     `SELECT topicId, checkId, SUM(isRight) AS score, COUNT(*) AS outOf,
         MAX(answeredAt) AS finishedAt
-      FROM quick_check_answers GROUP BY topicId, checkId ORDER BY topicId`,
+      FROM quick_check_answers GROUP BY topicId, checkId ORDER BY topicId, checkId`,
   );
   const dueRows = await database.getAllAsync<{ topicId: string; due: number }>(
     `SELECT sourceId AS topicId, COUNT(*) AS due FROM review_cards
