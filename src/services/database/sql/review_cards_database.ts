@@ -29,7 +29,7 @@ const COLUMNS = [
 const SELECT_CARDS = `SELECT ${COLUMNS.join(', ')} FROM review_cards`;
 
 // Each answer moves its card on from where it stood (a card seen for the first time starts
-// at `now`); the cards go back in one statement, and are answered.
+// at `now`). The cards go back in one statement and are handed back as written.
 export async function scheduleCards(
   database: SqlConnection,
   kind: ReviewCardKind,
