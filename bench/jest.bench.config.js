@@ -1,6 +1,6 @@
 const { projects } = require('../jest.config.js');
 
-// The screen benchmark runs on the same renderer and setup as the component tests.
+// Benchmarks of app code run on the same renderer and setup as the component tests.
 const components = projects.find((project) => project.displayName === 'components');
 
 module.exports = {

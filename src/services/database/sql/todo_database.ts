@@ -1,13 +1,15 @@
 import { preferences } from '../../platform/preferences';
 import { openDocumentsDatabase } from '../../platform/sqlite';
 import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
+import { PRACTICE_SCHEMA_STEPS } from './practice_schema';
 import { sharedOpen } from './versioned_database';
 
 export type ToDoRow = { id: number; todoText: string; isDone: number; createdAt: string };
 
 const DATABASE_NAME = 'todo.db';
 // Each step takes the file from the version before it to its own place in the list (a
-// fresh file at 0 runs them all). The index serves the newest-first pages.
+// fresh file at 0 runs them all). The index serves the newest-first pages. The practice
+// tables share the file; a later step of either goes at the end.
 const SCHEMA_STEPS = [
   `CREATE TABLE todos (
   id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
@@ -16,6 +18,7 @@ const SCHEMA_STEPS = [
   createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP
 )`,
   'CREATE INDEX todos_newest_first ON todos (createdAt DESC, id DESC)',
+  ...PRACTICE_SCHEMA_STEPS,
 ];
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
