@@ -39,7 +39,7 @@ describe('the review schedule', () => {
     for (let index = 1; index < gaps.length; index++) {
       expect(gaps[index]).toBeGreaterThan(gaps[index - 1]!);
     }
-    expect(gaps[1]).toBeGreaterThanOrEqual(DAY);
+    expect(gaps[0]).toBeGreaterThanOrEqual(DAY);
     expect(schedules.map((schedule) => schedule.reps)).toEqual([1, 2, 3, 4, 5]);
   });
 

@@ -15,9 +15,10 @@ export type CardSchedule = {
   lastReview: number | null;
 };
 
-// The library's default parameters, with its short-term steps: a new or forgotten card is
-// seen again within minutes before it is trusted to days.
-const scheduler = fsrs({ enable_short_term: true });
+// The library's default parameters, with one short-term step: a card answered wrong comes
+// back ten minutes later, one answered right goes out to days at once (with the default
+// two steps every right answer in a check would be due again that day).
+const scheduler = fsrs({ enable_short_term: true, learning_steps: ['10m'] });
 
 function toCard(schedule: CardSchedule): Card {
   return {

@@ -55,7 +55,7 @@ describe('topic stats', () => {
     await recordQuickCheck(check('zu5', 10, 9), NOW + DAY);
     await recordQuickCheck(check('zu5', 10, 6), NOW + 2 * DAY);
     await recordQuickCheck(check('zu2', 5, 5), NOW);
-    const later = NOW + 2 * DAY + MINUTE;
+    const later = NOW + 2 * DAY + 10 * MINUTE;
     expect(await topicStats(later)).toEqual([
       {
         topicId: 'zu2',

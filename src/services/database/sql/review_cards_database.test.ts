@@ -44,8 +44,9 @@ const ids = (cards: readonly ReviewCard[]) => cards.map((card) => card.id);
 describe('cards due', () => {
   it.each([
     ['as the check ends', 0, 0],
-    ['a minute on: the wrong answers and the missed point', MINUTE, 3],
-    ['ten minutes on: every card', 10 * MINUTE, 5],
+    ['a minute on: none yet', MINUTE, 0],
+    ['ten minutes on: the wrong answers and the missed point', 10 * MINUTE, 3],
+    ['two days on: every card', 2 * DAY, 5],
   ])('are counted across topics and papers %s', async (_case, later, due) => {
     await seedCards();
     expect(await dueCount(NOW + later)).toBe(due);
@@ -55,15 +56,15 @@ describe('cards due', () => {
   it('are read a page at a time, soonest first and by id within the same time', async () => {
     await seedCards();
     await recordQuickCheck({ topicId: 'zu5', answers: [{ id: 'zu5-02', right: false }] }, NOW + 2);
-    const whole = await dueCards(NOW + DAY, 100);
+    const whole = await dueCards(NOW + 2 * DAY, 100);
     expect(ids(whole)).toEqual(['zu6-04', 'zu7-q12-p3', 'zu5-02', 'zu5-01', 'zu5-03']);
     for (const size of [1, 2, 4]) {
       const read: ReviewCard[] = [];
-      let page = await dueCards(NOW + DAY, size);
+      let page = await dueCards(NOW + 2 * DAY, size);
       while (page.length > 0) {
         expect(page.length).toBeLessThanOrEqual(size);
         read.push(...page);
-        page = await dueCards(NOW + DAY, size, read.at(-1));
+        page = await dueCards(NOW + 2 * DAY, size, read.at(-1));
       }
       expect(read).toEqual(whole);
     }
@@ -71,7 +72,7 @@ describe('cards due', () => {
 
   it('keep where they came from', async () => {
     await seedCards();
-    const cards = await dueCards(NOW + DAY, 100);
+    const cards = await dueCards(NOW + 2 * DAY, 100);
     expect(cards.map(({ id, kind, sourceId }) => [id, kind, sourceId]).sort()).toEqual([
       ['zu5-01', 'item', 'zu5'],
       ['zu5-02', 'item', 'zu5'],
@@ -98,9 +99,9 @@ describe('reviewing a card', () => {
 
   it('changes that card alone, and answers null for an id with no card', async () => {
     await seedCards();
-    const before = await dueCards(NOW + DAY, 100);
+    const before = await dueCards(NOW + 2 * DAY, 100);
     await reviewCard('zu6-04', true, NOW + MINUTE);
-    const after = await dueCards(NOW + DAY, 100);
+    const after = await dueCards(NOW + 2 * DAY, 100);
     expect(after.filter((card) => card.id !== 'zu6-04')).toEqual(
       before.filter((card) => card.id !== 'zu6-04'),
     );
