@@ -24,6 +24,7 @@ beforeEach(() => {
 afterEach(() => disk.remove());
 
 const HALFWAY: PaperSitting = {
+  ...EMPTY_SITTING,
   answers: { 'zu7-q1': 'Sole trader', 'zu7-q2': 'Limited liability' },
   onPaper: ['zu7-q3'],
   ticked: { 'zu7-q1': ['zu7-q1-p1', 'zu7-q1-p2'] },
@@ -56,6 +57,13 @@ describe('sitting a paper', () => {
     });
     expect(await startAttempt('zu7', NOW + MINUTE)).toEqual(started);
     expect((await startAttempt('zu8', NOW)).id).not.toBe(started.id);
+  });
+
+  it('starts a redo with only its questions, unless a sitting is still open', async () => {
+    const redo = { ...EMPTY_SITTING, questions: ['zu7-q2', 'zu7-q5'] };
+    const started = await startAttempt('zu7', NOW, redo);
+    expect(started.sitting).toEqual(redo);
+    expect((await startAttempt('zu7', NOW + MINUTE)).sitting).toEqual(redo);
   });
 
   it('resumes where it was left after the app starts again', async () => {
