@@ -2,6 +2,7 @@ import { databaseFile } from '../../../../tests/support/node_sqlite';
 import { EMPTY_SITTING, type PaperSitting } from '../../../model/paper_sitting';
 import {
   finishAttempt,
+  lastAttempt,
   openAttempt,
   paperAttempts,
   paperScores,
@@ -120,6 +121,14 @@ describe("a paper's marks", () => {
       [second, 55, 45 * MINUTE],
       [first, 40, 60 * MINUTE],
     ]);
+  });
+
+  it('give the sitting marked last with its answers and ticks', async () => {
+    expect(await lastAttempt('zu7')).toBeNull();
+    await sit('zu7', NOW, 40);
+    const latest = await sit('zu7', NOW + DAY, 55);
+    await startAttempt('zu7', NOW + 2 * DAY);
+    expect(await lastAttempt('zu7')).toMatchObject({ id: latest, score: 55, sitting: HALFWAY });
   });
 
   it('give each paper its best and its last score', async () => {

@@ -122,6 +122,17 @@ export async function paperAttempts(paperId: string): Promise<FinishedAttempt[]>
   );
 }
 
+// The paper's sitting marked last, with what was answered and ticked in it.
+export async function lastAttempt(paperId: string): Promise<PaperAttempt | null> {
+  const database = await ToDoDbHelper.instance.db;
+  const row = await database.getFirstAsync<AttemptRow>(
+    `SELECT ${COLUMNS} FROM paper_attempts WHERE paperId = ? AND finishedAt IS NOT NULL
+      ORDER BY finishedAt DESC, id DESC LIMIT 1`,
+    paperId,
+  );
+  return row ? fromRow(row) : null;
+}
+
 // Every paper with a finished sitting, by paper id.
 export async function paperScores(): Promise<PaperScores[]> {
   const database = await ToDoDbHelper.instance.db;
