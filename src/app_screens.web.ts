@@ -27,6 +27,10 @@ export const DeskScreen = onDemand(() =>
   import('./modules/desk/desk').then((screen) => screen.DeskScreen),
 ) satisfies AppScreensPlatform['DeskScreen'];
 
+export const PaperPracticeScreen = onDemand(() =>
+  import('./modules/paper_practice/paper_practice').then((screen) => screen.PaperPracticeScreen),
+) satisfies AppScreensPlatform['PaperPracticeScreen'];
+
 const ignore = () => undefined;
 
 // The screens the desk address, the device's stored session and the hour say come
@@ -44,7 +48,14 @@ export const whenFirstScreenLoaded = ((start: () => void) => {
 }) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
 
 export const preloadScreens = (() => {
-  for (const screen of [OnBoardingScreen, MainScreen, RegistrationScreen, ReaderScreen, DeskScreen])
-    void screen.preload().catch(ignore);
+  const screens = [
+    OnBoardingScreen,
+    MainScreen,
+    RegistrationScreen,
+    ReaderScreen,
+    DeskScreen,
+    PaperPracticeScreen,
+  ];
+  for (const screen of screens) void screen.preload().catch(ignore);
   preloadMainPages();
 }) satisfies AppScreensPlatform['preloadScreens'];

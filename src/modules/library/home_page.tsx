@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { FAB, List, Searchbar, TouchableRipple } from 'react-native-paper';
+import { FAB, IconButton, List, Searchbar, TouchableRipple } from 'react-native-paper';
 import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import type { RootStack } from '../../navigation/root_stack';
@@ -28,6 +28,7 @@ import {
   formThreeTopics,
   formTwoTopics,
   paperTopics,
+  practicePaperId,
   type Topic,
 } from './topics';
 import { MaterialIcons } from '../../services/theme/icons';
@@ -221,7 +222,8 @@ function TopicList({
       extraData={shelf.getVersion()}
       renderItem={({ item, index }) => {
         const record = shelf.recordOf(item.src);
-        return (
+        const practice = practicePaperId(item.src);
+        const row = (
           <List.Item
             title={item.title}
             // Titles are shown whole, wrapping as they need.
@@ -235,10 +237,27 @@ function TopicList({
               record && !record.finished ? () => <ReadingProgress record={record} /> : undefined
             }
             right={record?.finished ? () => <ReadingProgress record={record} /> : undefined}
+            style={practice ? styles.practisedRow : undefined}
             onPress={() =>
               navigation.push('Reader', { webV: { title: item.title, src: item.src } })
             }
           />
+        );
+        if (!practice) return row;
+        // Beside the row, not inside it: a button within a button reaches no one.
+        return (
+          <View style={styles.practised}>
+            {row}
+            <IconButton
+              icon="quiz"
+              accessibilityLabel={`Practise this paper, ${item.title.trim()}`}
+              testID={`${name}-practise-${index}`}
+              iconColor={theme.app.listItem.icon}
+              onPress={() =>
+                navigation.push('PaperPractice', { paperId: practice, title: item.title })
+              }
+            />
+          </View>
         );
       }}
     />
@@ -313,4 +332,6 @@ const styles = StyleSheet.create({
   bar: { height: 4, borderRadius: 2, marginTop: 8, overflow: 'hidden' },
   barFill: { height: 4 },
   tick: { alignSelf: 'center' },
+  practised: { flexDirection: 'row', alignItems: 'center' },
+  practisedRow: { flex: 1 },
 });

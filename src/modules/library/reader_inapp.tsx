@@ -1,5 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -17,6 +20,7 @@ import { PageBar } from '../components/page_bar';
 import { ContentsList } from './contents_list';
 import { DocumentsServed } from './documents_served';
 import { TEXT_SIZES, useReaderShelf } from './reader_shelf';
+import { practicePaperId } from './topics';
 
 // Documents are served by the loopback asset server, which roots at assets/.
 export function readerHomeUrl(src: string): string {
@@ -26,7 +30,8 @@ export function readerHomeUrl(src: string): string {
 
 export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
+  const practice = practicePaperId(webV.src);
   const overlays = useOverlays();
   const shelf = useReaderShelf();
   const [homeUrl] = useState(() => readerHomeUrl(webV.src));
@@ -94,6 +99,11 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
         }
         trailing={
           <>
+            {practice
+              ? action('quiz', 'Practise this paper', 'reader-practise', () =>
+                  navigation.push('PaperPractice', { paperId: practice, title: webV.title }),
+                )
+              : null}
             {action(
               'text-decrease',
               'Smaller text',

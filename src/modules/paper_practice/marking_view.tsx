@@ -1,0 +1,206 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import {
+  attemptScore,
+  pointMarks,
+  questionScore,
+  suggestionFor,
+  unitScore,
+  unitsOf,
+  questionKey,
+  type MarkedUnit,
+  type Suggestion,
+} from '../../model/paper_marks';
+import type { PracticePaper, PracticePoint, PracticeQuestion } from '../../model/practice_paper';
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { pendingIcon } from '../../ui/pending_icon';
+import { marksText, scoreText } from './marks_text';
+import { TickRow } from './tick_row';
+import type { OpenSitting } from './use_open_sitting';
+
+const figureText = (value: number, unit?: string) =>
+  `${unit ? `${unit} ` : ''}${value.toLocaleString('en-US')}`;
+
+function reasonText(suggestion: Suggestion, unit?: string): string {
+  if (suggestion.kind === 'words') return `Your answer uses: ${suggestion.words.join(', ')}`;
+  const typed = figureText(suggestion.typed, unit);
+  const scheme = figureText(suggestion.answer, unit);
+  if (suggestion.tolerance === 0) {
+    return suggestion.right
+      ? `Your figure, ${typed}, is the scheme's ${scheme} exactly.`
+      : `Your figure, ${typed}, is not the scheme's ${scheme}.`;
+  }
+  const within = `within ${figureText(suggestion.tolerance, unit)}`;
+  return suggestion.right
+    ? `Your figure, ${typed}, is ${within} of the scheme's ${scheme}.`
+    : `Your figure, ${typed}, is not ${within} of the scheme's ${scheme}.`;
+}
+
+// The scheme beside each answer: the student ticks the points they made, starting from
+// those their typed answer suggests, and sees the marks add up.
+export function MarkingView({
+  paper,
+  questions,
+  open,
+  finishing,
+  onOpenScheme,
+  onBack,
+  onFinish,
+}: {
+  paper: PracticePaper;
+  questions: readonly PracticeQuestion[];
+  open: OpenSitting;
+  finishing: boolean;
+  onOpenScheme(point: PracticePoint): void;
+  onBack(): void;
+  onFinish(): void;
+}) {
+  const theme = useAppTheme();
+  const ink = theme.app.listItem.text ?? theme.colors.onSurface;
+  const { sitting, change } = open;
+  const total = attemptScore(paper, sitting.questions, sitting.ticked);
+  const text = (style: keyof typeof theme.app.text) => [theme.app.text[style], { color: ink }];
+
+  const toggle = (unit: MarkedUnit, id: string) =>
+    change((now) => {
+      const ticks = now.ticked[unit.key] ?? [];
+      const next = ticks.includes(id) ? ticks.filter((each) => each !== id) : [...ticks, id];
+      return { ...now, ticked: { ...now.ticked, [unit.key]: next } };
+    });
+
+  const unitView = (unit: MarkedUnit, onPaper: boolean) => {
+    const answer = sitting.answers[unit.key] ?? '';
+    const ticks = sitting.ticked[unit.key] ?? [];
+    const figure = unit.marking.groups.flatMap((group) => group.points).find((p) => p.answer);
+    return (
+      <View key={unit.key} style={styles.unit} testID={`practice-marking-${unit.key}`}>
+        <Text style={text('titleSmall')}>
+          {`${unit.label}: ${scoreText(unitScore(unit, ticks), unit.marks)}`}
+        </Text>
+        <View style={[styles.answer, { borderColor: ink }]}>
+          <Text style={text('labelMedium')}>Your answer</Text>
+          <Text style={text('bodyLarge')} testID={`practice-marking-answer-${unit.key}`}>
+            {onPaper ? 'You wrote it on paper.' : answer.trim() || 'No answer typed.'}
+          </Text>
+        </View>
+        {unit.marking.split ? (
+          <Text style={text('bodyMedium')}>{`The scheme: ${unit.marking.split}`}</Text>
+        ) : null}
+        {unit.marking.groups.map((group, at) => (
+          <View key={at} style={styles.group}>
+            {group.any !== undefined && group.any < group.points.length ? (
+              <Text style={text('labelLarge')}>
+                {`Any ${group.any} of these count (${marksText(group.any * (group.each ?? 1))}).`}
+              </Text>
+            ) : null}
+            {group.points.map((point) => {
+              const suggestion = onPaper || !answer.trim() ? null : suggestionFor(answer, point);
+              return (
+                <TickRow
+                  key={point.id}
+                  label={`${point.text} (${marksText(pointMarks(group, point))})`}
+                  checked={ticks.includes(point.id)}
+                  testID={`practice-point-${point.id}`}
+                  onToggle={() => toggle(unit, point.id)}
+                >
+                  {suggestion ? (
+                    <Text style={text('bodyMedium')} testID={`practice-why-${point.id}`}>
+                      {reasonText(suggestion, point.unit)}
+                    </Text>
+                  ) : null}
+                </TickRow>
+              );
+            })}
+          </View>
+        ))}
+        {figure ? (
+          <Button
+            mode="outlined"
+            testID={`practice-working-${unit.key}`}
+            textColor={theme.app.textButton.foreground}
+            style={styles.working}
+            onPress={() => onOpenScheme(figure)}
+          >
+            See the working in the marking scheme
+          </Button>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.body} testID="practice-marking">
+        <Text style={text('bodyLarge')}>
+          Tick each point you made. Points your typed answer seems to make are ticked for you;
+          untick any you did not make.
+        </Text>
+        {questions.map((question) => {
+          const key = questionKey(paper.paper, question);
+          const units = unitsOf(paper.paper, question);
+          return (
+            <View key={key} style={[styles.question, { backgroundColor: theme.app.card }]}>
+              <Text style={text('titleMedium')} accessibilityRole="header">
+                {`Question ${question.number}: ${scoreText(
+                  questionScore(paper.paper, question, sitting.ticked),
+                  question.marks,
+                )}`}
+              </Text>
+              {question.text.map((line, at) => (
+                <Text key={at} style={text('bodyMedium')}>
+                  {line}
+                </Text>
+              ))}
+              {question.split ? (
+                <Text style={text('bodyMedium')}>{`The scheme: ${question.split}`}</Text>
+              ) : null}
+              {units.map((unit) => unitView(unit, sitting.onPaper.includes(key)))}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={[styles.actions, { borderColor: ink }]}>
+        <Button
+          mode="text"
+          testID="practice-back-to-answers"
+          textColor={theme.app.textButton.foreground}
+          onPress={onBack}
+        >
+          My answers
+        </Button>
+        <Text style={[text('titleMedium'), styles.total]} testID="practice-marking-total">
+          {scoreText(total.score, total.outOf)}
+        </Text>
+        <Button
+          mode="contained"
+          testID="practice-finish"
+          icon={pendingIcon(finishing, 'check')}
+          disabled={finishing}
+          onPress={onFinish}
+        >
+          Done
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 12, gap: 12 },
+  question: { padding: 12, borderRadius: 8, gap: 8 },
+  unit: { gap: 6 },
+  answer: { borderLeftWidth: 3, paddingLeft: 8, paddingVertical: 4 },
+  group: { gap: 2 },
+  working: { alignSelf: 'flex-start' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    gap: 4,
+  },
+  total: { marginLeft: 'auto' },
+});
