@@ -150,6 +150,9 @@ export function SittingView({
             </View>
           );
         })}
+        <Text style={[theme.app.text.bodySmall, { color: ink }]} testID="practice-kept">
+          {open.kept ? 'Your answers are kept.' : 'Keeping your answers…'}
+        </Text>
         <TickRow
           label="I wrote it on paper"
           checked={onPaper}

@@ -13,6 +13,8 @@ const SAVE_TIME_EVERY_MS = 15_000;
 
 export type OpenSitting = {
   sitting: PaperSitting;
+  // Whether every change so far is in the store.
+  kept: boolean;
   change(next: (sitting: PaperSitting) => PaperSitting): void;
   // The time taken so far, this visit included.
   timeTaken(): number;
@@ -24,6 +26,7 @@ export type OpenSitting = {
 // time counts only while the screen is open.
 export function useOpenSitting(attempt: PaperAttempt): OpenSitting {
   const [sitting, setSitting] = useState(attempt.sitting);
+  const [kept, setKept] = useState(true);
   const latest = useRef(attempt.sitting);
   const counted = useRef({ before: attempt.timeTakenMs, since: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -36,7 +39,9 @@ export function useOpenSitting(attempt: PaperAttempt): OpenSitting {
   const save = useCallback(async () => {
     clearTimeout(timer.current);
     const taken = timeTaken();
-    await saveAttempt(attempt.id, latest.current, taken);
+    const saving = latest.current;
+    await saveAttempt(attempt.id, saving, taken);
+    if (latest.current === saving) setKept(true);
     return taken;
   }, [attempt.id, timeTaken]);
 
@@ -44,6 +49,7 @@ export function useOpenSitting(attempt: PaperAttempt): OpenSitting {
     (next: (sitting: PaperSitting) => PaperSitting) => {
       latest.current = next(latest.current);
       setSitting(latest.current);
+      setKept(false);
       clearTimeout(timer.current);
       timer.current = setTimeout(() => void save(), SAVE_AFTER_TYPING_MS);
     },
@@ -70,5 +76,5 @@ export function useOpenSitting(attempt: PaperAttempt): OpenSitting {
     };
   }, [save, timeTaken]);
 
-  return { sitting, change, timeTaken, save };
+  return { sitting, kept, change, timeTaken, save };
 }
