@@ -69,15 +69,18 @@ export function MarkingView({
       return { ...now, ticked: { ...now.ticked, [unit.key]: next } };
     });
 
-  const unitView = (unit: MarkedUnit, onPaper: boolean) => {
+  // A question marked as a whole shows its score once, in its own heading.
+  const unitView = (unit: MarkedUnit, onPaper: boolean, inParts: boolean) => {
     const answer = sitting.answers[unit.key] ?? '';
     const ticks = sitting.ticked[unit.key] ?? [];
     const figure = unit.marking.groups.flatMap((group) => group.points).find((p) => p.answer);
     return (
       <View key={unit.key} style={styles.unit} testID={`practice-marking-${unit.key}`}>
-        <Text style={text('titleSmall')}>
-          {`${unit.label}: ${scoreText(unitScore(unit, ticks), unit.marks)}`}
-        </Text>
+        {inParts ? (
+          <Text style={text('titleSmall')}>
+            {`${unit.label}: ${scoreText(unitScore(unit, ticks), unit.marks)}`}
+          </Text>
+        ) : null}
         <View style={[styles.answer, { borderColor: ink }]}>
           <Text style={text('labelMedium')}>Your answer</Text>
           <Text style={text('bodyLarge')} testID={`practice-marking-answer-${unit.key}`}>
@@ -140,7 +143,10 @@ export function MarkingView({
           const key = questionKey(paper.paper, question);
           const units = unitsOf(paper.paper, question);
           return (
-            <View key={key} style={[styles.question, { backgroundColor: theme.app.card }]}>
+            <View
+              key={key}
+              style={[styles.question, { backgroundColor: theme.app.card, borderColor: ink }]}
+            >
               <Text style={text('titleMedium')} accessibilityRole="header">
                 {`Question ${question.number}: ${scoreText(
                   questionScore(paper.paper, question, sitting.ticked),
@@ -155,7 +161,9 @@ export function MarkingView({
               {question.split ? (
                 <Text style={text('bodyMedium')}>{`The scheme: ${question.split}`}</Text>
               ) : null}
-              {units.map((unit) => unitView(unit, sitting.onPaper.includes(key)))}
+              {units.map((unit) =>
+                unitView(unit, sitting.onPaper.includes(key), question.parts.length > 0),
+              )}
             </View>
           );
         })}
@@ -173,8 +181,9 @@ export function MarkingView({
           {scoreText(total.score, total.outOf)}
         </Text>
         <Button
-          mode="contained"
+          mode="outlined"
           testID="practice-finish"
+          textColor={theme.app.textButton.foreground}
           icon={pendingIcon(finishing, 'check')}
           disabled={finishing}
           onPress={onFinish}
@@ -189,7 +198,7 @@ export function MarkingView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 12, gap: 12 },
-  question: { padding: 12, borderRadius: 8, gap: 8 },
+  question: { padding: 12, borderRadius: 8, gap: 8, borderWidth: StyleSheet.hairlineWidth },
   unit: { gap: 6 },
   answer: { borderLeftWidth: 3, paddingLeft: 8, paddingVertical: 4 },
   group: { gap: 2 },

@@ -55,7 +55,13 @@ export function PaperHistory({
   return (
     <ScrollView contentContainerStyle={styles.body} testID="practice-history">
       {score ? (
-        <View style={[styles.card, { backgroundColor: theme.app.card }]}>
+        <View
+          style={[
+            styles.card,
+            styles.scoreCard,
+            { backgroundColor: theme.app.card, borderColor: ink },
+          ]}
+        >
           <Text style={text('titleLarge')} accessibilityRole="header" testID="practice-score">
             {`Your score: ${scoreText(score.score, score.outOf)}`}
           </Text>
@@ -85,8 +91,9 @@ export function PaperHistory({
         </Text>
       )}
       <Button
-        mode="contained"
+        mode="outlined"
         testID="practice-start"
+        textColor={theme.app.textButton.foreground}
         icon={pendingIcon(starting, 'arrow-forward')}
         disabled={starting}
         onPress={onStart}
@@ -115,6 +122,7 @@ export function PaperHistory({
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
   card: { padding: 12, borderRadius: 8, gap: 8 },
+  scoreCard: { borderWidth: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', justifyContent: 'space-between', minHeight: 28 },
   sitting: { paddingVertical: 6 },
 });

@@ -57,7 +57,12 @@ export function SittingView({
         timeTaken={open.timeTaken}
         onStart={() => change((now) => ({ ...now, countdownFromMs: open.timeTaken() }))}
       />
-      <ScrollView horizontal contentContainerStyle={styles.strip} testID="practice-question-strip">
+      <ScrollView
+        horizontal
+        style={styles.stripRow}
+        contentContainerStyle={styles.strip}
+        testID="practice-question-strip"
+      >
         {questions.map((each, at) => {
           const eachKey = keys[at]!;
           const answered =
@@ -79,25 +84,18 @@ export function SittingView({
               style={[
                 styles.stop,
                 { borderColor: ink },
-                here && { backgroundColor: theme.colors.primary },
+                here && { backgroundColor: ink },
                 answered && !here && { borderWidth: 3 },
               ]}
             >
               <View style={styles.stopInner}>
                 <Text
-                  style={[
-                    theme.app.text.labelLarge,
-                    { color: here ? theme.app.onPrimaryFill : ink },
-                  ]}
+                  style={[theme.app.text.labelLarge, { color: here ? theme.app.scaffold : ink }]}
                 >
                   {each.number}
                 </Text>
                 {isFlagged ? (
-                  <MaterialIcons
-                    name="flag"
-                    size={14}
-                    color={here ? theme.app.onPrimaryFill : ink}
-                  />
+                  <MaterialIcons name="flag" size={14} color={here ? theme.app.scaffold : ink} />
                 ) : null}
               </View>
             </TouchableRipple>
@@ -185,7 +183,13 @@ export function SittingView({
         >
           Next
         </Button>
-        <Button mode="contained" testID="practice-mark" style={styles.mark} onPress={onMark}>
+        <Button
+          mode="outlined"
+          testID="practice-mark"
+          textColor={theme.app.textButton.foreground}
+          style={styles.mark}
+          onPress={onMark}
+        >
           Mark
         </Button>
       </View>
@@ -195,6 +199,7 @@ export function SittingView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  stripRow: { flexGrow: 0 },
   strip: { paddingHorizontal: 12, paddingVertical: 4, gap: 8 },
   stop: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, justifyContent: 'center' },
   stopInner: { alignItems: 'center' },

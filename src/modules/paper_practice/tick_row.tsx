@@ -34,7 +34,7 @@ export function TickRow({
         <MaterialIcons
           name={checked ? 'check-box' : 'check-box-outline-blank'}
           size={24}
-          color={checked ? theme.colors.primary : ink}
+          color={ink}
         />
         <View style={styles.texts}>
           <Text style={[theme.app.text.bodyLarge, { color: ink }]}>{label}</Text>
