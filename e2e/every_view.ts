@@ -9,6 +9,7 @@ import {
   settled,
   type StoredState,
 } from './browser';
+import { openPracticePaper, servePracticePaper } from './practice_paper_route';
 
 // Every view a student or staff member can reach, each opened from a fresh start.
 const views: { name: string; registered: boolean; open(page: Page): Promise<void> }[] = [
@@ -33,6 +34,29 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
       await showPage(page, 'Home', 'page-home');
       await page.getByTestId('form-1-row-1').click();
       await page.getByTestId('page-reader').waitFor();
+    },
+  },
+  {
+    name: 'sitting a paper',
+    registered: true,
+    open: async (page) => {
+      await servePracticePaper(page);
+      await openPracticePaper(page);
+      await page.getByTestId('practice-start').click();
+      await page.getByTestId('practice-answer-zu4-q1').fill('Lower prices when buying in bulk');
+      await page.getByTestId('practice-flag').click();
+    },
+  },
+  {
+    name: 'marking a paper',
+    registered: true,
+    open: async (page) => {
+      await servePracticePaper(page);
+      await openPracticePaper(page);
+      await page.getByTestId('practice-start').click();
+      await page.getByTestId('practice-answer-zu4-q1').fill('Lower prices when buying in bulk');
+      await page.getByTestId('practice-mark').click();
+      await page.getByTestId('practice-marking').waitFor();
     },
   },
   { name: 'club', registered: true, open: (page) => showPage(page, 'Revision Club', 'page-club') },
