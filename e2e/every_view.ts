@@ -59,6 +59,18 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
       await page.getByTestId('practice-marking').waitFor();
     },
   },
+  {
+    name: "a paper's marks",
+    registered: true,
+    open: async (page) => {
+      await servePracticePaper(page);
+      await openPracticePaper(page);
+      await page.getByTestId('practice-start').click();
+      await page.getByTestId('practice-mark').click();
+      await page.getByTestId('practice-finish').click();
+      await page.getByTestId('practice-score').waitFor();
+    },
+  },
   { name: 'club', registered: true, open: (page) => showPage(page, 'Revision Club', 'page-club') },
   {
     name: 'new question',

@@ -135,4 +135,28 @@ describe('practising a paper', () => {
     );
     await page.context().close();
   });
+
+  it("opens from a paper's reader, and opens the paper at a question with a table", async () => {
+    const page = await smallPhone();
+    await openPracticePaper(page);
+    await page.getByTestId('practice-back').click();
+    await page.getByTestId('papers-row-4').click();
+    await page.getByTestId('reader-practise').click();
+    await page.getByTestId('practice-start').click();
+    await page.getByTestId('practice-go-2').click();
+    await page.getByTestId('practice-open-in-paper').click();
+    // The paper opens above the practice, which sits above the reader it came from.
+    await page.getByTestId('page-reader').nth(1).waitFor();
+    await page.getByTestId('page-reader').last().getByTestId('reader-back').click();
+    await expect(page.getByTestId('practice-answer-zu4-q2').isVisible()).resolves.toBe(true);
+    // Notes and the exam guide have nothing to practise.
+    await page.getByTestId('practice-back').click();
+    await page.getByTestId('reader-back').click();
+    await page.getByTestId('papers-row-0').waitFor();
+    await expect(page.getByTestId('papers-practise-0').count()).resolves.toBe(0);
+    await page.getByTestId('papers-row-0').click();
+    await page.getByTestId('page-reader').waitFor();
+    await expect(page.getByTestId('reader-practise').count()).resolves.toBe(0);
+    await page.context().close();
+  });
 });
