@@ -1,6 +1,7 @@
 import {
   attemptScore,
   missedPoints,
+  questionTried,
   suggestedTicks,
   suggestionFor,
   unitScore,
@@ -134,6 +135,26 @@ describe('scoring a sitting', () => {
     expect(missedPoints(bulk!, ['zu9-q1-p1'])).toEqual(['zu9-q1-p2', 'zu9-q1-p3']);
     expect(missedPoints(calculation!, ['zu9-q2b-p2'])).toEqual(['zu9-q2b-p1']);
     expect(missedPoints(account!, ['zu9-q2a-p1', 'zu9-q2a-p2'])).toEqual([]);
+  });
+});
+
+describe('a question tried', () => {
+  const [bulkQuestion, accounts] = PAPER.questions;
+  const nothing = { answers: {}, onPaper: [], ticked: {} };
+  it.each([
+    ['left alone', nothing, false],
+    ['answered with blanks only', { ...nothing, answers: { 'zu9-q1': '  ' } }, false],
+    ['typed', { ...nothing, answers: { 'zu9-q1': 'Cheaper' } }, true],
+    ['written on paper', { ...nothing, onPaper: ['zu9-q1'] }, true],
+    ['ticked while marking', { ...nothing, ticked: { 'zu9-q1': ['zu9-q1-p2'] } }, true],
+  ])('%s', (_case, sitting, tried) => {
+    expect(questionTried('zu9', bulkQuestion!, sitting)).toBe(tried);
+  });
+
+  it('counts a part typed as the question tried', () => {
+    expect(questionTried('zu9', accounts!, { ...nothing, answers: { 'zu9-q2b': '11,800' } })).toBe(
+      true,
+    );
   });
 });
 

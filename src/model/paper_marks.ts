@@ -1,3 +1,4 @@
+import type { PaperSitting } from './paper_sitting';
 import { matchPoint } from './point_match';
 import type {
   PointGroup,
@@ -96,6 +97,21 @@ export function attemptScore(
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   const outOf = only ? sum(questions.map((question) => question.marks)) : paper.total;
   return { questions, score: Math.min(outOf, sum(questions.map((q) => q.score))), outOf };
+}
+
+// Whether the student tried a question: typed something, wrote it on paper or ticked a
+// point. Only a question tried has points to miss; an essay paper's others were not chosen.
+export function questionTried(
+  paperId: string,
+  question: PracticeQuestion,
+  sitting: Pick<PaperSitting, 'answers' | 'onPaper' | 'ticked'>,
+): boolean {
+  if (sitting.onPaper.includes(questionKey(paperId, question))) return true;
+  return unitsOf(paperId, question).some(
+    (unit) =>
+      (sitting.answers[unit.key] ?? '').trim() !== '' ||
+      (sitting.ticked[unit.key] ?? []).length > 0,
+  );
 }
 
 // Points the student did not make where marks were lost: of a group already full (its

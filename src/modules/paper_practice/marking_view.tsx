@@ -37,6 +37,10 @@ function reasonText(suggestion: Suggestion, unit?: string): string {
     : `Your figure, ${typed}, is not ${within} of the scheme's ${scheme}.`;
 }
 
+// The scheme often states a point's marks in its own words; otherwise they are added.
+const pointLabel = (text: string, marks: number) =>
+  /\bmarks?\b/i.test(text) ? text : `${text} (${marksText(marks)})`;
+
 // The scheme beside each answer: the student ticks the points they made, starting from
 // those their typed answer suggests, and sees the marks add up.
 export function MarkingView({
@@ -70,10 +74,14 @@ export function MarkingView({
     });
 
   // A question marked as a whole shows its score once, in its own heading.
-  const unitView = (unit: MarkedUnit, onPaper: boolean, inParts: boolean) => {
+  const unitView = (unit: MarkedUnit, onPaper: boolean, inParts: boolean, laidOut: boolean) => {
     const answer = sitting.answers[unit.key] ?? '';
     const ticks = sitting.ticked[unit.key] ?? [];
-    const figure = unit.marking.groups.flatMap((group) => group.points).find((p) => p.answer);
+    const points = unit.marking.groups.flatMap((group) => group.points);
+    // A calculation or an account is laid out in the scheme itself: the student can read
+    // it there, from its final figure or its first point.
+    const figure = points.find((each) => each.answer !== undefined);
+    const working = figure ?? (laidOut ? points[0] : undefined);
     return (
       <View key={unit.key} style={styles.unit} testID={`practice-marking-${unit.key}`}>
         {inParts ? (
@@ -102,7 +110,7 @@ export function MarkingView({
               return (
                 <TickRow
                   key={point.id}
-                  label={`${point.text} (${marksText(pointMarks(group, point))})`}
+                  label={pointLabel(point.text, pointMarks(group, point))}
                   checked={ticks.includes(point.id)}
                   testID={`practice-point-${point.id}`}
                   onToggle={() => toggle(unit, point.id)}
@@ -117,13 +125,13 @@ export function MarkingView({
             })}
           </View>
         ))}
-        {figure ? (
+        {working ? (
           <Button
             mode="outlined"
             testID={`practice-working-${unit.key}`}
             textColor={theme.app.textButton.foreground}
             style={styles.working}
-            onPress={() => onOpenScheme(figure)}
+            onPress={() => onOpenScheme(working)}
           >
             See the working in the marking scheme
           </Button>
@@ -161,8 +169,13 @@ export function MarkingView({
               {question.split ? (
                 <Text style={text('bodyMedium')}>{`The scheme: ${question.split}`}</Text>
               ) : null}
-              {units.map((unit) =>
-                unitView(unit, sitting.onPaper.includes(key), question.parts.length > 0),
+              {units.map((unit, at) =>
+                unitView(
+                  unit,
+                  sitting.onPaper.includes(key),
+                  question.parts.length > 0,
+                  question.table || (question.parts[at]?.table ?? false),
+                ),
               )}
             </View>
           );

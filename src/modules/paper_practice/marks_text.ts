@@ -1,3 +1,13 @@
-export const marksText = (marks: number) => `${marks} mark${marks === 1 ? '' : 's'}`;
+// Schemes give half marks: "½", "1½".
+export function markNumber(marks: number): string {
+  const whole = Math.floor(marks);
+  const rest = marks - whole;
+  if (rest === 0.5) return `${whole > 0 ? whole : ''}½`;
+  return String(Math.round(marks * 100) / 100);
+}
 
-export const scoreText = (score: number, outOf: number) => `${score} out of ${outOf}`;
+export const marksText = (marks: number) =>
+  `${markNumber(marks)} mark${marks > 0 && marks <= 1 ? '' : 's'}`;
+
+export const scoreText = (score: number, outOf: number) =>
+  `${markNumber(score)} out of ${markNumber(outOf)}`;

@@ -11,6 +11,7 @@ import type { RootStack } from '../../navigation/root_stack';
 import {
   attemptScore,
   missedPoints,
+  questionTried,
   sittingQuestions,
   suggestedTicks,
   unitsOf,
@@ -204,7 +205,8 @@ function OpenPaper({
         const { sitting } = open;
         const timeTakenMs = await open.save();
         const { score, outOf } = attemptScore(paper, sitting.questions, sitting.ticked);
-        const missed = questions.flatMap((question) =>
+        const tried = questions.filter((question) => questionTried(paper.paper, question, sitting));
+        const missed = tried.flatMap((question) =>
           unitsOf(paper.paper, question).flatMap((unit) =>
             missedPoints(unit, sitting.ticked[unit.key] ?? []),
           ),
