@@ -56,7 +56,8 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
       await page.getByTestId('practice-start').click();
       await page.getByTestId('practice-answer-zu4-q1').fill('Lower prices when buying in bulk');
       await page.getByTestId('practice-mark').click();
-      await page.getByTestId('practice-marking').waitFor();
+      await page.getByTestId('practice-show-untried').click();
+      await page.getByTestId('practice-marking-zu4-q3b').waitFor();
     },
   },
   {

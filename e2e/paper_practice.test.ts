@@ -79,6 +79,13 @@ describe('practising a paper', () => {
     await expect(page.getByTestId('practice-marking-total').innerText()).resolves.toBe(
       '4 out of 10',
     );
+    // The question left alone waits out of the way, until the student asks for it.
+    await expect(page.getByTestId('practice-untried').innerText()).resolves.toBe(
+      'Not tried, so 0 marks: question 3.',
+    );
+    await expect(point(page, 'zu4-q3a-p1').count()).resolves.toBe(0);
+    await page.getByTestId('practice-show-untried').click();
+    await point(page, 'zu4-q3a-p1').waitFor();
     await page.getByTestId('practice-finish').click();
 
     await expect(page.getByTestId('practice-score').innerText()).resolves.toBe(

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -5,6 +6,7 @@ import {
   attemptScore,
   pointMarks,
   questionScore,
+  questionTried,
   suggestionFor,
   unitScore,
   unitsOf,
@@ -61,8 +63,14 @@ export function MarkingView({
   onFinish(): void;
 }) {
   const theme = useAppTheme();
+  // Questions left untried count nothing; they are shown only when the student asks, so a
+  // part of a paper sat is marked without scrolling past the rest.
+  const [showUntried, setShowUntried] = useState(false);
   const ink = theme.app.listItem.text ?? theme.colors.onSurface;
   const { sitting, change } = open;
+  const tried = questions.filter((question) => questionTried(paper.paper, question, sitting));
+  const untried = questions.filter((question) => !tried.includes(question));
+  const shown = showUntried ? questions : tried;
   const total = attemptScore(paper, sitting.questions, sitting.ticked);
   const text = (style: keyof typeof theme.app.text) => [theme.app.text[style], { color: ink }];
 
@@ -147,7 +155,7 @@ export function MarkingView({
           Tick each point you made. Points your typed answer seems to make are ticked for you;
           untick any you did not make.
         </Text>
-        {questions.map((question) => {
+        {shown.map((question) => {
           const key = questionKey(paper.paper, question);
           const units = unitsOf(paper.paper, question);
           return (
@@ -180,6 +188,24 @@ export function MarkingView({
             </View>
           );
         })}
+        {untried.length > 0 && !showUntried ? (
+          <View style={styles.untried}>
+            <Text style={text('bodyLarge')} testID="practice-untried">
+              {`Not tried, so 0 marks: ${untried.length === 1 ? 'question' : 'questions'} ${untried
+                .map((question) => question.number)
+                .join(', ')}.`}
+            </Text>
+            <Button
+              mode="text"
+              testID="practice-show-untried"
+              textColor={theme.app.textButton.foreground}
+              style={styles.working}
+              onPress={() => setShowUntried(true)}
+            >
+              I answered some of these on paper
+            </Button>
+          </View>
+        ) : null}
       </ScrollView>
       <View style={[styles.actions, { borderColor: ink }]}>
         <Button
@@ -216,6 +242,7 @@ const styles = StyleSheet.create({
   answer: { borderLeftWidth: 3, paddingLeft: 8, paddingVertical: 4 },
   group: { gap: 2 },
   working: { alignSelf: 'flex-start' },
+  untried: { gap: 4 },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
