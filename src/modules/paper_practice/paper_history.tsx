@@ -25,6 +25,19 @@ function dateText(ms: number): string {
   });
 }
 
+function aboutText(paper: PracticePaper): string {
+  const count = paper.questions.length;
+  const choose =
+    paper.questionsToAnswer < count
+      ? `Answer ${paper.questionsToAnswer} of the ${count} questions`
+      : `${count} questions`;
+  return (
+    `${choose}, ${paper.total} marks, in ${minutesText(paper.minutes)}; you can time ` +
+    'yourself once you start. Type each answer or write it on paper, then mark it against ' +
+    'the scheme.'
+  );
+}
+
 // The questions of a marked sitting that did not get all their marks.
 export function lostQuestions(score: AttemptScore): string[] {
   return score.questions.filter((question) => question.score < question.marks).map((q) => q.key);
@@ -84,10 +97,8 @@ export function PaperHistory({
           ) : null}
         </View>
       ) : (
-        <Text style={text('bodyLarge')}>
-          {`${paper.questions.length} questions, ${paper.total} marks. The paper allows ${minutesText(
-            paper.minutes,
-          )}; you can time yourself once you start. Answer each question by typing it or on paper, then mark it against the scheme.`}
+        <Text style={text('bodyLarge')} testID="practice-about">
+          {aboutText(paper)}
         </Text>
       )}
       <Button
