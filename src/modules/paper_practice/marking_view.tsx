@@ -141,7 +141,7 @@ export function MarkingView({
             style={styles.working}
             onPress={() => onOpenScheme(working)}
           >
-            See the working in the marking scheme
+            See the working in the scheme
           </Button>
         ) : null}
       </View>
