@@ -125,7 +125,7 @@ function DeskTabs({ value, onChange }: { value: DeskView; onChange(view: DeskVie
 function Progress() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="desk-progress" />
+      <ActivityIndicator testID="desk-progress" accessibilityLabel="Loading the desk" />
     </View>
   );
 }
