@@ -1,0 +1,100 @@
+// How a marking scheme says, in data attributes, what each of its points earns, read the
+// same way by the content rules and by the practice-paper build.
+//
+// On a <ul class="points">:
+//   data-each="2"   every point of the list is worth 2 marks (halves written 0.5);
+//   data-any="5"    at most 5 of its points count (left out: every point counts).
+// A list without data-each gives each of its points its own marks instead:
+//   <li data-marks="1.5">   what this one point earns.
+// On the point that states a calculation's final figure:
+//   data-answer="12500" data-tolerance="0" [data-unit="KSh"]
+//   the figure, how far off (either way) an answer may be and still be right, its unit.
+// An entry is marked by its own lists, or, where it has parts, each part by its lists.
+import { attr, childElements, find, where, type Element } from './html_document';
+
+export type MarkedPoint = {
+  element: Element;
+  marks?: number;
+  answer?: { value: number; tolerance: number; unit?: string };
+};
+
+export type MarkingList = { any?: number; each?: number; points: MarkedPoint[] };
+
+export type Marking = { lists: MarkingList[]; worth: number; problems: string[] };
+
+const MARKS = /^(?:\d+(?:\.5)?|0\.5)$/;
+const COUNT = /^[1-9]\d*$/;
+const FIGURE = /^-?\d+(?:\.\d+)?$/;
+
+// An entry with parts is marked part by part; any other entry as a whole.
+export function markedBlocks(entry: Element): Element[] {
+  const parts = find(entry, { name: 'div', cls: 'scheme-part' });
+  return parts.length ? parts : [entry];
+}
+
+function marksValue(element: Element, name: string, problems: string[]): number | undefined {
+  const value = attr(element, name);
+  if (value === undefined) return undefined;
+  if (MARKS.test(value) && Number(value) > 0) return Number(value);
+  problems.push(`${where(element)}: ${name}="${value}" is no number of marks`);
+  return undefined;
+}
+
+function answerOf(point: Element, problems: string[]): MarkedPoint['answer'] {
+  const value = attr(point, 'data-answer');
+  const tolerance = attr(point, 'data-tolerance');
+  const unit = attr(point, 'data-unit');
+  if (value === undefined) {
+    if (tolerance !== undefined || unit !== undefined) {
+      problems.push(`${where(point)}: a tolerance or unit without data-answer`);
+    }
+    return undefined;
+  }
+  if (!FIGURE.test(value)) problems.push(`${where(point)}: data-answer="${value}" is no number`);
+  if (tolerance === undefined || !FIGURE.test(tolerance) || Number(tolerance) < 0) {
+    problems.push(`${where(point)}: data-tolerance="${tolerance ?? ''}" is not a number ≥ 0`);
+  }
+  return { value: Number(value), tolerance: Number(tolerance), ...(unit ? { unit } : {}) };
+}
+
+function listOf(list: Element, problems: string[]): MarkingList {
+  const each = marksValue(list, 'data-each', problems);
+  const anyValue = attr(list, 'data-any');
+  let any: number | undefined;
+  if (anyValue !== undefined) {
+    if (COUNT.test(anyValue)) any = Number(anyValue);
+    else problems.push(`${where(list)}: data-any="${anyValue}" is no count`);
+  }
+  if (attr(list, 'data-each') === undefined && anyValue !== undefined) {
+    problems.push(`${where(list)}: data-any without data-each`);
+  }
+  if (
+    attr(list, 'data-each') === undefined &&
+    childElements(list).some((point) => attr(point, 'data-marks') === undefined)
+  ) {
+    problems.push(`${where(list)}: no data-each, and not every point has data-marks`);
+  }
+  const points = childElements(list).map((point): MarkedPoint => {
+    const marks = marksValue(point, 'data-marks', problems);
+    if (attr(list, 'data-each') !== undefined && attr(point, 'data-marks') !== undefined) {
+      problems.push(`${where(point)}: its own marks in a list marked data-each`);
+    }
+    const answer = answerOf(point, problems);
+    return { element: point, ...(marks ? { marks } : {}), ...(answer ? { answer } : {}) };
+  });
+  return { ...(any ? { any } : {}), ...(each ? { each } : {}), points };
+}
+
+// What the lists of one entry or part are worth: the counted points of each list at its
+// rate, or the points' own marks.
+export function markingOf(block: Element): Marking {
+  const problems: string[] = [];
+  const lists = find(block, { name: 'ul', cls: 'points' }).map((list) => listOf(list, problems));
+  const worth = lists.reduce((total, list) => {
+    if (list.each === undefined) {
+      return total + list.points.reduce((sum, point) => sum + (point.marks ?? 0), 0);
+    }
+    return total + Math.min(list.any ?? list.points.length, list.points.length) * list.each;
+  }, 0);
+  return { lists, worth, problems };
+}
