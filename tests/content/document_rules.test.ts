@@ -411,7 +411,7 @@ describe('marking schemes', () => {
         'a part without points',
         '<ul class="points"><li data-marks="20">A kiosk.</li></ul>',
         '<p>A kiosk.</p>',
-        'entry 2 part 2: no <ul class="points"> with a point',
+        'entry 2 part 2: no list of points',
       ],
       [
         SHORT_SCHEME,

@@ -1,7 +1,7 @@
 // How a marking scheme says, in data attributes, what each of its points earns, read the
 // same way by the content rules and by the practice-paper build.
 //
-// On a <ul class="points">:
+// On a list of points, <ul class="points"> (or <ol class="points"> for steps in order):
 //   data-each="2"   every point of the list is worth 2 marks (halves written 0.5);
 //   data-any="5"    at most 5 of its points count (left out: every point counts).
 // A list without data-each gives each of its points its own marks instead:
@@ -10,7 +10,15 @@
 //   data-answer="12500" data-tolerance="0" [data-unit="KSh"]
 //   the figure, how far off (either way) an answer may be and still be right, its unit.
 // An entry is marked by its own lists, or, where it has parts, each part by its lists.
-import { attr, childElements, find, where, type Element } from './html_document';
+import {
+  attr,
+  childElements,
+  descendants,
+  find,
+  hasClass,
+  where,
+  type Element,
+} from './html_document';
 
 export type MarkedPoint = {
   element: Element;
@@ -30,6 +38,12 @@ const FIGURE = /^-?\d+(?:\.\d+)?$/;
 export function markedBlocks(entry: Element): Element[] {
   const parts = find(entry, { name: 'div', cls: 'scheme-part' });
   return parts.length ? parts : [entry];
+}
+
+export function pointLists(element: Element): Element[] {
+  return descendants(element).filter(
+    (list) => (list.tagName === 'ul' || list.tagName === 'ol') && hasClass(list, 'points'),
+  );
 }
 
 function marksValue(element: Element, name: string, problems: string[]): number | undefined {
@@ -89,7 +103,7 @@ function listOf(list: Element, problems: string[]): MarkingList {
 // rate, or the points' own marks.
 export function markingOf(block: Element): Marking {
   const problems: string[] = [];
-  const lists = find(block, { name: 'ul', cls: 'points' }).map((list) => listOf(list, problems));
+  const lists = pointLists(block).map((list) => listOf(list, problems));
   const worth = lists.reduce((total, list) => {
     if (list.each === undefined) {
       return total + list.points.reduce((sum, point) => sum + (point.marks ?? 0), 0);

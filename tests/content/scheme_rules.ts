@@ -12,7 +12,7 @@ import {
   type HtmlDocument,
 } from './html_document';
 import { formatLineProblems, marksOf, paperMain, schemeLinkProblems } from './paper_rules';
-import { markedBlocks, markingOf } from './scheme_marking';
+import { markedBlocks, markingOf, pointLists } from './scheme_marking';
 
 function marksAttribute(element: Element, problems: string[]): number {
   const value = attr(element, 'data-marks') ?? '';
@@ -69,7 +69,7 @@ function pointProblems(entry: Element, number: number): string[] {
     const marking = markingOf(block);
     problems.push(...marking.problems.map((problem) => `${label}: ${problem}`));
     if (!marking.lists.some((list) => list.points.length)) {
-      problems.push(`${label}: no <ul class="points"> with a point`);
+      problems.push(`${label}: no list of points`);
     }
     const marks = Number(attr(block, 'data-marks'));
     if (marking.worth !== marks) {
@@ -77,7 +77,7 @@ function pointProblems(entry: Element, number: number): string[] {
     }
   });
   if (blocks[0] !== entry) {
-    const loose = find(entry, { name: 'ul', cls: 'points' }).filter(
+    const loose = pointLists(entry).filter(
       (list) => !closest(list, { name: 'div', cls: 'scheme-part' }),
     );
     if (loose.length) problems.push(`entry ${number}: points outside its parts`);
