@@ -249,6 +249,20 @@ describe('practice papers', () => {
       'the marks add up to 90, not 100',
     ],
     [
+      SHORT,
+      'a question without its id',
+      '<li class="question" id="q2">',
+      '<li class="question">',
+      'id="", not "q2"',
+    ],
+    [
+      ESSAY,
+      'a question named otherwise',
+      'id="q3"',
+      'id="question-3"',
+      'id="question-3", not "q3"',
+    ],
+    [
       ESSAY,
       'a question short of 20 marks',
       'data-marks="12">(12 marks)',
