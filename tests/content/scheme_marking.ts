@@ -1,15 +1,7 @@
-// How a marking scheme says, in data attributes, what each of its points earns, read the
-// same way by the content rules and by the practice-paper build.
-//
-// On a list of points, <ul class="points"> (or <ol class="points"> for steps in order):
-//   data-each="2"   every point of the list is worth 2 marks (halves written 0.5);
-//   data-any="5"    at most 5 of its points count (left out: every point counts).
-// A list without data-each gives each of its points its own marks instead:
-//   <li data-marks="1.5">   what this one point earns.
-// On the point that states a calculation's final figure:
-//   data-answer="12500" data-tolerance="0" [data-unit="KSh"]
-//   the figure, how far off (either way) an answer may be and still be right, its unit.
-// An entry is marked by its own lists, or, where it has parts, each part by its lists.
+// Reads what each point of a marking scheme earns from the scheme's data attributes (they
+// are described at the top of scripts/practice_papers.ts), the same way for the content
+// rules and for the practice-paper build. An entry is marked by its own lists of points,
+// or, where it has parts, each part by its lists.
 import {
   attr,
   childElements,
