@@ -48,7 +48,7 @@ export const practicePaperNumbers = paperTopics.flatMap(({ src }) => {
   return match ? [Number(match[1])] : [];
 });
 
-const BLOCKS = new Set(['p', 'li', 'ul', 'ol', 'div', 'h2', 'h3', 'h4', 'blockquote', 'dl', 'dt']);
+const BLOCKS = new Set(['p', 'li', 'ul', 'ol', 'div', 'h2', 'h3', 'h4', 'blockquote', 'dt', 'dd']);
 
 // What a reader reads of a question: its paragraphs and list items as plain text, marks
 // left out (they are given apart), tables and figures only noted.

@@ -22,7 +22,7 @@ export type MarkingList = { any?: number; each?: number; points: MarkedPoint[] }
 
 export type Marking = { lists: MarkingList[]; worth: number; problems: string[] };
 
-const MARKS = /^(?:\d+(?:\.5)?|0\.5)$/;
+const MARKS = /^\d+(?:\.5)?$/;
 const COUNT = /^[1-9]\d*$/;
 const FIGURE = /^-?\d+(?:\.\d+)?$/;
 
@@ -64,27 +64,24 @@ function answerOf(point: Element, problems: string[]): MarkedPoint['answer'] {
 }
 
 function listOf(list: Element, problems: string[]): MarkingList {
+  const evenly = attr(list, 'data-each') !== undefined;
   const each = marksValue(list, 'data-each', problems);
   const anyValue = attr(list, 'data-any');
   let any: number | undefined;
   if (anyValue !== undefined) {
+    if (!evenly) problems.push(`${where(list)}: data-any without data-each`);
     if (COUNT.test(anyValue)) any = Number(anyValue);
     else problems.push(`${where(list)}: data-any="${anyValue}" is no count`);
   }
-  if (attr(list, 'data-each') === undefined && anyValue !== undefined) {
-    problems.push(`${where(list)}: data-any without data-each`);
-  }
-  if (
-    attr(list, 'data-each') === undefined &&
-    childElements(list).some((point) => attr(point, 'data-marks') === undefined)
-  ) {
+  const items = childElements(list);
+  if (!evenly && items.some((point) => attr(point, 'data-marks') === undefined)) {
     problems.push(`${where(list)}: no data-each, and not every point has data-marks`);
   }
-  const points = childElements(list).map((point): MarkedPoint => {
-    const marks = marksValue(point, 'data-marks', problems);
-    if (attr(list, 'data-each') !== undefined && attr(point, 'data-marks') !== undefined) {
+  const points = items.map((point): MarkedPoint => {
+    if (evenly && attr(point, 'data-marks') !== undefined) {
       problems.push(`${where(point)}: its own marks in a list marked data-each`);
     }
+    const marks = marksValue(point, 'data-marks', problems);
     const answer = answerOf(point, problems);
     return { element: point, ...(marks ? { marks } : {}), ...(answer ? { answer } : {}) };
   });
