@@ -8,11 +8,13 @@ export type CloudResult<T> = { ok: true; value: T } | { ok: false; code: string 
 // Runs one cloud operation once the cloud is ready. A cloud failure becomes a notice
 // that says in words what went wrong, and a failed result with its short code; a
 // success shows `success` when given. Any other failure (the cloud library could not be
-// loaded) reaches the caller.
+// loaded) reaches the caller. `say` words a refusal where a kind of write knows its
+// likely causes better.
 export async function cloudCall<T>(
   call: () => Promise<T>,
   success?: string,
   context: NoticeContext | null = null,
+  say: (code: string) => string = refusalText,
 ): Promise<CloudResult<T>> {
   let value: T;
   try {
@@ -21,7 +23,7 @@ export async function cloudCall<T>(
   } catch (error) {
     const code = cloudErrorCode(error);
     if (code === undefined) throw error;
-    await systemNotice(context, true, refusalText(code));
+    await systemNotice(context, true, say(code));
     return { ok: false, code };
   }
   if (success !== undefined) await systemNotice(context, false, success);
