@@ -8,7 +8,7 @@ export type SubmitOutcome = 'done' | 'failed' | 'queued';
 
 // How long a write may take before the form stops waiting for it. Offline the database
 // never settles a write it queued, so this is how soon the learner hears it will be sent.
-export const QUEUED_AFTER_MS = 2000;
+export const QUEUED_AFTER_MS = 1500;
 // How long a write the form does wait for may take before the form says it is slow.
 export const SLOW_AFTER_MS = 8000;
 
