@@ -1,7 +1,7 @@
 import { cloudErrorCode } from '../services/database/firebase/session';
 import { systemNotice, type NoticeContext } from '../ui/notices';
 import { serviceEnv } from '../services/service_env';
-import { refusalText } from './refusal_text';
+import { DEVICE_STORAGE_REFUSAL, deviceStorageFailed, refusalText } from './refusal_text';
 
 export type CloudResult<T> = { ok: true; value: T } | { ok: false; code: string };
 
@@ -23,7 +23,9 @@ export async function cloudCall<T>(
   } catch (error) {
     const code = cloudErrorCode(error);
     if (code === undefined) throw error;
-    await systemNotice(context, true, say(code));
+    const message = error instanceof Error ? error.message : '';
+    const words = deviceStorageFailed(code, message) ? DEVICE_STORAGE_REFUSAL : say(code);
+    await systemNotice(context, true, words);
     return { ok: false, code };
   }
   if (success !== undefined) await systemNotice(context, false, success);

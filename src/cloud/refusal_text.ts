@@ -35,6 +35,16 @@ const MESSAGE_SENTENCES: Readonly<Record<string, string>> = {
 
 export const GENERAL_REFUSAL = 'Something went wrong while saving. Please try again.';
 
+// The database keeps each write in the device's own storage before it sends it; when that
+// storage fails (full, or taken by the app's other tabs) the code is "unavailable", as for
+// a lost connection, and only the message tells the two apart.
+export const DEVICE_STORAGE_REFUSAL =
+  'This could not be kept on this device: its storage did not take it. Free some space or close the app’s other tabs, then try again.';
+
+export function deviceStorageFailed(code: string, message: string): boolean {
+  return code === 'unavailable' && /IndexedDB|persist/i.test(message);
+}
+
 export function refusalText(code: string): string {
   return SENTENCES[code] ?? GENERAL_REFUSAL;
 }
