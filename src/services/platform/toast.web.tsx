@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
-import { toastText } from '../theme/fixed_colours';
+import { toastAccent, toastText } from '../theme/fixed_colours';
 import type { ToastOptions, ToastPlatform } from './toast.types';
 
 export const showToast = ((
@@ -19,12 +19,29 @@ export const showToast = ((
   });
 }) satisfies ToastPlatform['showToast'];
 
+// The library cuts a toast to one line of a fixed height; a notice that says why
+// something failed is read whole, over as many lines as it takes.
+const whole = StyleSheet.create({
+  toast: { height: 'auto', minHeight: 60, paddingVertical: 10 },
+});
+
 const config: ToastConfig = {
+  info: (props) => (
+    <InfoToast
+      {...props}
+      style={[whole.toast, { borderLeftColor: toastAccent }]}
+      text1NumberOfLines={0}
+    />
+  ),
   tinted: ({ props, ...rest }) => (
     <InfoToast
       {...rest}
-      style={{ backgroundColor: props.background, borderLeftColor: props.background }}
+      style={[
+        whole.toast,
+        { backgroundColor: props.background, borderLeftColor: props.background },
+      ]}
       text1Style={{ color: toastText }}
+      text1NumberOfLines={0}
     />
   ),
 };
