@@ -30,7 +30,8 @@ const config: ToastConfig = {
 };
 
 // Sheets and dialogs are portals of their own on the page's body; the toasts get one
-// above them all, so a notice is never drawn underneath an open sheet.
+// above them all, so a notice is never drawn underneath an open sheet. It is a status
+// region, so a screen reader reads each notice out as it comes.
 const ABOVE_MODALS = 10_000;
 
 // Mounted once the first frame is drawn: until a notice comes it draws nothing, and
@@ -43,7 +44,10 @@ export const ToastHost = (() => {
   }, []);
   if (!mounted) return null;
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}>
+    <div
+      role="status"
+      style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}
+    >
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <Toast config={config} />
       </View>
