@@ -278,10 +278,13 @@ export function describeEveryView(theme: 'light' | 'dark'): void {
   }
 
   describe(`every view in the ${theme} theme`, () => {
-    const screens = { [`${PHONE.width}x${PHONE.height}`]: PHONE, '360x640': SMALL_PHONE };
+    // The flows' usual phone, and the small one many students have.
+    const screens = [PHONE, SMALL_PHONE];
     it.each(
       views.flatMap((view) =>
-        Object.entries(screens).map(([size, screen]) => [view.name, size, view, screen] as const),
+        screens.map(
+          (screen) => [view.name, `${screen.width}x${screen.height}`, view, screen] as const,
+        ),
       ),
     )(
       '%s at %s has no accessibility violation from moderate up',
