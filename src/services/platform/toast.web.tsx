@@ -30,12 +30,12 @@ const config: ToastConfig = {
 };
 
 // Sheets and dialogs are portals of their own on the page's body; the toasts get one
-// above them all, so a notice is never drawn underneath an open sheet. It is a status
-// region, so a screen reader reads each notice out as it comes.
+// above them all, so a notice is never drawn underneath an open sheet.
 const ABOVE_MODALS = 10_000;
 
 // Mounted once the first frame is drawn: until a notice comes it draws nothing, and
-// the first frame need not wait for the library.
+// the first frame need not wait for the library. A status region: a screen reader reads
+// each notice out as it comes.
 export const ToastHost = (() => {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
