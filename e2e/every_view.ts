@@ -54,6 +54,25 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
       await page.getByTestId('page-reader').waitFor();
     },
   },
+  {
+    name: 'library, carrying on reading',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await page.getByTestId('form-1-row-1').click();
+      await page.getByTestId('reader-back').click();
+      await page.getByTestId('continue-reading').waitFor();
+    },
+  },
+  {
+    name: 'library search',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await page.getByTestId('library-search').fill('partnership');
+      await page.getByTestId('search-summary').waitFor(LIVE);
+    },
+  },
   { name: 'club', who: 'learner', open: (page) => showPage(page, 'Revision Club', 'page-club') },
   {
     name: 'new question',
