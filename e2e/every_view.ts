@@ -24,6 +24,7 @@ const LIVE = { timeout: 15_000 };
 const STAFF_PASSWORD = 'desk-password-1';
 // What every theme's run puts on the board and in the desk's inbox first.
 const QUESTION = `Why do traders keep a ledger ${randomUUID().slice(0, 8)}?`;
+const MESSAGE = `When does the second term start? ${randomUUID().slice(0, 8)}`;
 const STAFF_EMAIL = `desk-${randomUUID()}@zelvora.test`;
 
 const question = (page: Page): Locator =>
@@ -178,6 +179,17 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
     },
   },
   {
+    name: 'support desk conversation',
+    who: 'staff',
+    open: async (page) => {
+      await page
+        .locator('[data-testid^="desk-conversation-"]')
+        .filter({ hasText: MESSAGE })
+        .click(LIVE);
+      await page.getByTestId('desk-reply-text').waitFor();
+    },
+  },
+  {
     name: 'support desk reports',
     who: 'staff',
     open: async (page) => {
@@ -201,7 +213,7 @@ async function fillBoardAndInbox(browser: Browser, learner: StoredState, reader:
     await asking.getByTestId('custom-modal').waitFor({ state: 'detached' });
     await openCareCenter(asking);
     await asking.getByTestId('care-new-message').click();
-    await asking.getByTestId('new-message-text').fill('When does the second term start?');
+    await asking.getByTestId('new-message-text').fill(MESSAGE);
     await asking.getByTestId('new-message-send').click();
     await asking.getByTestId('new-message').waitFor({ state: 'detached', ...LIVE });
   } finally {
