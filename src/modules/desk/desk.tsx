@@ -345,7 +345,7 @@ function ConversationView({
               {message.isReplied ? (
                 <Text style={[theme.app.text.bodyMedium, styles.answer]}>{message.reply}</Text>
               ) : (
-                <Text style={[theme.app.text.bodySmall, { color: theme.colors.error }]}>
+                <Text style={[theme.app.text.bodySmall, { color: theme.app.input.error }]}>
                   Waiting for Reply
                 </Text>
               )}

@@ -51,7 +51,8 @@ const config: ToastConfig = {
 const ABOVE_MODALS = 10_000;
 
 // Mounted once the first frame is drawn: until a notice comes it draws nothing, and
-// the first frame need not wait for the library.
+// the first frame need not wait for the library. A status region: a screen reader reads
+// each notice out as it comes.
 export const ToastHost = (() => {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
@@ -60,7 +61,10 @@ export const ToastHost = (() => {
   }, []);
   if (!mounted) return null;
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}>
+    <div
+      role="status"
+      style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}
+    >
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <Toast config={config} />
       </View>
