@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { toastText } from '../theme/fixed_colours';
 import type { ToastOptions, ToastPlatform } from './toast.types';
@@ -19,10 +24,18 @@ export const showToast = ((
   });
 }) satisfies ToastPlatform['showToast'];
 
+// A notice is read, never operated: out of the Tab order, even the one that waits
+// hidden off screen for the first notice.
+const unfocusable = { focusable: false };
+
 const config: ToastConfig = {
+  success: (props) => <SuccessToast {...props} touchableContainerProps={unfocusable} />,
+  error: (props) => <ErrorToast {...props} touchableContainerProps={unfocusable} />,
+  info: (props) => <InfoToast {...props} touchableContainerProps={unfocusable} />,
   tinted: ({ props, ...rest }) => (
     <InfoToast
       {...rest}
+      touchableContainerProps={unfocusable}
       style={{ backgroundColor: props.background, borderLeftColor: props.background }}
       text1Style={{ color: toastText }}
     />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useClubSources } from '../../../cloud/live/club_sources';
@@ -15,6 +15,11 @@ const OFFLINE_EMPTY = 'You are offline. Questions will show when you are back on
 const OFFLINE_LIST = 'Offline: showing the questions last loaded';
 
 type Insets = { insetTop?: number; insetBottom?: number };
+
+// In the browser a post that takes the keyboard's focus is scrolled into view clear of
+// the header, filter and tab that lie over the list; a phone ignores the setting.
+const clearOfOverlays = (top: number, bottom: number) =>
+  ({ scrollPaddingTop: top, scrollPaddingBottom: bottom }) as ViewStyle;
 
 // The whole board, a page at a time: the next page loads as the list nears its end.
 // It listens from mount to unmount, so the page around it may re-render without the
@@ -136,6 +141,7 @@ function PostList({
       alwaysBounceVertical
       overScrollMode="always"
       contentContainerStyle={{ paddingTop: insetTop, paddingBottom: insetBottom }}
+      style={clearOfOverlays(insetTop, insetBottom)}
     />
   );
 }
