@@ -66,9 +66,7 @@ export const useDrawerFocus = (({ open, drawer, page, onClose }: DrawerFocus) =>
     if (open) {
       opener.current = document.activeElement;
       drawerNode.inert = false;
-      const items = tabbables(drawerNode);
-      const selected = drawerNode.querySelector<HTMLElement>('[aria-selected="true"]');
-      (selected ?? items[0])?.focus();
+      tabbables(drawerNode)[0]?.focus();
       pageNode.inert = true;
     } else {
       drawerNode.inert = true;
