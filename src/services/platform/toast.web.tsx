@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { toastAccent, toastText } from '../theme/fixed_colours';
 import type { ToastOptions, ToastPlatform } from './toast.types';
@@ -25,10 +30,17 @@ const whole = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60, paddingVertical: 10 },
 });
 
+// A notice is read, never operated: out of the Tab order, even the one that waits
+// hidden off screen for the first notice.
+const unfocusable = { focusable: false };
+
 const config: ToastConfig = {
+  success: (props) => <SuccessToast {...props} touchableContainerProps={unfocusable} />,
+  error: (props) => <ErrorToast {...props} touchableContainerProps={unfocusable} />,
   info: (props) => (
     <InfoToast
       {...props}
+      touchableContainerProps={unfocusable}
       style={[whole.toast, { borderLeftColor: toastAccent }]}
       text1NumberOfLines={0}
     />
@@ -36,6 +48,7 @@ const config: ToastConfig = {
   tinted: ({ props, ...rest }) => (
     <InfoToast
       {...rest}
+      touchableContainerProps={unfocusable}
       style={[
         whole.toast,
         { backgroundColor: props.background, borderLeftColor: props.background },
