@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { launchBrowser, openApp, phoneContext, SMALL_PHONE } from './browser';
 import { openPracticePaper, servePracticePaper } from './practice_paper_route';
-
-const SMALL_PHONE = { width: 360, height: 640 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +10,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 async function smallPhone(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.setViewportSize(SMALL_PHONE);
+  const page = await (await phoneContext(browser, undefined, { screen: SMALL_PHONE })).newPage();
   await servePracticePaper(page);
   await openApp(page);
   return page;

@@ -136,14 +136,15 @@ function ContinueReading() {
   const { title, src } = entry.topic;
   return (
     <TouchableRipple
+      // Named by what it shows, word for word, so a spoken command of what is on the
+      // screen finds it.
       accessibilityRole="button"
-      accessibilityLabel={`Continue reading ${title.trim()}, ${progressText(record)}`}
       testID="continue-reading"
       onPress={() => navigation.push('Reader', { webV: { title, src } })}
       style={[styles.continue, { borderColor: theme.app.tabBar.indicator }]}
     >
       <View style={styles.continueRow}>
-        <MaterialIcons name="auto-stories" size={24} color={ink} />
+        <MaterialIcons name="auto-stories" size={24} color={ink} aria-hidden />
         <View style={styles.continueText}>
           <Text style={[theme.app.text.labelMedium, { color: ink }]}>Continue reading</Text>
           <Text style={[theme.app.text.titleMedium, { color: ink }]} numberOfLines={1}>

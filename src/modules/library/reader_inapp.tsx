@@ -154,7 +154,11 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
             />
           </DocumentsServed>
         ) : (
-          <ActivityIndicator style={styles.body} color={iconColor} />
+          <ActivityIndicator
+            style={styles.body}
+            color={iconColor}
+            accessibilityLabel="Opening the document"
+          />
         )}
       </View>
       {banner.strip}

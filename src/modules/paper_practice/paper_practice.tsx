@@ -109,7 +109,11 @@ export function PaperPractice({ paperId, title }: { paperId: string; title: stri
           </Button>
         </View>
       ) : (
-        <ActivityIndicator style={styles.centre} color={theme.app.progress} />
+        <ActivityIndicator
+          style={styles.centre}
+          color={theme.app.progress}
+          accessibilityLabel="Opening the paper"
+        />
       );
   } else if (stage.kind === 'history') {
     body = (

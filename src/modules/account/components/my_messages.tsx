@@ -28,7 +28,11 @@ function MessageList() {
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.app.careCenter.progress} testID="messages-progress" />
+        <ActivityIndicator
+          color={theme.app.careCenter.progress}
+          testID="messages-progress"
+          accessibilityLabel="Loading your messages"
+        />
       </View>
     );
   }
