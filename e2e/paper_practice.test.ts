@@ -161,6 +161,10 @@ describe('practising a paper', () => {
     await page.getByTestId('papers-row-0').click();
     await page.getByTestId('page-reader').waitFor();
     await expect(page.getByTestId('reader-practise').count()).resolves.toBe(0);
+    // A paper's own file comes from the document server.
+    await page.getByTestId('reader-back').click();
+    await page.getByTestId('papers-practise-1').click();
+    await page.getByTestId('practice-start').waitFor();
     await page.context().close();
   });
 });
