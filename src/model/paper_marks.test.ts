@@ -126,6 +126,11 @@ describe('scoring a sitting', () => {
     });
   });
 
+  it('counts only the best of the questions an essay paper asks for', () => {
+    const essay = { ...PAPER, format: 'essay' as const, total: 5, questionsToAnswer: 1 };
+    expect(attemptScore(essay, null, ticked)).toMatchObject({ score: 3, outOf: 5 });
+  });
+
   it("counts a redo out of its own questions' marks", () => {
     expect(attemptScore(PAPER, ['zu9-q2'], ticked)).toMatchObject({ score: 3, outOf: 5 });
   });

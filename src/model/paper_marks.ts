@@ -81,8 +81,9 @@ export function sittingQuestions(
   return paper.questions.filter((question) => only.includes(questionKey(paper.paper, question)));
 }
 
-// The whole paper counts out of its total (an essay paper's total is for the questions a
-// student answers, so it is a ceiling too); a redo out of its own questions' marks.
+// The whole paper counts out of its total, and only as many questions as it asks for, the
+// best first (an essay paper offers more than a student answers); a redo counts every one
+// of its questions, out of their marks.
 export function attemptScore(
   paper: PracticePaper,
   only: readonly string[] | null,
@@ -96,7 +97,9 @@ export function attemptScore(
   }));
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   const outOf = only ? sum(questions.map((question) => question.marks)) : paper.total;
-  return { questions, score: Math.min(outOf, sum(questions.map((q) => q.score))), outOf };
+  const scores = questions.map((question) => question.score).sort((a, b) => b - a);
+  const counted = only ? scores : scores.slice(0, paper.questionsToAnswer);
+  return { questions, score: Math.min(outOf, sum(counted)), outOf };
 }
 
 // Whether the student tried a question: typed something, wrote it on paper or ticked a
