@@ -153,6 +153,15 @@ describe('practising a paper', () => {
     await page.getByTestId('page-reader').nth(1).waitFor();
     await page.getByTestId('page-reader').last().getByTestId('reader-back').click();
     await expect(page.getByTestId('practice-answer-zu4-q2').isVisible()).resolves.toBe(true);
+    // Practising the paper from the reader the sitting opened goes back to that sitting.
+    await page.getByTestId('practice-open-in-paper').click();
+    await page.getByTestId('page-reader').nth(1).waitFor();
+    await page.getByTestId('page-reader').last().getByTestId('reader-practise').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="page-reader"]').length === 1,
+    );
+    await expect(page.getByTestId('page-practice').count()).resolves.toBe(1);
+    await expect(page.getByTestId('practice-answer-zu4-q2').isVisible()).resolves.toBe(true);
     // Notes and the exam guide have nothing to practise.
     await page.getByTestId('practice-back').click();
     await page.getByTestId('reader-back').click();

@@ -64,6 +64,21 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
     }
   };
 
+  // A paper opened from its own practice goes back to it: two screens on one sitting
+  // would each keep their own answers over the other's.
+  const openPractice = (paperId: string) => {
+    const params = { paperId, title: webV.title };
+    const below = navigation
+      .getState()
+      .routes.some(
+        (route) =>
+          route.name === 'PaperPractice' &&
+          (route.params as RootStack['PaperPractice'] | undefined)?.paperId === paperId,
+      );
+    if (below) navigation.popTo('PaperPractice', params);
+    else navigation.push('PaperPractice', params);
+  };
+
   const step = TEXT_SIZES.indexOf(textSize);
   const iconColor = theme.app.appBar.foreground;
   const action = (
@@ -101,7 +116,7 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
           <>
             {practice
               ? action('quiz', 'Practise this paper', 'reader-practise', () =>
-                  navigation.push('PaperPractice', { paperId: practice, title: webV.title }),
+                  openPractice(practice),
                 )
               : null}
             {action(
