@@ -2,6 +2,7 @@ import {
   attemptScore,
   missedPoints,
   questionTried,
+  sittingMinutes,
   suggestedTicks,
   suggestionFor,
   unitScore,
@@ -129,6 +130,12 @@ describe('scoring a sitting', () => {
   it('counts only the best of the questions an essay paper asks for', () => {
     const essay = { ...PAPER, format: 'essay' as const, total: 5, questionsToAnswer: 1 };
     expect(attemptScore(essay, null, ticked)).toMatchObject({ score: 3, outOf: 5 });
+  });
+
+  it("gives a redo the paper's time in proportion to its marks", () => {
+    expect(sittingMinutes(PAPER, null)).toBe(120);
+    expect(sittingMinutes(PAPER, ['zu9-q2'])).toBe(30);
+    expect(sittingMinutes({ ...PAPER, minutes: 2 }, ['zu9-q1'])).toBe(1);
   });
 
   it("counts a redo out of its own questions' marks", () => {

@@ -81,6 +81,13 @@ export function sittingQuestions(
   return paper.questions.filter((question) => only.includes(questionKey(paper.paper, question)));
 }
 
+// A redo gets the paper's time in proportion to its marks, a minute at least.
+export function sittingMinutes(paper: PracticePaper, only: readonly string[] | null): number {
+  if (!only) return paper.minutes;
+  const marks = sittingQuestions(paper, only).reduce((sum, question) => sum + question.marks, 0);
+  return Math.max(1, Math.round((paper.minutes * marks) / paper.total));
+}
+
 // The whole paper counts out of its total, and only as many questions as it asks for, the
 // best first (an essay paper offers more than a student answers); a redo counts every one
 // of its questions, out of their marks.

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { unitsOf, questionKey } from '../../model/paper_marks';
+import { questionKey, sittingMinutes, unitsOf } from '../../model/paper_marks';
 import type { PaperSitting } from '../../model/paper_sitting';
 import type { PracticePaper, PracticeQuestion } from '../../model/practice_paper';
 import { MaterialIcons } from '../../services/theme/icons';
@@ -52,7 +52,7 @@ export function SittingView({
   return (
     <View style={styles.page}>
       <Countdown
-        minutes={paper.minutes}
+        minutes={sittingMinutes(paper, sitting.questions)}
         startedAtMs={sitting.countdownFromMs}
         timeTaken={open.timeTaken}
         onStart={() => change((now) => ({ ...now, countdownFromMs: open.timeTaken() }))}
