@@ -216,7 +216,8 @@ function OpenPaper({
           ),
         );
         const now = Date.now();
-        await finishAttempt(attempt.id, { sitting, timeTakenMs, score, outOf }, now);
+        const marked = { sitting, timeTakenMs, score, outOf };
+        if (!(await finishAttempt(attempt.id, marked, now))) throw new Error('not open');
         await recordMissedPoints(paper.paper, missed, now);
         onMarked();
         return true;
