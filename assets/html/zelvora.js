@@ -373,6 +373,8 @@
       }
     } else if (message.kind === 'jump') {
       jump(message.id);
+    } else if (message.kind === 'back') {
+      window.history.back();
     } else if (message.kind === 'highlight') {
       highlight(message);
     }
@@ -394,7 +396,7 @@
 
   function ready() {
     bridge.listen(receive);
-    bridge.send({ kind: 'ready', src: src, contents: contents() });
+    bridge.send({ kind: 'ready', src: src, title: document.title, contents: contents() });
     // A document that fits on the screen has been seen to its end.
     if (scrollRange() === 0) reportPosition();
     window.addEventListener('scroll', reportSoon, { passive: true });

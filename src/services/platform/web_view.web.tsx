@@ -30,7 +30,8 @@ export const DocumentView = (({
   const send = (message: ToDocument) => {
     frame.current?.contentWindow?.postMessage(message, documentsOrigin);
   };
-  useImperativeHandle(ref, () => ({ send }));
+  // The frame's history is the document's own: only its script can step back in it.
+  useImperativeHandle(ref, () => ({ send, goBack: () => send({ kind: 'back' }) }));
 
   const settings = useRef({ dark, textSize });
   useEffect(() => {
