@@ -30,7 +30,7 @@ export const DocumentView = (({
     const script = `window.zelvoraReader && window.zelvoraReader.receive(${JSON.stringify(message)}); true;`;
     view.current?.injectJavaScript?.(script);
   };
-  useImperativeHandle(ref, () => ({ send, goBack: () => view.current?.goBack?.() }));
+  useImperativeHandle(ref, () => ({ send }));
 
   const settings = useRef({ dark, textSize });
   useEffect(() => {

@@ -17,8 +17,7 @@ export type DocumentViewProps = {
   testID?: string;
 };
 
-// Sends to the page shown, when it is one of the document server's; goBack returns to
-// the page shown before it.
-export type DocumentViewHandle = { send(message: ToDocument): void; goBack(): void };
+// Sends to the page shown, when it is one of the document server's.
+export type DocumentViewHandle = { send(message: ToDocument): void };
 
 export type WebViewPlatform = { DocumentView(props: DocumentViewProps): ReactElement };

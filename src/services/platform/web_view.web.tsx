@@ -30,8 +30,7 @@ export const DocumentView = (({
   const send = (message: ToDocument) => {
     frame.current?.contentWindow?.postMessage(message, documentsOrigin);
   };
-  // The frame's history is the document's own: only its script can step back in it.
-  useImperativeHandle(ref, () => ({ send, goBack: () => send({ kind: 'back' }) }));
+  useImperativeHandle(ref, () => ({ send }));
 
   const settings = useRef({ dark, textSize });
   useEffect(() => {
