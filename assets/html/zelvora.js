@@ -374,10 +374,25 @@
     } else if (message.kind === 'jump') {
       jump(message.id);
     } else if (message.kind === 'back') {
-      window.history.back();
+      goBack();
     } else if (message.kind === 'highlight') {
       highlight(message);
     }
+  }
+
+  // Back to the document before this one. The places jumped to within this page are
+  // entries of the history too: each is stepped over, until another document loads.
+  var steppingBack = false;
+  window.addEventListener('popstate', function () {
+    if (steppingBack) window.history.back();
+  });
+  // A page the browser keeps and shows again starts afresh.
+  window.addEventListener('pageshow', function () {
+    steppingBack = false;
+  });
+  function goBack() {
+    steppingBack = true;
+    window.history.back();
   }
 
   function reportPosition() {

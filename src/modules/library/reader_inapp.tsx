@@ -40,7 +40,7 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
   const onScreen = shown[shown.length - 1] ?? { src: webV.src, title: webV.title, contents: [] };
   // Back from a document a link opened returns to the one the link was in, not the list.
   usePreventRemove(shown.length > 1, () => {
-    view.current?.goBack();
+    view.current?.send({ kind: 'back' });
     setShown(steppedBack);
   });
   // The hit is shown once, when its document first loads; after that the reader keeps
