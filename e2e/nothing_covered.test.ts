@@ -233,8 +233,8 @@ describe.each([
   it('the oldest message clears the "New Message" button', async () => {
     await openCareCenter(page);
     const text = (part: number) =>
-      `Please explain the books of original entry once more, part ${part} of 5.`;
-    for (let part = 1; part <= 5; part += 1) {
+      `Please explain the books of original entry once more, part ${part} of 8.`;
+    for (let part = 1; part <= 8; part += 1) {
       await page.getByTestId('care-new-message').click();
       await page.getByTestId('new-message-text').fill(text(part));
       await page.getByTestId('new-message-send').click();
