@@ -197,11 +197,12 @@ function ReadingProgress({ record }: { record: ReadingRecord }) {
   );
 }
 
-// `bottomRoom` keeps the last rows clear of a button floating over the list.
+// `bottomRoom` keeps the last row clear of what sits below the list (the banner) or
+// floats over it (a button).
 function TopicList({
   topics,
   name,
-  bottomRoom = 0,
+  bottomRoom = LIST_END_ROOM,
 }: {
   topics: readonly Topic[];
   name: string;
@@ -311,8 +312,10 @@ const scenes = SceneMap({
   Papers: PapersScreen,
 });
 
+// Air between the last row and the banner.
+const LIST_END_ROOM = 16;
 // The floating button's height, its margin and a little air.
-const FAB_ROOM = 56 + 16 + 16;
+const FAB_ROOM = 56 + 16 + LIST_END_ROOM;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -101,7 +101,8 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
     <View style={styles.page} testID="todo-page">
       <FlatList
         style={styles.list}
-        contentContainerStyle={{ paddingTop: listInset }}
+        // The bottom leaves air between the last row and the field below the list.
+        contentContainerStyle={{ paddingTop: listInset, paddingBottom: 16 }}
         data={todos}
         keyExtractor={(item) => String(item.id)}
         onEndReached={readMore}
