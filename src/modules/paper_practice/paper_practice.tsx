@@ -157,11 +157,13 @@ export function PaperPractice({ paperId, title }: { paperId: string; title: stri
   );
 }
 
-// The reader, opened on a line of a document and marking it.
-function readerAt(title: string, src: string, line: string) {
+// The reader, opened on a line of a document and marking it: the line is looked for
+// within the element `scope` names ('' for the whole document), which is shown if the
+// line is not found.
+function readerAt(title: string, src: string, line: string, scope = '') {
   return {
     webV: { title, src },
-    hit: { scope: '', at: 0, text: line, marks: [[0, line.length] as const] },
+    hit: { scope, at: 0, text: line, marks: [[0, line.length] as const] },
   };
 }
 
@@ -183,7 +185,10 @@ function OpenPaper({
   const questions = sittingQuestions(paper, open.sitting.questions);
 
   const openInPaper = (question: PracticeQuestion) =>
-    navigation.push('Reader', readerAt(title, paperSrc(paper.paper), question.text[0] ?? ''));
+    navigation.push(
+      'Reader',
+      readerAt(title, paperSrc(paper.paper), question.text[0] ?? '', question.id),
+    );
   const openScheme = (point: PracticePoint) =>
     navigation.push(
       'Reader',
