@@ -38,16 +38,31 @@ export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
 export function phoneContext(
   browser: Browser,
   storageState?: StoredState,
-  { motion = false, screen = PHONE }: { motion?: boolean; screen?: typeof PHONE } = {},
+  {
+    motion = false,
+    screen = PHONE,
+    timezoneId,
+  }: { motion?: boolean; screen?: typeof PHONE; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     storageState,
+    timezoneId,
     viewport: screen,
     deviceScaleFactor: 2,
     locale: 'en-US',
     hasTouch: false,
     reducedMotion: motion ? 'no-preference' : 'reduce',
   });
+}
+
+// A time zone whose local hour is ten now, so the app starts on its home page (the first
+// page follows the hour): a flow that opens the club itself must not find it open and
+// loaded already.
+export function zoneStartingAtHome(now = new Date()): string {
+  let ahead = (10 - now.getUTCHours() + 24) % 24;
+  if (ahead > 14) ahead -= 24;
+  // The Etc zones count the other way: Etc/GMT-3 is three hours ahead of UTC.
+  return ahead === 0 ? 'UTC' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
 }
 
 // A first start registers, as a student would; later starts go straight to the main screen.

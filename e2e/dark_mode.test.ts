@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext, settled } from './browser';
+import { launchBrowser, openApp, phoneContext, settled, zoneStartingAtHome } from './browser';
 import { contrastBehind } from './contrast';
 
 let browser: Browser;
@@ -10,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 // A registered learner whose app is in dark mode.
-async function darkApp(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
+async function darkApp(timezoneId?: string): Promise<Page> {
+  const page = await (await phoneContext(browser, undefined, { timezoneId })).newPage();
   await page.goto(new URL('/', process.env.APP_URL ?? 'http://127.0.0.1:8081/').toString());
   await page.evaluate(() => window.localStorage.setItem('THEMESTATUS', 'true'));
   await openApp(page);
@@ -79,7 +79,7 @@ describe('dark mode', () => {
 
 describe('dark mode while loading', () => {
   it('draws the club feed’s progress indicator against the page', async () => {
-    const page = await darkApp();
+    const page = await darkApp(zoneStartingAtHome());
     // Live queries never answer: the feed stays on its progress indicator.
     await page.route('**/google.firestore.v1.Firestore/Listen/**', () => undefined);
     await showPage(page, 'Revision Club', 'page-club');

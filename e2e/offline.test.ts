@@ -3,7 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { FIRESTORE_PORT } from '../tests/support/cloud';
-import { launchBrowser, openApp, openCareCenter, phoneContext } from './browser';
+import {
+  launchBrowser,
+  openApp,
+  openCareCenter,
+  phoneContext,
+  zoneStartingAtHome,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -72,7 +78,8 @@ describe('the Care Center without a connection', () => {
   });
 
   it('tells an offline club board from an empty one', async () => {
-    const page = await (await phoneContext(browser)).newPage();
+    const context = await phoneContext(browser, undefined, { timezoneId: zoneStartingAtHome() });
+    const page = await context.newPage();
     await openApp(page);
     await cutDatabase(page);
     await page.reload();
