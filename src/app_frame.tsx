@@ -1,6 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DeskScreen, ReaderScreen, RegistrationScreen } from './app_screens';
+import {
+  DeskScreen,
+  ProgressScreen,
+  QuickCheckScreen,
+  ReaderScreen,
+  RegistrationScreen,
+  ReviewScreen,
+} from './app_screens';
 import { deskRequested } from './services/platform/desk_entry';
 import type { RootStack } from './navigation/root_stack';
 import { SignInGate } from './screens/sign_in_gate';
@@ -18,6 +25,9 @@ export function AppFrame() {
       <Stack.Screen name="Registration" component={RegistrationScreen} />
       <Stack.Screen name="Reader" component={ReaderScreen} />
       <Stack.Screen name="Desk" component={DeskScreen} />
+      <Stack.Screen name="QuickCheck" component={QuickCheckScreen} />
+      <Stack.Screen name="Review" component={ReviewScreen} />
+      <Stack.Screen name="Progress" component={ProgressScreen} />
     </Stack.Navigator>
   );
 }

@@ -27,6 +27,18 @@ export const DeskScreen = onDemand(() =>
   import('./modules/desk/desk').then((screen) => screen.DeskScreen),
 ) satisfies AppScreensPlatform['DeskScreen'];
 
+export const QuickCheckScreen = onDemand(() =>
+  import('./modules/practice/quick_check_screen').then((screen) => screen.QuickCheckScreen),
+) satisfies AppScreensPlatform['QuickCheckScreen'];
+
+export const ReviewScreen = onDemand(() =>
+  import('./modules/practice/review_screen').then((screen) => screen.ReviewScreen),
+) satisfies AppScreensPlatform['ReviewScreen'];
+
+export const ProgressScreen = onDemand(() =>
+  import('./modules/practice/progress_placeholder').then((screen) => screen.ProgressPlaceholder),
+) satisfies AppScreensPlatform['ProgressScreen'];
+
 const ignore = () => undefined;
 
 // The screens the desk address, the device's stored session and the hour say come
@@ -44,7 +56,16 @@ export const whenFirstScreenLoaded = ((start: () => void) => {
 }) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
 
 export const preloadScreens = (() => {
-  for (const screen of [OnBoardingScreen, MainScreen, RegistrationScreen, ReaderScreen, DeskScreen])
+  for (const screen of [
+    OnBoardingScreen,
+    MainScreen,
+    RegistrationScreen,
+    ReaderScreen,
+    DeskScreen,
+    QuickCheckScreen,
+    ReviewScreen,
+    ProgressScreen,
+  ])
     void screen.preload().catch(ignore);
   preloadMainPages();
 }) satisfies AppScreensPlatform['preloadScreens'];

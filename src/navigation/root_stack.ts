@@ -15,6 +15,10 @@ export type ReaderHit = Readonly<{
 export type RootStack = {
   Home: undefined;
   Registration: undefined;
-  Reader: { webV: WebV; hit?: ReaderHit };
+  // `section`: the id of the element to open the document at.
+  Reader: { webV: WebV; hit?: ReaderHit; section?: string };
   Desk: undefined;
+  QuickCheck: { topicId: string };
+  Review: undefined;
+  Progress: undefined;
 };

@@ -1,0 +1,19 @@
+import { TextInput } from 'react-native-paper';
+
+import type { ControlProps } from './control_props';
+
+// The word or words for the blank.
+export function FillControl({ draft, locked, onChange }: ControlProps<'fill'>) {
+  return (
+    <TextInput
+      testID="fill-answer"
+      label="Your answer"
+      accessibilityLabel="Your answer"
+      value={draft?.kind === 'fill' ? draft.text : ''}
+      onChangeText={(text) => onChange({ kind: 'fill', text })}
+      editable={!locked}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+}

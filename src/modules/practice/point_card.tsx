@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import type { MissedPoint } from './practice_assets';
+
+// A scheme point missed in a paper: the question, the point, and whether it was known.
+export function PointCard({
+  point,
+  busy,
+  onAnswer,
+}: {
+  point: MissedPoint;
+  busy: boolean;
+  onAnswer(knew: boolean): void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.box} testID="review-point">
+      <Text style={theme.app.text.titleSmall}>The question</Text>
+      <Text style={[theme.app.text.bodyLarge, styles.text]}>{point.question}</Text>
+      <Text style={[theme.app.text.titleSmall, styles.gap]}>A point that earns marks</Text>
+      <Text style={[theme.app.text.bodyLarge, styles.text]} testID="review-point-text">
+        {point.point}
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          onPress={() => onAnswer(true)}
+          disabled={busy}
+          buttonColor={theme.colors.primary}
+          textColor={theme.app.onPrimaryFill}
+          testID="review-knew"
+        >
+          I knew it
+        </Button>
+        <Button
+          mode="outlined"
+          onPress={() => onAnswer(false)}
+          disabled={busy}
+          textColor={theme.app.textButton.foreground}
+          testID="review-did-not"
+        >
+          I did not
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 8 },
+  text: { marginTop: 4 },
+  gap: { marginTop: 16 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 24 },
+});
