@@ -79,6 +79,20 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     },
   },
   {
+    name: 'practice',
+    registered: true,
+    open: (page) => showPage(page, 'Practice', 'page-practice'),
+  },
+  {
+    name: 'quick check',
+    registered: true,
+    open: async (page) => {
+      await showPage(page, 'Practice', 'page-practice');
+      await page.getByTestId('practice-topic-zu1').click();
+      await page.locator('[data-testid^="item-zu1-"]').waitFor();
+    },
+  },
+  {
     name: 'side menu',
     registered: true,
     open: async (page) => {
