@@ -20,7 +20,7 @@ export async function shownItemId(page: Page): Promise<string> {
 
 // The step each row of an order item shows, top to bottom, as its place in the item.
 async function shownSteps(page: Page, steps: readonly string[]): Promise<number[]> {
-  const rows = page.locator('[data-testid^="order-step-"]');
+  const rows = page.locator('[data-testid^="order-text-"]');
   const texts = await rows.allInnerTexts();
   return texts.map((text) => steps.indexOf(text.replace(/^\d+\.\s*/, '').trim()));
 }
@@ -62,8 +62,8 @@ export async function answerItem(page: Page, item: QuickCheckItem, right: boolea
           await page.getByTestId(`order-up-${at}`).click();
           at -= 1;
           await page
-            .getByTestId(`order-step-${at}`)
-            .getByText(item.steps[place] ?? '')
+            .getByTestId(`order-text-${at}`)
+            .filter({ hasText: item.steps[place] ?? '' })
             .waitFor();
         }
       }

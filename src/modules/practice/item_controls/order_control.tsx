@@ -19,7 +19,7 @@ export function OrderControl({ item, order, draft, locked, onChange }: ControlPr
         const text = item.steps[step] ?? '';
         return (
           <View key={step} role="listitem" style={styles.row} testID={`order-step-${at}`}>
-            <Text style={[theme.app.text.bodyLarge, styles.text]}>
+            <Text style={[theme.app.text.bodyLarge, styles.text]} testID={`order-text-${at}`}>
               {at + 1}. {text}
             </Text>
             <IconButton
