@@ -9,6 +9,7 @@ import { ItemFeedback } from './item_feedback';
 import { ItemPrompt } from './item_prompt';
 import { firstDraft, isAnswered, type ShownItem } from './shown_item';
 import { useOpenNote } from './use_open_note';
+import { filledButton } from './filled_button';
 
 // One item: answered, checked at once, then its lesson and the way on. `onMarked` hears
 // the mark as soon as it is given; `onNext` moves on. Keyed by the item where it is used,
@@ -53,8 +54,7 @@ export function AnswerCard({
             onPress={onNext}
             loading={busy}
             disabled={busy}
-            buttonColor={theme.colors.primary}
-            textColor={theme.app.onPrimaryFill}
+            {...filledButton(theme)}
             testID="item-next"
             style={styles.action}
           >
@@ -65,8 +65,7 @@ export function AnswerCard({
             mode="contained"
             onPress={check}
             disabled={!isAnswered(draft)}
-            buttonColor={theme.colors.primary}
-            textColor={theme.app.onPrimaryFill}
+            {...filledButton(theme)}
             testID="item-check"
             style={styles.action}
           >

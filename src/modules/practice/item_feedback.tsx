@@ -17,13 +17,14 @@ export function ItemFeedback({
   onRead(): void;
 }) {
   const theme = useAppTheme();
+  // The icon carries the colour; the words stay in the text colour, readable in both themes.
   const colour = right ? theme.app.bestAnswer : theme.colors.error;
   return (
     <View style={styles.box} testID="item-feedback" aria-live="polite">
       <View style={styles.verdict}>
         <MaterialIcons name={right ? 'check-circle' : 'highlight-off'} size={24} color={colour} />
         <Text
-          style={[theme.app.text.titleMedium, styles.verdictText, { color: colour }]}
+          style={[theme.app.text.titleMedium, styles.verdictText]}
           testID={right ? 'item-right' : 'item-wrong'}
         >
           {right ? 'Right' : 'Not quite'}
@@ -46,7 +47,7 @@ export function ItemFeedback({
       <Button
         mode="text"
         onPress={onRead}
-        textColor={theme.app.link}
+        textColor={theme.app.textButton.foreground}
         testID="item-read-note"
         style={styles.read}
       >

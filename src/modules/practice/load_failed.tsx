@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { filledButton } from './filled_button';
 
 // What a screen shows when its questions could not be read, with a way to try again.
 export function LoadFailed({ onRetry }: { onRetry(): void }) {
@@ -12,13 +13,7 @@ export function LoadFailed({ onRetry }: { onRetry(): void }) {
         The questions could not be loaded. Try again; if it still fails, close Zelvora and open it
         again.
       </Text>
-      <Button
-        mode="contained"
-        onPress={onRetry}
-        buttonColor={theme.colors.primary}
-        textColor={theme.app.onPrimaryFill}
-        testID="practice-retry"
-      >
+      <Button mode="contained" onPress={onRetry} {...filledButton(theme)} testID="practice-retry">
         Try Again
       </Button>
     </View>

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import type { MissedPoint } from './practice_assets';
+import { filledButton } from './filled_button';
 
 // A scheme point missed in a paper: the question, the point, and whether it was known.
 export function PointCard({
@@ -28,8 +29,7 @@ export function PointCard({
           mode="contained"
           onPress={() => onAnswer(true)}
           disabled={busy}
-          buttonColor={theme.colors.primary}
-          textColor={theme.app.onPrimaryFill}
+          {...filledButton(theme)}
           testID="review-knew"
         >
           I knew it

@@ -12,6 +12,7 @@ import { PageBar } from '../components/page_bar';
 import { dayEnd } from './day_end';
 import { practiceTopics, type PracticeTopic } from './practice_topics';
 import { reviewCountText } from './review_count_text';
+import { filledButton } from './filled_button';
 
 type Standing = { due: number; stats: ReadonlyMap<string, TopicStats> };
 
@@ -41,7 +42,12 @@ export function PracticePage() {
   const due = standing?.due ?? 0;
   const header = (
     <View style={styles.header}>
-      <View style={[styles.review, { backgroundColor: theme.app.card }]}>
+      <View
+        style={[
+          styles.review,
+          { backgroundColor: theme.app.card, borderColor: theme.colors.outlineVariant },
+        ]}
+      >
         <Text style={theme.app.text.titleMedium} testID="practice-due">
           {standing ? reviewCountText(due) : ' '}
         </Text>
@@ -50,8 +56,7 @@ export function PracticePage() {
           icon="timelapse"
           onPress={() => navigation.navigate('Review')}
           disabled={due === 0}
-          buttonColor={theme.colors.primary}
-          textColor={theme.app.onPrimaryFill}
+          {...filledButton(theme)}
           style={styles.button}
           testID="practice-start-review"
         >
@@ -107,7 +112,7 @@ export function PracticePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { padding: 16, gap: 12 },
-  review: { padding: 16, borderRadius: 12, gap: 12, alignItems: 'flex-start' },
+  review: { padding: 16, borderRadius: 12, borderWidth: 1, gap: 12, alignItems: 'flex-start' },
   button: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   listTitle: { marginTop: 8 },
 });

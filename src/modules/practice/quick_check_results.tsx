@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { MaterialIcons } from '../../services/theme/icons';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import type { ShownItem } from './shown_item';
+import { filledButton } from './filled_button';
 
 // The score of a finished check and the questions that went wrong.
 export function QuickCheckResults({
@@ -48,8 +49,7 @@ export function QuickCheckResults({
         <Button
           mode="contained"
           onPress={onAgain}
-          buttonColor={theme.colors.primary}
-          textColor={theme.app.onPrimaryFill}
+          {...filledButton(theme)}
           testID="quick-check-again"
         >
           Try another check

@@ -16,6 +16,7 @@ import { PracticeFrame } from './practice_frame';
 import { reviewCountText } from './review_count_text';
 import { nextCard, SESSION_START, type SessionPlace, type ShownCard } from './review_session';
 import { showItem, type ShownItem } from './shown_item';
+import { filledButton } from './filled_button';
 
 type Session =
   | { stage: 'loading' }
@@ -93,8 +94,7 @@ export function ReviewScreen() {
         <Button
           mode="contained"
           onPress={() => navigation.goBack()}
-          buttonColor={theme.colors.primary}
-          textColor={theme.app.onPrimaryFill}
+          {...filledButton(theme)}
           style={styles.gap}
           testID="review-back"
         >

@@ -1,25 +1,19 @@
-import { RadioButton } from 'react-native-paper';
-
 import type { ControlProps } from './control_props';
-import { ChoiceRow } from './choice_row';
+import { RadioGroup } from './radio_group';
 
 // One of the options, as a radio group.
 export function ChoiceControl({ item, draft, locked, onChange }: ControlProps<'choice'>) {
-  const chosen = draft?.kind === 'choice' ? String(draft.option) : '';
   return (
-    <RadioButton.Group
-      value={chosen}
-      onValueChange={(value) => onChange({ kind: 'choice', option: Number(value) })}
-    >
-      {item.options.map((option, index) => (
-        <ChoiceRow
-          key={option}
-          label={option}
-          value={String(index)}
-          locked={locked}
-          testID={`choice-option-${index}`}
-        />
-      ))}
-    </RadioButton.Group>
+    <RadioGroup
+      label="Options"
+      options={item.options.map((option, index) => ({
+        label: option,
+        value: String(index),
+        testID: `choice-option-${index}`,
+      }))}
+      value={draft?.kind === 'choice' ? String(draft.option) : ''}
+      locked={locked}
+      onChange={(value) => onChange({ kind: 'choice', option: Number(value) })}
+    />
   );
 }

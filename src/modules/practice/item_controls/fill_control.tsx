@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { ControlProps } from './control_props';
@@ -7,6 +8,7 @@ export function FillControl({ draft, locked, onChange }: ControlProps<'fill'>) {
   return (
     <TextInput
       testID="fill-answer"
+      mode="outlined"
       label="Your answer"
       accessibilityLabel="Your answer"
       value={draft?.kind === 'fill' ? draft.text : ''}
@@ -14,6 +16,9 @@ export function FillControl({ draft, locked, onChange }: ControlProps<'fill'>) {
       editable={!locked}
       autoCapitalize="none"
       autoCorrect={false}
+      style={styles.field}
     />
   );
 }
+
+const styles = StyleSheet.create({ field: { marginHorizontal: 8 } });

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../../services/theme/use_app_theme';
 import type { ControlProps } from './control_props';
-import { ChoiceRow } from './choice_row';
+import { RadioGroup } from './radio_group';
 
 // Each term with its own radio group of the meanings, offered in one mixed order.
 export function MatchControl({ item, order, draft, locked, onChange }: ControlProps<'match'>) {
@@ -17,22 +16,19 @@ export function MatchControl({ item, order, draft, locked, onChange }: ControlPr
   return (
     <View>
       {item.pairs.map((pair, term) => (
-        <View key={pair.term} style={styles.term} aria-label={pair.term} role="group">
+        <View key={pair.term} style={styles.term}>
           <Text style={[theme.app.text.titleMedium, styles.termTitle]}>{pair.term}</Text>
-          <RadioButton.Group
+          <RadioGroup
+            label={`Meaning of ${pair.term}`}
+            options={order.map((place) => ({
+              label: item.pairs[place]?.meaning ?? '',
+              value: String(place),
+              testID: `match-${term}-${place}`,
+            }))}
             value={String(meanings[term] ?? -1)}
-            onValueChange={(value) => choose(term, Number(value))}
-          >
-            {order.map((place) => (
-              <ChoiceRow
-                key={place}
-                label={item.pairs[place]?.meaning ?? ''}
-                value={String(place)}
-                locked={locked}
-                testID={`match-${term}-${place}`}
-              />
-            ))}
-          </RadioButton.Group>
+            locked={locked}
+            onChange={(value) => choose(term, Number(value))}
+          />
         </View>
       ))}
     </View>

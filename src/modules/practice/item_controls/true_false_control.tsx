@@ -1,18 +1,20 @@
-import { RadioButton } from 'react-native-paper';
-
 import type { ControlProps } from './control_props';
-import { ChoiceRow } from './choice_row';
+import { RadioGroup } from './radio_group';
+
+const OPTIONS = [
+  { label: 'True', value: 'true', testID: 'truefalse-true' },
+  { label: 'False', value: 'false', testID: 'truefalse-false' },
+];
 
 // True or false, as a radio group of two.
 export function TrueFalseControl({ draft, locked, onChange }: ControlProps<'truefalse'>) {
-  const chosen = draft?.kind === 'truefalse' ? String(draft.answer) : '';
   return (
-    <RadioButton.Group
-      value={chosen}
-      onValueChange={(value) => onChange({ kind: 'truefalse', answer: value === 'true' })}
-    >
-      <ChoiceRow label="True" value="true" locked={locked} testID="truefalse-true" />
-      <ChoiceRow label="False" value="false" locked={locked} testID="truefalse-false" />
-    </RadioButton.Group>
+    <RadioGroup
+      label="True or false"
+      options={OPTIONS}
+      value={draft?.kind === 'truefalse' ? String(draft.answer) : ''}
+      locked={locked}
+      onChange={(value) => onChange({ kind: 'truefalse', answer: value === 'true' })}
+    />
   );
 }
