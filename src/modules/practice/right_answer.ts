@@ -1,7 +1,6 @@
 import type { QuickCheckItem } from '../../model/quick_check';
 
-// The right answer in words, for after a wrong one; a match or an order is told by its
-// explanation and the steps listed.
+// The right answer in words, shown after a wrong one: a line for each pair or step.
 export function rightAnswer(item: QuickCheckItem): string[] {
   switch (item.kind) {
     case 'choice':
@@ -15,6 +14,15 @@ export function rightAnswer(item: QuickCheckItem): string[] {
     case 'order':
       return item.steps.map((step, index) => `${index + 1}. ${step}`);
     case 'numeric':
-      return [`${item.answer.toLocaleString('en-US')} ${item.unit}`.trim()];
+      return [figureWithUnit(item.answer, item.unit)];
   }
+}
+
+// Shillings are written before the figure, as on a receipt: "KSh 4,500", "KSh 12 bn".
+function figureWithUnit(answer: number, unit: string): string {
+  const figure = answer.toLocaleString('en-US');
+  const shillings = /^(ksh)\s*(.*)$/i.exec(unit.trim());
+  if (shillings) return `${shillings[1]} ${figure} ${shillings[2]}`.trim();
+  if (unit.trim() === '%') return `${figure}%`;
+  return `${figure} ${unit}`.trim();
 }

@@ -13,7 +13,7 @@ export function FillControl({ draft, locked, onChange }: ControlProps<'fill'>) {
       accessibilityLabel="Your answer"
       value={draft?.kind === 'fill' ? draft.text : ''}
       onChangeText={(text) => onChange({ kind: 'fill', text })}
-      editable={!locked}
+      readOnly={locked}
       autoCapitalize="none"
       autoCorrect={false}
       style={styles.field}

@@ -17,7 +17,7 @@ export function NumericControl({ item, draft, locked, onChange }: ControlProps<'
         accessibilityLabel={unit ? `Your answer, in ${unit}` : 'Your answer'}
         value={draft?.kind === 'numeric' ? draft.text : ''}
         onChangeText={(text) => onChange({ kind: 'numeric', text })}
-        editable={!locked}
+        readOnly={locked}
         keyboardType="numeric"
         style={styles.field}
       />
