@@ -99,7 +99,16 @@ export function QuickCheck({ topicId }: { topicId: string }) {
   }
 
   return (
-    <PracticeFrame title={topicTitle(topicId)} testID="page-quick-check">
+    <PracticeFrame
+      title={topicTitle(topicId)}
+      testID="page-quick-check"
+      page={check.stage === 'answering' ? `${round}-${check.at}` : `${round}-${check.stage}`}
+      ending={
+        check.stage === 'answering' && check.marks.length > check.at
+          ? `${round}-${check.at}`
+          : undefined
+      }
+    >
       {body}
     </PracticeFrame>
   );

@@ -78,6 +78,7 @@ export function ReviewScreen() {
       return { ...place, answered };
     });
 
+  const shownId = session.stage === 'showing' ? session.shown.card.id : null;
   let body;
   if (session.stage === 'loading') {
     body = <ActivityIndicator style={styles.wait} color={theme.app.progress} />;
@@ -128,7 +129,12 @@ export function ReviewScreen() {
   }
 
   return (
-    <PracticeFrame title="Review" testID="page-review">
+    <PracticeFrame
+      title="Review"
+      testID="page-review"
+      page={session.stage === 'showing' ? session.shown.card.id : session.stage}
+      ending={shownId && place.answered.has(shownId) ? shownId : undefined}
+    >
       {left !== null ? (
         <Text style={[theme.app.text.labelLarge, styles.left]} testID="review-left">
           {reviewCountText(left)}
