@@ -48,8 +48,11 @@ describe('practice', () => {
       seen.add(id);
       const right = question !== 3;
       if (!right) missed = id;
-      await answerItem(page, item, right);
-      await page.getByTestId('item-next').click();
+      // Every other item is answered from the keyboard alone.
+      const hands = question % 2 === 0 ? 'keyboard' : 'touch';
+      await answerItem(page, item, right, hands);
+      if (hands === 'keyboard') await page.getByTestId('item-next').press('Enter');
+      else await page.getByTestId('item-next').click();
     }
     expect(seen.size).toBe(10);
     await page.getByTestId('quick-check-score').getByText('9 out of 10').waitFor();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { QuickCheckBank, QuickCheckItem } from '../src/model/quick_check';
 import { ROOT } from '../scripts/web_build';
@@ -25,31 +25,59 @@ async function shownSteps(page: Page, steps: readonly string[]): Promise<number[
   return texts.map((text) => steps.indexOf(text.replace(/^\d+\.\s*/, '').trim()));
 }
 
+export type Hands = 'touch' | 'keyboard';
+
+// A tap, or the control reached by the keyboard and pressed with Enter.
+async function press(control: Locator, hands: Hands) {
+  if (hands === 'touch') return control.click();
+  await control.focus();
+  await control.press('Enter');
+}
+
+// Words put in a field, or typed into it key by key once it has the focus.
+async function type(field: Locator, text: string, hands: Hands) {
+  if (hands === 'touch') return field.fill(text);
+  await field.focus();
+  await field.pressSequentially(text);
+}
+
 // Answers the item shown through its controls, rightly or not, as a student would.
-export async function answerItem(page: Page, item: QuickCheckItem, right: boolean) {
+export async function answerItem(
+  page: Page,
+  item: QuickCheckItem,
+  right: boolean,
+  hands: Hands = 'touch',
+) {
   switch (item.kind) {
     case 'choice':
-      await page
-        .getByTestId(
+      await press(
+        page.getByTestId(
           `choice-option-${right ? item.answer : (item.answer + 1) % item.options.length}`,
-        )
-        .click();
+        ),
+        hands,
+      );
       break;
     case 'truefalse':
-      await page.getByTestId(`truefalse-${String(right === item.answer)}`).click();
+      await press(page.getByTestId(`truefalse-${String(right === item.answer)}`), hands);
       break;
     case 'fill':
-      await page
-        .getByTestId('fill-answer')
-        .fill(right ? (item.accepted[0] ?? '') : 'nothing like it');
+      await type(
+        page.getByTestId('fill-answer'),
+        right ? (item.accepted[0] ?? '') : 'not it',
+        hands,
+      );
       break;
     case 'numeric':
-      await page.getByTestId('numeric-answer').fill(String(right ? item.answer : item.answer + 97));
+      await type(
+        page.getByTestId('numeric-answer'),
+        String(right ? item.answer : item.answer + 97),
+        hands,
+      );
       break;
     case 'match':
       for (let term = 0; term < item.pairs.length; term++) {
         const meaning = right ? term : (term + 1) % item.pairs.length;
-        await page.getByTestId(`match-${term}-${meaning}`).click();
+        await press(page.getByTestId(`match-${term}-${meaning}`), hands);
       }
       break;
     case 'order':
@@ -59,7 +87,7 @@ export async function answerItem(page: Page, item: QuickCheckItem, right: boolea
       for (let place = 0; place < item.steps.length; place++) {
         let at = (await shownSteps(page, item.steps)).indexOf(place);
         while (at > place) {
-          await page.getByTestId(`order-up-${at}`).click();
+          await press(page.getByTestId(`order-up-${at}`), hands);
           at -= 1;
           await page
             .getByTestId(`order-text-${at}`)
@@ -69,6 +97,6 @@ export async function answerItem(page: Page, item: QuickCheckItem, right: boolea
       }
       break;
   }
-  await page.getByTestId('item-check').click();
+  await press(page.getByTestId('item-check'), hands);
   await page.getByTestId(right ? 'item-right' : 'item-wrong').waitFor();
 }
