@@ -3,13 +3,14 @@ import { quickCheckBankSchema, type QuickCheckBank } from '../../model/quick_che
 
 const loading = new Map<string, Promise<unknown>>();
 
-// A JSON file beneath assets/, fetched from the document server once; a failed fetch is
-// tried again on the next call.
+// A JSON file beneath assets/, fetched from the document server once (null when the
+// server has no such file); a failed fetch is tried again on the next call.
 function practiceAsset(path: string): Promise<unknown> {
   let found = loading.get(path);
   if (!found) {
     const { host, port } = getSettings().assetServer;
     found = fetch(`http://${host}:${port}/${path}`).then((response) => {
+      if (response.status === 404) return null;
       if (!response.ok) throw new Error(`the document server answered ${response.status}`);
       return response.json() as Promise<unknown>;
     });
@@ -41,12 +42,16 @@ function pointIn(marking: PaperMarking | undefined, pointId: string): string | n
   return null;
 }
 
-// The point of a paper's scheme with its question (and its part, where it has parts).
-export async function loadMissedPoint(paperId: string, pointId: string): Promise<MissedPoint> {
+// The point of a paper's scheme with its question (and its part, where it has parts);
+// null when the paper, or the point in it, is not among the assets.
+export async function loadMissedPoint(
+  paperId: string,
+  pointId: string,
+): Promise<MissedPoint | null> {
   const paper = (await practiceAsset(`practice/papers/${paperId}.json`)) as {
     questions?: PaperQuestion[];
-  };
-  for (const question of paper.questions ?? []) {
+  } | null;
+  for (const question of paper?.questions ?? []) {
     const whole = pointIn(question.marking, pointId);
     if (whole !== null) return { question: paragraphs(question.text), point: whole };
     for (const part of question.parts ?? []) {
@@ -57,5 +62,5 @@ export async function loadMissedPoint(paperId: string, pointId: string): Promise
       }
     }
   }
-  throw new Error(`the paper ${paperId} has no point ${pointId}`);
+  return null;
 }

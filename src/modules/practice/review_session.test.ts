@@ -54,10 +54,11 @@ beforeEach(() => {
   // The document server: the banks as committed, and one paper.
   global.fetch = jest.fn(async (url: string | URL | Request) => {
     const asset = String(url).replace(/^http:\/\/[^/]+\//, '');
-    const body =
-      asset === 'practice/papers/zu3.json'
-        ? PAPER
-        : JSON.parse(readFileSync(path.join(ASSETS, asset), 'utf8'));
+    if (asset === 'practice/papers/zu3.json') {
+      return { ok: true, status: 200, json: async () => PAPER } as Response;
+    }
+    if (asset.startsWith('practice/papers/')) return { ok: false, status: 404 } as Response;
+    const body = JSON.parse(readFileSync(path.join(ASSETS, asset), 'utf8'));
     return { ok: true, status: 200, json: async () => body } as Response;
   }) as typeof fetch;
 });
@@ -91,7 +92,7 @@ describe('a review session', () => {
     expect(await dueCount(dayEnd(NOW))).toBe(ids.length);
   });
 
-  it('passes over an item its bank no longer holds', async () => {
+  it('passes over an item or a point the assets no longer hold', async () => {
     await recordQuickCheck(
       {
         topicId: 'zu22',
@@ -102,6 +103,8 @@ describe('a review session', () => {
       },
       NOW,
     );
+    await recordMissedPoints('zu3', ['zu3-q9-p9'], NOW);
+    await recordMissedPoints('zu7', ['zu7-q1-p1'], NOW);
     expect(await walk(NOW)).toEqual(['zu22-01']);
   });
 

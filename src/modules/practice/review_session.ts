@@ -23,7 +23,8 @@ export const SESSION_START: SessionPlace = { waiting: [], answered: new Set() };
 
 async function shownCard(card: ReviewCard): Promise<ShownCard | null> {
   if (card.kind === 'point') {
-    return { card, kind: 'point', point: await loadMissedPoint(card.sourceId, card.id) };
+    const point = await loadMissedPoint(card.sourceId, card.id);
+    return point ? { card, kind: 'point', point } : null;
   }
   const bank = await loadQuickCheckBank(card.sourceId);
   const item = bank.items.find((candidate) => candidate.id === card.id);
@@ -31,7 +32,7 @@ async function shownCard(card: ReviewCard): Promise<ShownCard | null> {
 }
 
 // The next card due today, across topics and papers, soonest first, or null when none is
-// left. An item no longer in its bank is passed over.
+// left. A card whose item or point is not among the assets is passed over.
 export async function nextCard(
   place: SessionPlace,
   now: number,
