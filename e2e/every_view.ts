@@ -9,6 +9,7 @@ import {
   settled,
   type StoredState,
 } from './browser';
+import { answerItem, readBank, shownItemId } from './practice_answers';
 
 // Every view a student or staff member can reach, each opened from a fresh start.
 const views: { name: string; registered: boolean; open(page: Page): Promise<void> }[] = [
@@ -93,6 +94,18 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     },
   },
   {
+    name: 'review',
+    registered: true,
+    open: async (page) => {
+      await showPage(page, 'Practice', 'page-practice');
+      await page.getByTestId('practice-topic-zu1').click();
+      await missEveryItem(page, 'zu1');
+      await page.getByTestId('quick-check-done').click();
+      await page.getByTestId('practice-start-review').click();
+      await page.getByTestId('item-check').waitFor();
+    },
+  },
+  {
     name: 'side menu',
     registered: true,
     open: async (page) => {
@@ -128,6 +141,21 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     },
   },
 ];
+
+// A whole quick check answered wrong, so that its items wait in the review.
+async function missEveryItem(page: Page, topicId: string) {
+  const items = new Map(readBank(topicId).items.map((item) => [item.id, item]));
+  for (let question = 1; ; question++) {
+    const count = page.getByTestId('quick-check-count').getByText(`Question ${question} of`);
+    const results = page.getByTestId('quick-check-results');
+    await count.or(results).waitFor();
+    if (await results.isVisible()) return;
+    const item = items.get(await shownItemId(page));
+    if (!item) throw new Error('an item not in the bank');
+    await answerItem(page, item, false);
+    await page.getByTestId('item-next').click();
+  }
+}
 
 async function showPage(page: Page, tile: string, pageId: string) {
   await page.getByTestId('menu-button').first().click();
