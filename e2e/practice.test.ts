@@ -1,9 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { launchBrowser, openApp, phoneContext, SMALL_PHONE } from './browser';
 import { answerItem, readBank, shownItemId } from './practice_answers';
-
-const SMALL_PHONE = { width: 360, height: 640 };
 
 let browser: Browser;
 beforeAll(async () => {

@@ -50,15 +50,11 @@ export async function answerItem(
 ) {
   switch (item.kind) {
     case 'choice':
-      await press(
-        page.getByTestId(
-          `choice-option-${right ? item.answer : (item.answer + 1) % item.options.length}`,
-        ),
-        hands,
-      );
+      const option = right ? item.answer : (item.answer + 1) % item.options.length;
+      await press(page.getByTestId(`choice-option-${item.options[option]}`), hands);
       break;
     case 'truefalse':
-      await press(page.getByTestId(`truefalse-${String(right === item.answer)}`), hands);
+      await press(page.getByTestId(`truefalse-${right === item.answer ? 'True' : 'False'}`), hands);
       break;
     case 'fill':
       await type(
@@ -77,7 +73,7 @@ export async function answerItem(
     case 'match':
       for (let term = 0; term < item.pairs.length; term++) {
         const meaning = right ? term : (term + 1) % item.pairs.length;
-        await press(page.getByTestId(`match-${term}-${meaning}`), hands);
+        await press(page.getByTestId(`match-${term}-${item.pairs[meaning]?.meaning}`), hands);
       }
       break;
     case 'order':

@@ -2,6 +2,7 @@ import type { AppScreensPlatform } from './app_screens.types';
 import { MainScreen as Main } from './home/main_screen';
 import { DeskScreen as Desk } from './modules/desk/desk';
 import { ReaderScreen as Reader } from './modules/library/reader_inapp';
+import { PaperPracticeScreen as PaperPractice } from './modules/paper_practice/paper_practice';
 import { ProgressPlaceholder as Progress } from './modules/practice/progress_placeholder';
 import { QuickCheckScreen as QuickCheck } from './modules/practice/quick_check_screen';
 import { ReviewScreen as Review } from './modules/practice/review_screen';
@@ -11,6 +12,8 @@ import { OnBoardingScreen as OnBoarding } from './screens/onboarding';
 // A phone's bundle holds every screen already: nothing to fetch.
 export const MainScreen = Main satisfies AppScreensPlatform['MainScreen'];
 export const DeskScreen = Desk satisfies AppScreensPlatform['DeskScreen'];
+export const PaperPracticeScreen =
+  PaperPractice satisfies AppScreensPlatform['PaperPracticeScreen'];
 export const ReaderScreen = Reader satisfies AppScreensPlatform['ReaderScreen'];
 export const RegistrationScreen = Registration satisfies AppScreensPlatform['RegistrationScreen'];
 export const OnBoardingScreen = OnBoarding satisfies AppScreensPlatform['OnBoardingScreen'];

@@ -10,6 +10,7 @@ export type AppScreensPlatform = {
   RegistrationScreen: ComponentType;
   ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
   DeskScreen: ComponentType;
+  PaperPracticeScreen: ComponentType<NativeStackScreenProps<RootStack, 'PaperPractice'>>;
   QuickCheckScreen: ComponentType<NativeStackScreenProps<RootStack, 'QuickCheck'>>;
   ReviewScreen: ComponentType;
   ProgressScreen: ComponentType;

@@ -18,6 +18,8 @@ export type RootStack = {
   // `section`: the id of the element to open the document at.
   Reader: { webV: WebV; hit?: ReaderHit; section?: string };
   Desk: undefined;
+  // A past paper to sit and mark: its practice file's id ("zu3") and its title.
+  PaperPractice: { paperId: string; title: string };
   QuickCheck: { topicId: string };
   Review: undefined;
   Progress: undefined;

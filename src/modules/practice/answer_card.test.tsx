@@ -92,6 +92,10 @@ const type = async (testID: string, text: string) =>
 const checkDisabled = () =>
   screen.getByTestId('item-check').props.accessibilityState?.disabled === true;
 
+// A term's radio for the meaning of the pair at `place`.
+const meaningOf = (term: number, place: number) =>
+  `match-${term}-${match.kind === 'match' ? match.pairs[place]?.meaning : ''}`;
+
 // Steps shown 1, 2, 3, 0 with random 0: the first step sits at the bottom.
 async function orderRight() {
   for (const at of [3, 2, 1]) await press(`order-up-${at}`);
@@ -99,8 +103,13 @@ async function orderRight() {
 
 describe('an item card', () => {
   it.each<[string, QuickCheckItem, () => Promise<void>, () => Promise<void>]>([
-    ['choice', choice, () => press('choice-option-1'), () => press('choice-option-0')],
-    ['true or false', trueFalse, () => press('truefalse-true'), () => press('truefalse-false')],
+    [
+      'choice',
+      choice,
+      () => press('choice-option-An invoice'),
+      () => press('choice-option-A receipt'),
+    ],
+    ['true or false', trueFalse, () => press('truefalse-True'), () => press('truefalse-False')],
     [
       'fill-in, whatever the case and end stop',
       fill,
@@ -111,15 +120,11 @@ describe('an item card', () => {
       'match',
       match,
       async () => {
-        for (const term of [0, 1, 2]) await press(`match-${term}-${term}`);
+        for (const term of [0, 1, 2]) await press(meaningOf(term, term));
       },
       async () => {
-        for (const [term, meaning] of [
-          [0, 1],
-          [1, 0],
-          [2, 2],
-        ])
-          await press(`match-${term}-${meaning}`);
+        // The first two terms swapped.
+        for (const [term, place] of [1, 0, 2].entries()) await press(meaningOf(term, place));
       },
     ],
     ['order', order, orderRight, async () => {}],
@@ -149,10 +154,10 @@ describe('an item card', () => {
   it('cannot be checked until every term has a meaning', async () => {
     renderCard(match);
     expect(checkDisabled()).toBe(true);
-    await press('match-0-0');
-    await press('match-1-1');
+    await press(meaningOf(0, 0));
+    await press(meaningOf(1, 1));
     expect(checkDisabled()).toBe(true);
-    await press('match-2-2');
+    await press(meaningOf(2, 2));
     expect(checkDisabled()).toBe(false);
   });
 
@@ -182,7 +187,7 @@ describe('an item card', () => {
 
   it('gives the reason of a true or false, and opens the note at the section', async () => {
     renderCard(trueFalse);
-    await press('truefalse-false');
+    await press('truefalse-False');
     await press('item-check');
     expect(screen.getByText(trueFalse.kind === 'truefalse' ? trueFalse.reason : '')).toBeTruthy();
     await press('item-read-note');

@@ -62,7 +62,9 @@ describe('a quick check', () => {
     for (const question of [1, 2, 3]) {
       expect(await screen.findByText(`Question ${question} of 3`)).toBeTruthy();
       if (question === 2) missed = String(screen.getByTestId(/^item-zu9-/).props.testID);
-      fireEvent.press(screen.getByTestId(question === 2 ? 'choice-option-2' : 'choice-option-1'));
+      fireEvent.press(
+        screen.getByTestId(question === 2 ? 'choice-option-Also wrong' : 'choice-option-Right'),
+      );
       fireEvent.press(screen.getByTestId('item-check'));
       fireEvent.press(await screen.findByTestId('item-next'));
     }

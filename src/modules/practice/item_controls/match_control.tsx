@@ -1,33 +1,33 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { RadioList } from '../../../ui/radio_list';
 import type { ControlProps } from './control_props';
-import { RadioGroup } from './radio_group';
 
 // Each term with its own radio group of the meanings, offered in one mixed order.
 export function MatchControl({ item, order, draft, locked, onChange }: ControlProps<'match'>) {
   const theme = useAppTheme();
-  const meanings = draft?.kind === 'match' ? draft.meanings : item.pairs.map(() => -1);
-  const choose = (term: number, meaning: number) =>
+  const meanings = item.pairs.map((pair) => pair.meaning);
+  const chosen = draft?.kind === 'match' ? draft.meanings : item.pairs.map(() => -1);
+  const choose = (term: number, meaning: string) =>
     onChange({
       kind: 'match',
-      meanings: meanings.map((chosen, index) => (index === term ? meaning : chosen)),
+      meanings: chosen.map((place, index) => (index === term ? meanings.indexOf(meaning) : place)),
     });
   return (
     <View>
       {item.pairs.map((pair, term) => (
         <View key={pair.term} style={styles.term}>
           <Text style={[theme.app.text.titleMedium, styles.termTitle]}>{pair.term}</Text>
-          <RadioGroup
+          <RadioList
             label={`Meaning of ${pair.term}`}
-            options={order.map((place) => ({
-              label: item.pairs[place]?.meaning ?? '',
-              value: String(place),
-              testID: `match-${term}-${place}`,
-            }))}
-            value={String(meanings[term] ?? -1)}
-            locked={locked}
-            onChange={(value) => choose(term, Number(value))}
+            options={order.map((place) => meanings[place] ?? '')}
+            value={meanings[chosen[term] ?? -1] ?? ''}
+            onChange={(meaning) => choose(term, meaning)}
+            disabled={locked}
+            color={theme.app.icon}
+            labelStyle={theme.app.text.bodyLarge}
+            testIDPrefix={`match-${term}-`}
           />
         </View>
       ))}
@@ -37,5 +37,5 @@ export function MatchControl({ item, order, draft, locked, onChange }: ControlPr
 
 const styles = StyleSheet.create({
   term: { marginBottom: 12 },
-  termTitle: { paddingHorizontal: 8, paddingVertical: 4 },
+  termTitle: { paddingHorizontal: 16, paddingVertical: 4 },
 });
