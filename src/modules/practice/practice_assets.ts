@@ -1,4 +1,9 @@
 import { getSettings } from '../../config/settings';
+import {
+  PRACTICE_PAPERS_FOLDER,
+  type PracticeMarking,
+  type PracticePaper,
+} from '../../model/practice_paper';
 import { quickCheckBankSchema, type QuickCheckBank } from '../../model/quick_check';
 
 const loading = new Map<string, Promise<unknown>>();
@@ -27,20 +32,8 @@ export async function loadQuickCheckBank(topicId: string): Promise<QuickCheckBan
 // What a review card of a missed scheme point shows: the question and the point.
 export type MissedPoint = { question: string; point: string };
 
-type PaperPart = { text?: unknown; marking?: PaperMarking };
-type PaperMarking = { groups?: { points?: { id?: unknown; text?: unknown }[] }[] };
-type PaperQuestion = PaperPart & { number?: unknown; parts?: PaperPart[] };
-
-const paragraphs = (text: unknown) =>
-  Array.isArray(text) ? text.filter((line) => typeof line === 'string').join('\n') : '';
-
-function pointIn(marking: PaperMarking | undefined, pointId: string): string | null {
-  for (const group of marking?.groups ?? []) {
-    const point = group.points?.find((candidate) => candidate.id === pointId);
-    if (point && typeof point.text === 'string') return point.text;
-  }
-  return null;
-}
+const pointIn = (marking: PracticeMarking | undefined, pointId: string) =>
+  marking?.groups.flatMap((group) => group.points).find((point) => point.id === pointId)?.text;
 
 // The point of a paper's scheme with its question (and its part, where it has parts);
 // null when the paper, or the point in it, is not among the assets.
@@ -48,17 +41,16 @@ export async function loadMissedPoint(
   paperId: string,
   pointId: string,
 ): Promise<MissedPoint | null> {
-  const paper = (await practiceAsset(`practice/papers/${paperId}.json`)) as {
-    questions?: PaperQuestion[];
-  } | null;
+  const paper = (await practiceAsset(
+    `${PRACTICE_PAPERS_FOLDER}/${paperId}.json`,
+  )) as PracticePaper | null;
   for (const question of paper?.questions ?? []) {
     const whole = pointIn(question.marking, pointId);
-    if (whole !== null) return { question: paragraphs(question.text), point: whole };
-    for (const part of question.parts ?? []) {
+    if (whole !== undefined) return { question: question.text.join('\n'), point: whole };
+    for (const part of question.parts) {
       const inPart = pointIn(part.marking, pointId);
-      if (inPart !== null) {
-        const text = [paragraphs(question.text), paragraphs(part.text)].filter(Boolean);
-        return { question: text.join('\n'), point: inPart };
+      if (inPart !== undefined) {
+        return { question: [...question.text, ...part.text].join('\n'), point: inPart };
       }
     }
   }

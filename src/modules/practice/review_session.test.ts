@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { databaseFile } from '../../../tests/support/node_sqlite';
@@ -24,41 +24,17 @@ const bankIds = (topic: string): string[] =>
     }
   ).items.map((item) => item.id);
 
-const PAPER = {
-  paper: 'zu3',
-  questions: [
-    {
-      number: 1,
-      text: ['Explain two roles of a warehouse.'],
-      marking: { groups: [{ points: [{ id: 'zu3-q1-p1', text: 'Keeps goods safe.' }] }] },
-      parts: [],
-    },
-    {
-      number: 2,
-      text: ['Study the table.'],
-      parts: [
-        {
-          text: ['(a) State one use of a ledger.'],
-          marking: { groups: [{ points: [{ id: 'zu3-q2-p1', text: 'Records accounts.' }] }] },
-        },
-      ],
-    },
-  ],
-};
-
 let disk: ReturnType<typeof databaseFile>;
 
 beforeEach(() => {
   disk = databaseFile('todo.db');
   ToDoDbHelper.useOpener(disk.open);
-  // The document server: the banks as committed, and one paper.
+  // The document server: the banks and papers as committed.
   global.fetch = jest.fn(async (url: string | URL | Request) => {
     const asset = String(url).replace(/^http:\/\/[^/]+\//, '');
-    if (asset === 'practice/papers/zu3.json') {
-      return { ok: true, status: 200, json: async () => PAPER } as Response;
-    }
-    if (asset.startsWith('practice/papers/')) return { ok: false, status: 404 } as Response;
-    const body = JSON.parse(readFileSync(path.join(ASSETS, asset), 'utf8'));
+    const file = path.join(ASSETS, asset);
+    if (!existsSync(file)) return { ok: false, status: 404 } as Response;
+    const body = JSON.parse(readFileSync(file, 'utf8'));
     return { ok: true, status: 200, json: async () => body } as Response;
   }) as typeof fetch;
 });
@@ -103,13 +79,13 @@ describe('a review session', () => {
       },
       NOW,
     );
-    await recordMissedPoints('zu3', ['zu3-q9-p9'], NOW);
-    await recordMissedPoints('zu7', ['zu7-q1-p1'], NOW);
+    await recordMissedPoints('zu3', ['zu3-q99-p9'], NOW);
+    await recordMissedPoints('zu99', ['zu99-q1-p1'], NOW);
     expect(await walk(NOW)).toEqual(['zu22-01']);
   });
 
   it('shows a missed point with its question, and the part it is in', async () => {
-    await recordMissedPoints('zu3', ['zu3-q1-p1', 'zu3-q2-p1'], NOW);
+    await recordMissedPoints('zu1', ['zu1-q1-p1', 'zu1-q18a-p1'], NOW);
     const first = await nextCard(SESSION_START, NOW);
     const second = await nextCard(
       { ...first.place, answered: new Set([first.shown?.card.id ?? '']) },
@@ -120,10 +96,13 @@ describe('a review session', () => {
     );
     expect(points).toEqual(
       expect.arrayContaining([
-        { question: 'Explain two roles of a warehouse.', point: 'Keeps goods safe.' },
         {
-          question: 'Study the table.\n(a) State one use of a ledger.',
-          point: 'Records accounts.',
+          question: expect.stringMatching(/^Amani has just joined Form One/),
+          point: 'Gives the learner the knowledge and skills needed to start and run a business.',
+        },
+        {
+          question: expect.stringMatching(/at the close of 2023\.\nWork out the working capital/),
+          point: 'Current assets added up to KSh 245,000.',
         },
       ]),
     );
