@@ -49,8 +49,18 @@ describe('practice', () => {
       // Every other item is answered from the keyboard alone.
       const hands = question % 2 === 0 ? 'keyboard' : 'touch';
       await answerItem(page, item, right, hands);
-      if (hands === 'keyboard') await page.getByTestId('item-next').press('Enter');
+      // From the keyboard the focus stays on the button, which Check turned into Next,
+      // and moves on to the next question.
+      if (hands === 'keyboard') await page.keyboard.press('Enter');
       else await page.getByTestId('item-next').click();
+      if (hands === 'keyboard' && question < 10) {
+        await page
+          .getByTestId('quick-check-count')
+          .getByText(`Question ${question + 1} of 10`)
+          .waitFor();
+        const prompt = page.getByTestId('item-prompt');
+        expect(await prompt.evaluate((element) => element === document.activeElement)).toBe(true);
+      }
     }
     expect(seen.size).toBe(10);
     await page.getByTestId('quick-check-score').getByText('9 out of 10').waitFor();

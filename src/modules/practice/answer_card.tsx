@@ -20,12 +20,15 @@ export function AnswerCard({
   onMarked,
   onNext,
   busy = false,
+  takeFocus = false,
 }: {
   shown: ShownItem;
   nextLabel: string;
   onMarked(right: boolean): void;
   onNext(): void;
   busy?: boolean;
+  // Whether the item follows another on the same screen.
+  takeFocus?: boolean;
 }) {
   const theme = useAppTheme();
   const openNote = useOpenNote();
@@ -42,36 +45,25 @@ export function AnswerCard({
 
   return (
     <View testID={`item-${shown.item.id}`}>
-      <ItemPrompt item={shown.item} />
+      <ItemPrompt item={shown.item} takeFocus={takeFocus} />
       <ItemControl shown={shown} draft={draft} locked={checked} onChange={setDraft} />
       {checked ? (
         <ItemFeedback item={shown.item} right={right} onRead={() => openNote(shown.item)} />
       ) : null}
       <View style={styles.actions}>
-        {checked ? (
-          <Button
-            mode="contained"
-            onPress={onNext}
-            loading={busy}
-            disabled={busy}
-            {...filledButton(theme)}
-            testID="item-next"
-            style={styles.action}
-          >
-            {nextLabel}
-          </Button>
-        ) : (
-          <Button
-            mode="contained"
-            onPress={check}
-            disabled={!isAnswered(draft)}
-            {...filledButton(theme)}
-            testID="item-check"
-            style={styles.action}
-          >
-            Check
-          </Button>
-        )}
+        {/* One button that turns from Check into the way on, so that the keyboard's focus
+            stays on it. */}
+        <Button
+          mode="contained"
+          onPress={checked ? onNext : check}
+          loading={checked && busy}
+          disabled={checked ? busy : !isAnswered(draft)}
+          {...filledButton(theme)}
+          testID={checked ? 'item-next' : 'item-check'}
+          style={styles.action}
+        >
+          {checked ? nextLabel : 'Check'}
+        </Button>
       </View>
     </View>
   );

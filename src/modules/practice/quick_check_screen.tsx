@@ -91,6 +91,7 @@ export function QuickCheck({ topicId }: { topicId: string }) {
           shown={shown}
           nextLabel={last ? 'See my score' : 'Next'}
           busy={pending}
+          takeFocus={at > 0}
           onMarked={(right) => setCheck({ ...check, marks: [...marks.slice(0, at), right] })}
           onNext={() => (last ? void finish() : setCheck({ ...check, at: at + 1 }))}
         />

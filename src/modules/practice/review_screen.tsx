@@ -111,6 +111,7 @@ export function ReviewScreen() {
         shown={session.item}
         nextLabel="Next"
         busy={pending}
+        takeFocus={place.answered.size > 0}
         onMarked={(right) => void answer(shown, right).then(setPlace)}
         onNext={() => show(place)}
       />
