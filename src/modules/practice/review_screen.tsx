@@ -124,6 +124,7 @@ export function ReviewScreen() {
           key={shown.card.id}
           point={shown.point}
           busy={pending}
+          takeFocus={place.answered.size > 0}
           onAnswer={(knew) => void answer(shown, knew).then(show)}
         />
       ) : null;
