@@ -15,6 +15,7 @@ import {
   SMALL_PHONE,
   type StoredState,
 } from './browser';
+import { answerItem, readBank, shownItemId } from './practice_answers';
 import { openPracticePaper, servePracticePaper } from './practice_paper_route';
 
 // Who starts the app: nobody yet, the learner who asked the question and wrote to the
@@ -155,6 +156,32 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
     },
   },
   {
+    name: 'practice',
+    who: 'learner',
+    open: (page) => showPage(page, 'Practice', 'page-practice'),
+  },
+  {
+    name: 'quick check',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Practice', 'page-practice');
+      await page.getByTestId('practice-topic-zu1').click();
+      await page.locator('[data-testid^="item-zu1-"]').waitFor();
+    },
+  },
+  {
+    name: 'review',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Practice', 'page-practice');
+      await page.getByTestId('practice-topic-zu1').click();
+      await missEveryItem(page, 'zu1');
+      await page.getByTestId('quick-check-done').click();
+      await page.getByTestId('practice-start-review').click();
+      await page.getByTestId('item-check').waitFor();
+    },
+  },
+  {
     name: 'side menu',
     who: 'learner',
     open: async (page) => {
@@ -276,6 +303,21 @@ async function signInStaff(page: Page) {
   await page.getByTestId('desk-password').fill(STAFF_PASSWORD);
   await page.getByTestId('desk-sign-in').click();
   await page.getByTestId('desk-tab-messages').waitFor(LIVE);
+}
+
+// A whole quick check answered wrong, so that its items wait in the review.
+async function missEveryItem(page: Page, topicId: string) {
+  const items = new Map(readBank(topicId).items.map((item) => [item.id, item]));
+  for (let question = 1; ; question++) {
+    const count = page.getByTestId('quick-check-count').getByText(`Question ${question} of`);
+    const results = page.getByTestId('quick-check-results');
+    await count.or(results).waitFor();
+    if (await results.isVisible()) return;
+    const item = items.get(await shownItemId(page));
+    if (!item) throw new Error('an item not in the bank');
+    await answerItem(page, item, false);
+    await page.getByTestId('item-next').click();
+  }
 }
 
 async function showPage(page: Page, tile: string, pageId: string) {

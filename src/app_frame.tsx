@@ -2,7 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DeskScreen, PaperPracticeScreen, ReaderScreen, RegistrationScreen } from './app_screens';
+import {
+  DeskScreen,
+  PaperPracticeScreen,
+  ProgressScreen,
+  QuickCheckScreen,
+  ReaderScreen,
+  RegistrationScreen,
+  ReviewScreen,
+} from './app_screens';
 import { deskRequested } from './services/platform/desk_entry';
 import type { RootStack } from './navigation/root_stack';
 import { SignInGate } from './screens/sign_in_gate';
@@ -21,6 +29,9 @@ export function AppFrame() {
       <Stack.Screen name="Reader" component={ReaderScreen} layout={asMain} />
       <Stack.Screen name="Desk" component={DeskScreen} layout={asMain} />
       <Stack.Screen name="PaperPractice" component={PaperPracticeScreen} layout={asMain} />
+      <Stack.Screen name="QuickCheck" component={QuickCheckScreen} layout={asMain} />
+      <Stack.Screen name="Review" component={ReviewScreen} layout={asMain} />
+      <Stack.Screen name="Progress" component={ProgressScreen} layout={asMain} />
     </Stack.Navigator>
   );
 }

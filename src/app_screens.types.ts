@@ -11,6 +11,9 @@ export type AppScreensPlatform = {
   ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
   DeskScreen: ComponentType;
   PaperPracticeScreen: ComponentType<NativeStackScreenProps<RootStack, 'PaperPractice'>>;
+  QuickCheckScreen: ComponentType<NativeStackScreenProps<RootStack, 'QuickCheck'>>;
+  ReviewScreen: ComponentType;
+  ProgressScreen: ComponentType;
   // Calls `start` once what the first screen shows is loaded (at once where it is
   // part of the bundle, and after a failed fetch too: its screen then tries again).
   whenFirstScreenLoaded(start: () => void): void;

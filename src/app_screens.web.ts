@@ -31,6 +31,18 @@ export const PaperPracticeScreen = onDemand(() =>
   import('./modules/paper_practice/paper_practice').then((screen) => screen.PaperPracticeScreen),
 ) satisfies AppScreensPlatform['PaperPracticeScreen'];
 
+export const QuickCheckScreen = onDemand(() =>
+  import('./modules/practice/quick_check_screen').then((screen) => screen.QuickCheckScreen),
+) satisfies AppScreensPlatform['QuickCheckScreen'];
+
+export const ReviewScreen = onDemand(() =>
+  import('./modules/practice/review_screen').then((screen) => screen.ReviewScreen),
+) satisfies AppScreensPlatform['ReviewScreen'];
+
+export const ProgressScreen = onDemand(() =>
+  import('./modules/practice/progress_placeholder').then((screen) => screen.ProgressPlaceholder),
+) satisfies AppScreensPlatform['ProgressScreen'];
+
 const ignore = () => undefined;
 
 // The screens the desk address, the device's stored session and the hour say come
@@ -55,6 +67,9 @@ export const preloadScreens = (() => {
     ReaderScreen,
     DeskScreen,
     PaperPracticeScreen,
+    QuickCheckScreen,
+    ReviewScreen,
+    ProgressScreen,
   ];
   for (const screen of screens) void screen.preload().catch(ignore);
   preloadMainPages();

@@ -15,8 +15,12 @@ export type ReaderHit = Readonly<{
 export type RootStack = {
   Home: undefined;
   Registration: undefined;
-  Reader: { webV: WebV; hit?: ReaderHit };
+  // `section`: the id of the element to open the document at.
+  Reader: { webV: WebV; hit?: ReaderHit; section?: string };
   Desk: undefined;
   // A past paper to sit and mark: its practice file's id ("zu3") and its title.
   PaperPractice: { paperId: string; title: string };
+  QuickCheck: { topicId: string };
+  Review: undefined;
+  Progress: undefined;
 };

@@ -11,6 +11,7 @@ export function RadioList({
   color,
   labelStyle,
   testIDPrefix,
+  disabled = false,
 }: {
   label: string;
   options: readonly string[];
@@ -19,6 +20,8 @@ export function RadioList({
   color: string;
   labelStyle: StyleProp<TextStyle>;
   testIDPrefix: string;
+  // Shown but no longer changed, as an answer once it is marked.
+  disabled?: boolean;
 }) {
   return (
     <View role="radiogroup" aria-label={label}>
@@ -30,6 +33,8 @@ export function RadioList({
             testID={`${testIDPrefix}${option}`}
             role="radio"
             aria-checked={checked}
+            aria-disabled={disabled}
+            disabled={disabled}
             onPress={() => onChange(option)}
             style={styles.row}
           >

@@ -1,6 +1,7 @@
 import { Account } from '../../modules/account/account';
 import { RevisionClub } from '../../modules/club/club';
 import { LibraryPage } from '../../modules/library/home_page';
+import { PracticePage } from '../../modules/practice/practice_page';
 import { StudyPlan } from '../../modules/study_plan/study_plan';
 import type { MainPagesPlatform } from './main_pages.types';
 
@@ -10,6 +11,7 @@ export const pages = [
   RevisionClub,
   StudyPlan,
   Account,
+  PracticePage,
 ] satisfies MainPagesPlatform['pages'];
 
 export const preloadMainPage = ((_index: number) =>

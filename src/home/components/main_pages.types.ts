@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 export type MainPagesPlatform = {
-  // Home, Revision Club, My TimeTable and Account, in the order of their indices.
+  // Home, Revision Club, My TimeTable, Account and Practice, in the order of their indices.
   pages: ComponentType[];
   preloadMainPage(index: number): Promise<unknown>;
   preloadMainPages(): void;

@@ -7,6 +7,7 @@ const onDemandPages = [
   onDemand(() => import('../../modules/club/club').then((page) => page.RevisionClub)),
   onDemand(() => import('../../modules/study_plan/study_plan').then((page) => page.StudyPlan)),
   onDemand(() => import('../../modules/account/account').then((page) => page.Account)),
+  onDemand(() => import('../../modules/practice/practice_page').then((page) => page.PracticePage)),
 ];
 
 export const pages = onDemandPages satisfies MainPagesPlatform['pages'];

@@ -7,7 +7,7 @@ export type DrawerItems = { icon: MaterialIconName; title: string };
 
 export type MainNavigator = { pages: ComponentType[]; items: DrawerItems[] };
 
-// The four main pages, in the order of their indices, with their side-menu entries.
+// The main pages, in the order of their indices, with their side-menu entries.
 export const learner: MainNavigator = {
   pages,
   items: [
@@ -15,5 +15,6 @@ export const learner: MainNavigator = {
     { icon: 'chair-alt', title: 'Revision Club' },
     { icon: 'desk', title: 'My TimeTable' },
     { icon: 'person-4', title: 'Account' },
+    { icon: 'quiz', title: 'Practice' },
   ],
 };

@@ -29,7 +29,7 @@ export function readerHomeUrl(src: string): string {
   return `http://${host}:${port}/html/${src}`;
 }
 
-export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
+export function Reader({ webV, hit, section }: { webV: WebV; hit?: ReaderHit; section?: string }) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
   const overlays = useOverlays();
@@ -50,6 +50,7 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
   // The hit is shown once, when its document first loads; after that the reader keeps
   // the student's own place.
   const pendingHit = useRef(hit);
+  const pendingSection = useRef(section);
   const textSize = shelf.textSize;
   const dark = theme.app.dark;
 
@@ -71,9 +72,13 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
     // A page opened from a link inside a document has no settings of its own.
     send({ kind: 'settings', theme: dark ? 'dark' : 'light', textSize });
     const found = pendingHit.current;
+    const opensAt = pendingSection.current;
     if (found && message.src === webV.src) {
       pendingHit.current = undefined;
       send({ kind: 'highlight', ...found });
+    } else if (opensAt && message.src === webV.src) {
+      pendingSection.current = undefined;
+      send({ kind: 'jump', id: opensAt });
     } else if (stopped > 0) {
       send({ kind: 'restore', fraction: stopped });
     }
@@ -203,7 +208,8 @@ function titleOf(src: string, documentTitle: string | undefined): string {
 }
 
 export function ReaderScreen({ route }: NativeStackScreenProps<RootStack, 'Reader'>) {
-  return <Reader webV={route.params.webV} hit={route.params.hit} />;
+  const { webV, hit, section } = route.params;
+  return <Reader webV={webV} hit={hit} section={section} />;
 }
 
 const styles = StyleSheet.create({

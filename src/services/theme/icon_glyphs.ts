@@ -6,6 +6,7 @@ export const LINE_ICONS_FAMILY = 'SimpleLineIcons';
 
 export const materialGlyphs = {
   'arrow-back': 0xe5c4,
+  'arrow-downward': 0xe5db,
   'arrow-drop-down': 0xe5c5,
   'arrow-forward': 0xe5c8,
   'arrow-upward': 0xe5d8,
