@@ -37,6 +37,9 @@ export type PaperScores = {
   lastFinishedAt: number;
 };
 
+// A finished sitting's mark, and when it was finished.
+export type PaperMark = { paperId: string; finishedAt: number; score: number; outOf: number };
+
 export type Marked = { sitting: PaperSitting; timeTakenMs: number; score: number; outOf: number };
 
 type AttemptRow = Omit<PaperAttempt, 'sitting'> & { sitting: string };
@@ -137,4 +140,15 @@ export async function paperScores(): Promise<PaperScores[]> {
     });
   }
   return [...papers.values()];
+}
+
+// The sittings finished from `from` (included) to `to` (not), oldest first.
+export async function paperMarks(from: number, to: number): Promise<PaperMark[]> {
+  const database = await ToDoDbHelper.instance.db;
+  return database.getAllAsync<PaperMark>(
+    `SELECT paperId, finishedAt, score, outOf FROM paper_attempts
+      WHERE finishedAt >= ? AND finishedAt < ? ORDER BY finishedAt, id`,
+    from,
+    to,
+  );
 }
