@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DeskScreen, ReaderScreen, RegistrationScreen } from './app_screens';
+import { DeskScreen, ProgressScreen, ReaderScreen, RegistrationScreen } from './app_screens';
 import { deskRequested } from './services/platform/desk_entry';
 import type { RootStack } from './navigation/root_stack';
 import { SignInGate } from './screens/sign_in_gate';
@@ -18,6 +18,7 @@ export function AppFrame() {
       <Stack.Screen name="Registration" component={RegistrationScreen} />
       <Stack.Screen name="Reader" component={ReaderScreen} />
       <Stack.Screen name="Desk" component={DeskScreen} />
+      <Stack.Screen name="Progress" component={ProgressScreen} />
     </Stack.Navigator>
   );
 }

@@ -27,6 +27,10 @@ export const DeskScreen = onDemand(() =>
   import('./modules/desk/desk').then((screen) => screen.DeskScreen),
 ) satisfies AppScreensPlatform['DeskScreen'];
 
+export const ProgressScreen = onDemand(() =>
+  import('./modules/progress/progress_page').then((screen) => screen.ProgressScreen),
+) satisfies AppScreensPlatform['ProgressScreen'];
+
 const ignore = () => undefined;
 
 // The screens the desk address, the device's stored session and the hour say come
@@ -44,7 +48,14 @@ export const whenFirstScreenLoaded = ((start: () => void) => {
 }) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
 
 export const preloadScreens = (() => {
-  for (const screen of [OnBoardingScreen, MainScreen, RegistrationScreen, ReaderScreen, DeskScreen])
+  for (const screen of [
+    OnBoardingScreen,
+    MainScreen,
+    RegistrationScreen,
+    ReaderScreen,
+    DeskScreen,
+    ProgressScreen,
+  ])
     void screen.preload().catch(ignore);
   preloadMainPages();
 }) satisfies AppScreensPlatform['preloadScreens'];

@@ -17,4 +17,5 @@ export type RootStack = {
   Registration: undefined;
   Reader: { webV: WebV; hit?: ReaderHit };
   Desk: undefined;
+  Progress: undefined;
 };

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Badge, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
@@ -6,6 +8,7 @@ import { useDarkThemeProvider } from '../../services/theme/dark_theme';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { drawerStateInfo } from '../../app_state/drawer_state_info';
+import type { RootStack } from '../../navigation/root_stack';
 import type { DrawerItems } from './navigator';
 import { BottomSideIcons } from '../../modules/account/components/social_row';
 import { MaterialIcons } from '../../services/theme/icons';
@@ -18,6 +21,7 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
   const darkTheme = useDarkThemeProvider();
   const current = drawerState.getCurrentDrawer;
   const clubUnread = useUnreadAnswers().unread.size;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
 
   const select = (index: number) => {
     closeMenu();
@@ -48,6 +52,15 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
             />
           ))
         )}
+        <DrawerListTile
+          title="Your progress"
+          icon="timelapse"
+          selected={false}
+          onPress={() => {
+            closeMenu();
+            navigation.navigate('Progress');
+          }}
+        />
       </View>
       <Divider style={styles.divider} />
       <View style={styles.tile}>

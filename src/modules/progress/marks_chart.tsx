@@ -1,0 +1,137 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { linearScale } from './chart_scale';
+import { shortDate } from './day_names';
+import { MARKS_DAYS, type MarkPoint } from './progress_summary';
+
+const HEIGHT = 160;
+const LEFT = 40;
+const RIGHT = 8;
+const TOP = 8;
+const BOTTOM = 24;
+const GRID = [0, 50, 100];
+
+function describeMarks(label: string, marks: readonly MarkPoint[]): string {
+  if (marks.length === 0) return `${label}: none.`;
+  const percents = marks.map((mark) => mark.percent);
+  const latest = marks[marks.length - 1]!;
+  return (
+    `${label}: ${marks.length}, from ${Math.min(...percents)}% to ${Math.max(...percents)}%, ` +
+    `latest ${latest.percent}% on ${shortDate(latest.date)}.`
+  );
+}
+
+// What the chart shows, in words, for those who cannot see it.
+export function marksSummary(checks: readonly MarkPoint[], papers: readonly MarkPoint[]): string {
+  if (checks.length === 0 && papers.length === 0)
+    return `Marks over the last ${MARKS_DAYS} days: nothing marked yet.`;
+  return [
+    `Marks over the last ${MARKS_DAYS} days.`,
+    describeMarks('Days of quick checks', checks),
+    describeMarks('Papers marked', papers),
+  ].join(' ');
+}
+
+// Quick-check marks per day as a line, each paper's mark as a square, 0 to 100% over the
+// last MARKS_DAYS days.
+export function MarksChart({
+  checks,
+  papers,
+  width,
+}: {
+  checks: readonly MarkPoint[];
+  papers: readonly MarkPoint[];
+  width: number;
+}) {
+  const { chart, text } = useAppTheme().app;
+  const x = linearScale([0, MARKS_DAYS], [LEFT, width - RIGHT]);
+  const y = linearScale([0, 100], [HEIGHT - BOTTOM, TOP]);
+  const summary = marksSummary(checks, papers);
+  return (
+    <View>
+      <View role="img" aria-label={summary} testID="marks-chart">
+        <Svg width={width} height={HEIGHT} aria-hidden>
+          {GRID.map((mark) => (
+            <Line
+              key={mark}
+              x1={LEFT}
+              x2={width - RIGHT}
+              y1={y(mark)}
+              y2={y(mark)}
+              stroke={chart.grid}
+              strokeWidth={1}
+            />
+          ))}
+          {GRID.map((mark) => (
+            <SvgText
+              key={mark}
+              x={LEFT - 6}
+              y={y(mark) + 4}
+              fontSize={11}
+              textAnchor="end"
+              fill={chart.label}
+            >
+              {`${mark}%`}
+            </SvgText>
+          ))}
+          <SvgText x={LEFT} y={HEIGHT - 6} fontSize={11} fill={chart.label}>
+            {`${MARKS_DAYS} days ago`}
+          </SvgText>
+          <SvgText
+            x={width - RIGHT}
+            y={HEIGHT - 6}
+            fontSize={11}
+            textAnchor="end"
+            fill={chart.label}
+          >
+            Today
+          </SvgText>
+          {checks.length > 1 ? (
+            <Polyline
+              points={checks.map((mark) => `${x(mark.day)},${y(mark.percent)}`).join(' ')}
+              fill="none"
+              stroke={chart.checks}
+              strokeWidth={2}
+            />
+          ) : null}
+          {checks.map((mark) => (
+            <Circle
+              key={`check-${mark.day}`}
+              testID="marks-chart-check"
+              cx={x(mark.day)}
+              cy={y(mark.percent)}
+              r={3.5}
+              fill={chart.checks}
+            />
+          ))}
+          {papers.map((mark, index) => (
+            <Rect
+              key={`paper-${index}`}
+              testID="marks-chart-paper"
+              x={x(mark.day) - 4}
+              y={y(mark.percent) - 4}
+              width={8}
+              height={8}
+              fill={chart.papers}
+            />
+          ))}
+        </Svg>
+      </View>
+      <View style={styles.legend} aria-hidden>
+        <View style={[styles.dot, { backgroundColor: chart.checks }]} />
+        <Text style={[text.bodySmall, styles.legendText]}>Quick checks (per day)</Text>
+        <View style={[styles.square, { backgroundColor: chart.papers }]} />
+        <Text style={[text.bodySmall, styles.legendText]}>Papers</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: LEFT },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  square: { width: 8, height: 8, marginLeft: 16 },
+  legendText: { marginLeft: 6 },
+});

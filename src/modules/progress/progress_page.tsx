@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '../../services/theme/use_app_theme';
+import { PageBar } from '../components/page_bar';
+import { MarksChart } from './marks_chart';
+import type { PaperProgress, ProgressSummary, TopicProgress } from './progress_summary';
+import { useProgress } from './use_progress';
+import { WeekChart } from './week_chart';
+
+const MARGIN = 16;
+
+const outOf = (mark: { score: number; outOf: number }) => `${mark.score}/${mark.outOf}`;
+
+function notesRead(topic: TopicProgress): string {
+  if (topic.readPercent === null) return 'Notes not opened yet';
+  if (topic.readPercent === 100) return 'Notes read to the end';
+  return `Notes ${topic.readPercent}% read`;
+}
+
+function checkScores(topic: TopicProgress): string {
+  if (!topic.latest || !topic.best) return 'No quick check yet';
+  return `Quick check: latest ${outOf(topic.latest)}, best ${outOf(topic.best)}`;
+}
+
+const reviewsDue = (due: number) =>
+  due === 0 ? 'No reviews due' : `${due} review${due === 1 ? '' : 's'} due today`;
+
+function paperScores(paper: PaperProgress): string {
+  if (paper.attempts === 0) return 'Not sat yet';
+  return `Best ${paper.best}/${paper.outOf}, last ${paper.last}/${paper.outOf}`;
+}
+
+function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={[theme.app.text.titleMedium, styles.heading]} role="heading">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Row({ title, lines, testID }: { title: string; lines: string[]; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.app.chart.grid }]} testID={testID}>
+      <Text style={theme.app.text.bodyMedium}>{title}</Text>
+      <Text style={theme.app.text.bodySmall}>{lines.join(' · ')}</Text>
+    </View>
+  );
+}
+
+function Progress({ summary }: { summary: ProgressSummary }) {
+  const theme = useAppTheme();
+  const chartWidth = Math.min(useWindowDimensions().width, 640) - 2 * MARGIN;
+  return (
+    <>
+      <Section title="Revise next" testID="progress-revise-next">
+        {summary.reviseNext.length === 0 ? (
+          <Text style={theme.app.text.bodySmall}>
+            Take a quick check in any topic, and the topics to go over again will show here.
+          </Text>
+        ) : (
+          summary.reviseNext.map((topic) => (
+            <Row
+              key={topic.topicId}
+              title={topic.title}
+              lines={[checkScores(topic), reviewsDue(topic.due)]}
+              testID={`progress-next-${topic.topicId}`}
+            />
+          ))
+        )}
+      </Section>
+      <Section title="Marks over time" testID="progress-marks">
+        <MarksChart checks={summary.checkMarks} papers={summary.paperMarks} width={chartWidth} />
+      </Section>
+      <Section title="This week" testID="progress-week">
+        <WeekChart week={summary.week} width={chartWidth} />
+      </Section>
+      <Section title="Topics" testID="progress-topics">
+        {summary.topics.map((topic) => (
+          <Row
+            key={topic.topicId}
+            title={topic.title}
+            lines={[notesRead(topic), checkScores(topic), reviewsDue(topic.due)]}
+            testID={`progress-topic-${topic.topicId}`}
+          />
+        ))}
+      </Section>
+      <Section title="Past papers" testID="progress-papers">
+        {summary.papers.map((paper) => (
+          <Row
+            key={paper.paperId}
+            title={paper.title}
+            lines={[paperScores(paper)]}
+            testID={`progress-paper-${paper.paperId}`}
+          />
+        ))}
+      </Section>
+    </>
+  );
+}
+
+// The student's progress: what to revise next, marks over time, the week's practice, and
+// every topic and paper with its figures.
+export function ProgressScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const progress = useProgress();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.canvas }]} testID="page-progress">
+      <PageBar
+        title="Your progress"
+        leading={
+          <IconButton
+            icon="arrow-left"
+            accessibilityLabel="Back"
+            testID="progress-back"
+            iconColor={theme.app.appBar.foreground}
+            onPress={() => navigation.goBack()}
+          />
+        }
+      />
+      {progress === 'loading' ? (
+        <ActivityIndicator style={styles.waiting} color={theme.app.progress} />
+      ) : progress === 'failed' ? (
+        <Text style={[theme.app.text.bodyMedium, styles.failed]} testID="progress-failed">
+          Your progress could not be read just now. Go back and open it again.
+        </Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="progress-ready">
+          <Progress summary={progress} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: MARGIN, paddingBottom: 24 },
+  section: { marginTop: 16 },
+  heading: { marginBottom: 8 },
+  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  waiting: { marginTop: 32 },
+  failed: { margin: MARGIN },
+});

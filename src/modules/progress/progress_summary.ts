@@ -1,0 +1,140 @@
+import type { PaperMark, PaperScores } from '../../services/database/sql/paper_attempts_database';
+import type { PracticeDay } from '../../services/database/sql/practice_days_database';
+import type { TopicStats } from '../../services/database/sql/quick_checks_database';
+import type { ReadingRecord } from '../library/reader_shelf';
+import {
+  formFourTopics,
+  formOneTopics,
+  formThreeTopics,
+  formTwoTopics,
+  paperTopics,
+} from '../library/topics';
+
+export const MARKS_DAYS = 30;
+export const DAY = 24 * 60 * 60_000;
+
+// One note topic: how far its notes were read (null: never opened) and its quick checks.
+export type TopicProgress = {
+  topicId: string;
+  title: string;
+  readPercent: number | null;
+  checks: number;
+  latest: { score: number; outOf: number } | null;
+  best: { score: number; outOf: number } | null;
+  due: number;
+};
+
+export type PaperProgress = {
+  paperId: string;
+  title: string;
+  attempts: number;
+  best: number;
+  last: number;
+  outOf: number;
+};
+
+// A mark on the chart: `day` counts from the first day shown (fractions within a day).
+export type MarkPoint = { day: number; percent: number; date: string };
+
+export type ProgressSummary = {
+  topics: TopicProgress[];
+  papers: PaperProgress[];
+  reviseNext: TopicProgress[];
+  checkMarks: MarkPoint[];
+  paperMarks: MarkPoint[];
+  week: PracticeDay[];
+};
+
+export type StoredProgress = {
+  topicStats: readonly TopicStats[];
+  paperScores: readonly PaperScores[];
+  practiceDays: readonly PracticeDay[];
+  paperMarks: readonly PaperMark[];
+  week: PracticeDay[];
+  readingOf(src: string): ReadingRecord | undefined;
+};
+
+const NOTE_TOPICS = [...formOneTopics, ...formTwoTopics, ...formThreeTopics, ...formFourTopics];
+const idOf = (src: string) => src.replace(/^.*\/(zu\d*)\.html$/, '$1');
+const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 100) : 0);
+
+// The start, in UTC milliseconds, of the calendar day `now` falls in, in a zone
+// `utcOffsetMinutes` ahead of UTC.
+export function dayStart(now: number, utcOffsetMinutes: number): number {
+  const offset = utcOffsetMinutes * 60_000;
+  return Math.floor((now + offset) / DAY) * DAY - offset;
+}
+
+// The first day the marks chart shows: MARKS_DAYS back, today included.
+export function marksFrom(now: number, utcOffsetMinutes: number): number {
+  return dayStart(now, utcOffsetMinutes) - (MARKS_DAYS - 1) * DAY;
+}
+
+// The lowest latest scores first, and of those the most reviews due: where practice pays.
+export function reviseNext(topics: readonly TopicProgress[], count = 3): TopicProgress[] {
+  const fraction = (topic: TopicProgress) =>
+    topic.latest ? topic.latest.score / topic.latest.outOf : 1;
+  return topics
+    .filter((topic) => topic.checks > 0)
+    .sort((a, b) => fraction(a) - fraction(b) || b.due - a.due)
+    .slice(0, count);
+}
+
+// What the progress page shows, from what the store and the reader keep.
+export function summarise(
+  stored: StoredProgress,
+  now: number,
+  utcOffsetMinutes: number,
+): ProgressSummary {
+  const stats = new Map(stored.topicStats.map((topic) => [topic.topicId, topic]));
+  const topics = NOTE_TOPICS.filter((topic) => idOf(topic.src) !== 'zu0').map((topic) => {
+    const topicId = idOf(topic.src);
+    const stat = stats.get(topicId);
+    const reading = stored.readingOf(topic.src);
+    return {
+      topicId,
+      title: topic.title.trim(),
+      readPercent: reading ? (reading.finished ? 100 : Math.round(reading.furthest * 100)) : null,
+      checks: stat?.checks ?? 0,
+      latest: stat ? { score: stat.latestScore, outOf: stat.latestOutOf } : null,
+      best: stat ? { score: stat.bestScore, outOf: stat.bestOutOf } : null,
+      due: stat?.due ?? 0,
+    };
+  });
+  const scores = new Map(stored.paperScores.map((paper) => [paper.paperId, paper]));
+  const papers = paperTopics
+    .filter((paper) => idOf(paper.src) !== 'zu')
+    .map((paper) => {
+      const paperId = idOf(paper.src);
+      const score = scores.get(paperId);
+      return {
+        paperId,
+        title: paper.title.trim(),
+        attempts: score?.attempts ?? 0,
+        best: score?.bestScore ?? 0,
+        last: score?.lastScore ?? 0,
+        outOf: score?.lastOutOf ?? 0,
+      };
+    });
+  const from = marksFrom(now, utcOffsetMinutes);
+  const offset = utcOffsetMinutes * 60_000;
+  return {
+    topics,
+    papers,
+    reviseNext: reviseNext(topics),
+    checkMarks: stored.practiceDays
+      .filter((day) => day.answers > 0)
+      .map((day) => ({
+        // A day's checks sit at its middle.
+        day: (Date.parse(day.day) - offset - from) / DAY + 0.5,
+        percent: percent(day.right, day.answers),
+        date: day.day,
+      })),
+    paperMarks: stored.paperMarks.map((mark) => ({
+      day: (mark.finishedAt - from) / DAY,
+      percent: percent(mark.score, mark.outOf),
+      date: new Date(mark.finishedAt + offset).toISOString().slice(0, 10),
+    })),
+    week: stored.week,
+  };
+}
