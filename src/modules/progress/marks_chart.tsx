@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
+import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { linearScale } from './chart_scale';
 import { shortDate } from './day_names';
@@ -39,10 +40,13 @@ export function marksSummary(checks: readonly MarkPoint[], papers: readonly Mark
 export function MarksChart({
   checks,
   papers,
+  firstDay,
   width,
 }: {
   checks: readonly MarkPoint[];
   papers: readonly MarkPoint[];
+  // The calendar day the chart starts at, MARKS_DAYS back.
+  firstDay: string;
   width: number;
 }) {
   const { chart, text } = useAppTheme().app;
@@ -70,19 +74,27 @@ export function MarksChart({
               x={LEFT - 6}
               y={y(mark) + 4}
               fontSize={11}
+              fontFamily={poppins(400)}
               textAnchor="end"
               fill={chart.label}
             >
               {`${mark}%`}
             </SvgText>
           ))}
-          <SvgText x={LEFT} y={HEIGHT - 6} fontSize={11} fill={chart.label}>
-            {`${MARKS_DAYS} days ago`}
+          <SvgText
+            x={LEFT}
+            y={HEIGHT - 6}
+            fontSize={11}
+            fontFamily={poppins(400)}
+            fill={chart.label}
+          >
+            {shortDate(firstDay)}
           </SvgText>
           <SvgText
             x={width - RIGHT}
             y={HEIGHT - 6}
             fontSize={11}
+            fontFamily={poppins(400)}
             textAnchor="end"
             fill={chart.label}
           >
@@ -99,7 +111,6 @@ export function MarksChart({
           {checks.map((mark) => (
             <Circle
               key={`check-${mark.day}`}
-              testID="marks-chart-check"
               cx={x(mark.day)}
               cy={y(mark.percent)}
               r={3.5}
@@ -109,7 +120,6 @@ export function MarksChart({
           {papers.map((mark, index) => (
             <Rect
               key={`paper-${index}`}
-              testID="marks-chart-paper"
               x={x(mark.day) - 4}
               y={y(mark.percent) - 4}
               width={8}

@@ -92,7 +92,12 @@ function Progress({ summary }: { summary: ProgressSummary }) {
         )}
       </Section>
       <Section title="Marks over time" testID="progress-marks">
-        <MarksChart checks={summary.checkMarks} papers={summary.paperMarks} width={chartWidth} />
+        <MarksChart
+          checks={summary.checkMarks}
+          papers={summary.paperMarks}
+          firstDay={summary.marksFirstDay}
+          width={chartWidth}
+        />
       </Section>
       <Section title="This week" testID="progress-week">
         <WeekChart week={summary.week} width={chartWidth} />

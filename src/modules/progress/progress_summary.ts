@@ -1,5 +1,5 @@
 import type { PaperMark, PaperScores } from '../../services/database/sql/paper_attempts_database';
-import type { PracticeDay } from '../../services/database/sql/practice_days_database';
+import { calendarDay, type PracticeDay } from '../../services/database/sql/practice_days_database';
 import type { TopicStats } from '../../services/database/sql/quick_checks_database';
 import type { ReadingRecord } from '../library/reader_shelf';
 import {
@@ -40,6 +40,7 @@ export type ProgressSummary = {
   topics: TopicProgress[];
   papers: PaperProgress[];
   reviseNext: TopicProgress[];
+  marksFirstDay: string;
   checkMarks: MarkPoint[];
   paperMarks: MarkPoint[];
   week: PracticeDay[];
@@ -122,6 +123,7 @@ export function summarise(
     topics,
     papers,
     reviseNext: reviseNext(topics),
+    marksFirstDay: calendarDay(from, utcOffsetMinutes),
     checkMarks: stored.practiceDays
       .filter((day) => day.answers > 0)
       .map((day) => ({
@@ -133,7 +135,7 @@ export function summarise(
     paperMarks: stored.paperMarks.map((mark) => ({
       day: (mark.finishedAt - from) / DAY,
       percent: percent(mark.score, mark.outOf),
-      date: new Date(mark.finishedAt + offset).toISOString().slice(0, 10),
+      date: calendarDay(mark.finishedAt, utcOffsetMinutes),
     })),
     week: stored.week,
   };

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { PracticeDay } from '../../services/database/sql/practice_days_database';
+import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { countAxisTop, linearScale } from './chart_scale';
 import { weekday } from './day_names';
@@ -42,7 +43,6 @@ export function WeekChart({ week, width }: { week: readonly PracticeDay[]; width
           return (
             <G key={day.day}>
               <Rect
-                testID="week-chart-bar"
                 x={middle - barWidth / 2}
                 y={y(day.answers)}
                 width={barWidth}
@@ -53,6 +53,7 @@ export function WeekChart({ week, width }: { week: readonly PracticeDay[]; width
                 x={middle}
                 y={y(day.answers) - 4}
                 fontSize={11}
+                fontFamily={poppins(400)}
                 textAnchor="middle"
                 fill={chart.label}
               >
@@ -62,6 +63,7 @@ export function WeekChart({ week, width }: { week: readonly PracticeDay[]; width
                 x={middle}
                 y={HEIGHT - 6}
                 fontSize={11}
+                fontFamily={poppins(400)}
                 textAnchor="middle"
                 fill={chart.label}
               >
