@@ -9,6 +9,7 @@ import {
   settled,
   type StoredState,
 } from './browser';
+import { openProgress, recordSamplePractice } from './progress_sample';
 
 // Every view a student or staff member can reach, each opened from a fresh start.
 const views: { name: string; registered: boolean; open(page: Page): Promise<void> }[] = [
@@ -76,6 +77,16 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
       await page.getByTestId('account-update-data').click();
       await page.getByTestId('profile-status').click();
       await page.getByTestId('profile-form').waitFor();
+    },
+  },
+  {
+    name: 'progress',
+    registered: true,
+    open: async (page) => {
+      await openProgress(page);
+      await recordSamplePractice(page);
+      await page.getByTestId('progress-back').click();
+      await openProgress(page);
     },
   },
   {

@@ -80,5 +80,8 @@ describe.each([
     expect(await page.getByTestId('week-chart').getAttribute('aria-label')).toContain(
       `${todayName} 20 items and 1 paper`,
     );
+
+    await page.getByTestId('progress-next-zu16').click();
+    await page.getByTestId('page-reader').getByText('Size and Location of a Firm').waitFor();
   });
 });

@@ -8,9 +8,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { IconButton, TouchableRipple } from 'react-native-paper';
 
+import type { RootStack } from '../../navigation/root_stack';
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import type { Topic } from '../library/topics';
 import { PageBar } from '../components/page_bar';
 import { MarksChart } from './marks_chart';
 import type { PaperProgress, ProgressSummary, TopicProgress } from './progress_summary';
@@ -60,13 +63,32 @@ function Section({
   );
 }
 
-function Row({ title, lines, testID }: { title: string; lines: string[]; testID: string }) {
+// A topic or a paper with its figures; pressing it opens the document in the reader.
+function Row({
+  title,
+  lines,
+  document,
+  testID,
+}: {
+  title: string;
+  lines: string[];
+  document: Topic;
+  testID: string;
+}) {
   const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
   return (
-    <View style={[styles.row, { borderBottomColor: theme.app.chart.grid }]} testID={testID}>
-      <Text style={theme.app.text.bodyMedium}>{title}</Text>
-      <Text style={theme.app.text.bodySmall}>{lines.join(' · ')}</Text>
-    </View>
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('Reader', { webV: document })}
+      style={[styles.row, { borderBottomColor: theme.app.chart.grid }]}
+      testID={testID}
+    >
+      <View>
+        <Text style={theme.app.text.bodyMedium}>{title}</Text>
+        <Text style={theme.app.text.bodySmall}>{lines.join(' · ')}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -86,6 +108,7 @@ function Progress({ summary }: { summary: ProgressSummary }) {
               key={topic.topicId}
               title={topic.title}
               lines={[checkScores(topic), reviewsDue(topic.due)]}
+              document={topic.document}
               testID={`progress-next-${topic.topicId}`}
             />
           ))
@@ -108,6 +131,7 @@ function Progress({ summary }: { summary: ProgressSummary }) {
             key={topic.topicId}
             title={topic.title}
             lines={[notesRead(topic), checkScores(topic), reviewsDue(topic.due)]}
+            document={topic.document}
             testID={`progress-topic-${topic.topicId}`}
           />
         ))}
@@ -118,6 +142,7 @@ function Progress({ summary }: { summary: ProgressSummary }) {
             key={paper.paperId}
             title={paper.title}
             lines={[paperScores(paper)]}
+            document={paper.document}
             testID={`progress-paper-${paper.paperId}`}
           />
         ))}

@@ -8,15 +8,18 @@ import {
   formThreeTopics,
   formTwoTopics,
   paperTopics,
+  type Topic,
 } from '../library/topics';
 
 export const MARKS_DAYS = 30;
 export const DAY = 24 * 60 * 60_000;
 
 // One note topic: how far its notes were read (null: never opened) and its quick checks.
+// `document` is its library entry, to open it in the reader.
 export type TopicProgress = {
   topicId: string;
   title: string;
+  document: Topic;
   readPercent: number | null;
   checks: number;
   latest: { score: number; outOf: number } | null;
@@ -27,6 +30,7 @@ export type TopicProgress = {
 export type PaperProgress = {
   paperId: string;
   title: string;
+  document: Topic;
   attempts: number;
   best: number;
   last: number;
@@ -95,6 +99,7 @@ export function summarise(
     return {
       topicId,
       title: topic.title.trim(),
+      document: topic,
       readPercent: reading ? (reading.finished ? 100 : Math.round(reading.furthest * 100)) : null,
       checks: stat?.checks ?? 0,
       latest: stat ? { score: stat.latestScore, outOf: stat.latestOutOf } : null,
@@ -111,6 +116,7 @@ export function summarise(
       return {
         paperId,
         title: paper.title.trim(),
+        document: paper,
         attempts: score?.attempts ?? 0,
         best: score?.bestScore ?? 0,
         last: score?.lastScore ?? 0,
