@@ -1,6 +1,5 @@
-import type { PaperMark, PaperScores } from '../../services/database/sql/paper_attempts_database';
 import { calendarDay, type PracticeDay } from '../../services/database/sql/practice_days_database';
-import type { TopicStats } from '../../services/database/sql/quick_checks_database';
+import type { ProgressFigures } from '../../services/database/sql/progress_figures_database';
 import type { ReadingRecord } from '../library/reader_shelf';
 import {
   formFourTopics,
@@ -12,7 +11,7 @@ import {
 } from '../library/topics';
 
 export const MARKS_DAYS = 30;
-export const DAY = 24 * 60 * 60_000;
+const DAY = 24 * 60 * 60_000;
 
 // One note topic: how far its notes were read (null: never opened) and its quick checks.
 // `document` is its library entry, to open it in the reader.
@@ -50,30 +49,13 @@ export type ProgressSummary = {
   week: PracticeDay[];
 };
 
-export type StoredProgress = {
-  topicStats: readonly TopicStats[];
-  paperScores: readonly PaperScores[];
-  practiceDays: readonly PracticeDay[];
-  paperMarks: readonly PaperMark[];
-  week: PracticeDay[];
+export type StoredProgress = ProgressFigures & {
   readingOf(src: string): ReadingRecord | undefined;
 };
 
 const NOTE_TOPICS = [...formOneTopics, ...formTwoTopics, ...formThreeTopics, ...formFourTopics];
 const idOf = (src: string) => src.replace(/^.*\/(zu\d*)\.html$/, '$1');
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 100) : 0);
-
-// The start, in UTC milliseconds, of the calendar day `now` falls in, in a zone
-// `utcOffsetMinutes` ahead of UTC.
-export function dayStart(now: number, utcOffsetMinutes: number): number {
-  const offset = utcOffsetMinutes * 60_000;
-  return Math.floor((now + offset) / DAY) * DAY - offset;
-}
-
-// The first day the marks chart shows: MARKS_DAYS back, today included.
-export function marksFrom(now: number, utcOffsetMinutes: number): number {
-  return dayStart(now, utcOffsetMinutes) - (MARKS_DAYS - 1) * DAY;
-}
 
 // The lowest latest scores first, and of those the most reviews due: where practice pays.
 export function reviseNext(topics: readonly TopicProgress[], count = 3): TopicProgress[] {
@@ -86,11 +68,7 @@ export function reviseNext(topics: readonly TopicProgress[], count = 3): TopicPr
 }
 
 // What the progress page shows, from what the store and the reader keep.
-export function summarise(
-  stored: StoredProgress,
-  now: number,
-  utcOffsetMinutes: number,
-): ProgressSummary {
+export function summarise(stored: StoredProgress, utcOffsetMinutes: number): ProgressSummary {
   const stats = new Map(stored.topicStats.map((topic) => [topic.topicId, topic]));
   const topics = NOTE_TOPICS.filter((topic) => idOf(topic.src) !== 'zu0').map((topic) => {
     const topicId = idOf(topic.src);
@@ -123,7 +101,7 @@ export function summarise(
         outOf: score?.lastOutOf ?? 0,
       };
     });
-  const from = marksFrom(now, utcOffsetMinutes);
+  const from = stored.marksFrom;
   const offset = utcOffsetMinutes * 60_000;
   return {
     topics,

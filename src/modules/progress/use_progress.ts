@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { paperMarks, paperScores } from '../../services/database/sql/paper_attempts_database';
-import { practicePerDay, weekPractice } from '../../services/database/sql/practice_days_database';
-import { topicStats } from '../../services/database/sql/quick_checks_database';
+import { progressFigures } from '../../services/database/sql/progress_figures_database';
 import { useReaderShelf } from '../library/reader_shelf';
-import { DAY, dayStart, marksFrom, summarise, type ProgressSummary } from './progress_summary';
+import { MARKS_DAYS, summarise, type ProgressSummary } from './progress_summary';
 
 export type ProgressState = ProgressSummary | 'loading' | 'failed';
 
@@ -20,27 +18,11 @@ export function useProgress(): ProgressState {
     let shown = true;
     const now = Date.now();
     const utcOffsetMinutes = -new Date(now).getTimezoneOffset();
-    const tomorrow = dayStart(now, utcOffsetMinutes) + DAY;
-    const from = marksFrom(now, utcOffsetMinutes);
-    void Promise.all([
-      // Reviews due today, as the day's count.
-      topicStats(tomorrow),
-      paperScores(),
-      practicePerDay({ from, to: tomorrow, utcOffsetMinutes }),
-      paperMarks(from, tomorrow),
-      weekPractice(now, utcOffsetMinutes),
-    ]).then(
-      ([topics, papers, practiceDays, marks, week]) => {
+    progressFigures(now, utcOffsetMinutes, MARKS_DAYS).then(
+      (figures) => {
         if (!shown) return;
-        const stored = {
-          topicStats: topics,
-          paperScores: papers,
-          practiceDays,
-          paperMarks: marks,
-          week,
-          readingOf: (src: string) => shelf.recordOf(src),
-        };
-        setSummary(summarise(stored, now, utcOffsetMinutes));
+        const readingOf = (src: string) => shelf.recordOf(src);
+        setSummary(summarise({ ...figures, readingOf }, utcOffsetMinutes));
       },
       () => shown && setSummary('failed'),
     );

@@ -5,6 +5,7 @@ import {
   type PaperSitting,
 } from '../../../model/paper_sitting';
 import { uuidV4 } from '../../platform/uuid';
+import { notePracticeKept } from './practice_kept';
 import { ToDoDbHelper } from './todo_database';
 
 // One sitting of a past paper. It is open until finished; the score and what it is out of
@@ -107,7 +108,9 @@ export async function finishAttempt(id: string, marked: Marked, now: number): Pr
     now,
     id,
   );
-  return result.changes > 0;
+  if (result.changes === 0) return false;
+  await notePracticeKept();
+  return true;
 }
 
 // The paper's finished sittings, newest first.

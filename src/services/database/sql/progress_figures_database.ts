@@ -1,0 +1,57 @@
+import {
+  paperMarks,
+  paperScores,
+  type PaperMark,
+  type PaperScores,
+} from './paper_attempts_database';
+import { practiceKept } from './practice_kept';
+import { practicePerDay, weekPractice, type PracticeDay } from './practice_days_database';
+import { topicStats, type TopicStats } from './quick_checks_database';
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+// Everything the progress page shows, as of `now` on the device's calendar: each topic's
+// checks with its reviews due by the day's end, each paper's scores, the week, and the
+// days and papers marked over the last `marksDays` days, today included, which start at
+// `marksFrom`.
+export type ProgressFigures = {
+  topicStats: TopicStats[];
+  paperScores: PaperScores[];
+  practiceDays: PracticeDay[];
+  paperMarks: PaperMark[];
+  week: PracticeDay[];
+  marksFrom: number;
+};
+
+export async function progressFigures(
+  now: number,
+  utcOffsetMinutes: number,
+  marksDays: number,
+): Promise<ProgressFigures> {
+  const offset = utcOffsetMinutes * MINUTE;
+  const tomorrow = Math.floor((now + offset) / DAY) * DAY - offset + DAY;
+  const from = tomorrow - marksDays * DAY;
+  const [topics, papers, practiceDays, marks, week] = await Promise.all([
+    topicStats(tomorrow),
+    paperScores(),
+    practicePerDay({ from, to: tomorrow, utcOffsetMinutes }),
+    paperMarks(from, tomorrow),
+    weekPractice(now, utcOffsetMinutes),
+  ]);
+  return {
+    topicStats: topics,
+    paperScores: papers,
+    practiceDays,
+    paperMarks: marks,
+    week,
+    marksFrom: from,
+  };
+}
+
+// Starting the engine and the first read of the practice tables cost more than the page
+// may take, so on a device with practice both happen once the app is idle. Any day and
+// stretch read the same tables and indexes.
+export async function readProgressAheadIfKept(): Promise<void> {
+  if (await practiceKept()) await progressFigures(Date.now(), 0, 30);
+}
