@@ -1,7 +1,7 @@
 // The progress page with 5,000 quick-check answers and 60 marked sittings in the browser's
 // own SQLite (OPFS), recorded through the app's store: from the tap on its side-menu tile
-// to its figures drawn, for a registered learner, each run a fresh load of the app, at full
-// CPU speed and slowed four times. Then marking quick-check items in the browser, slowed
+// to its figures drawn (the first screen of them), for a registered learner, each run a
+// fresh load of the app, at full CPU speed and slowed four times. Then marking quick-check items in the browser, slowed
 // four times: every item of every bank, each marked as a student's right answer.
 // Run: npx tsx bench/progress_page.ts (see the README for the options).
 import path from 'node:path';
@@ -55,9 +55,24 @@ function practice(now: number): Practice {
   };
 }
 
+// Resolves once the page's main thread has had three whole idle periods in a row: the
+// app's start-up work is over.
+const SETTLED = `new Promise((settled) => {
+  let quiet = 0;
+  const wait = () => requestIdleCallback((idle) => {
+    quiet = idle.timeRemaining() >= 49 ? quiet + 1 : 0;
+    if (quiet === 3) settled(); else wait();
+  });
+  wait();
+})`;
+
+// The tap comes once the app has settled after its start, as for a student who opens
+// their progress after the main screen has shown, not the instant it appears.
 async function openProgress(context: BrowserContext, appUrl: string, throttle: number) {
   const { page } = await throttledPage(context, throttle);
   await page.goto(appUrl);
+  await page.getByTestId('menu-button').first().waitFor({ timeout: 60_000 });
+  await page.evaluate(SETTLED);
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('drawer-tile-Your progress').click();
   return page;

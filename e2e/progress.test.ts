@@ -43,6 +43,8 @@ describe.each([
   it('shows no practice yet as such, with every topic and paper listed', async () => {
     await openProgress(page);
     expect(await shown(page, 'progress-revise-next')).toContain('Take a quick check');
+    // The rows beneath the first screen come in as the list fills.
+    await page.getByTestId('progress-paper-zu20').waitFor();
     expect(await page.locator('[data-testid^="progress-topic-zu"]').count()).toBe(31);
     expect(await page.locator('[data-testid^="progress-paper-zu"]').count()).toBe(20);
     expect(await shown(page, 'progress-paper-zu20')).toBe('Past Paper 20\nNot sat yet');

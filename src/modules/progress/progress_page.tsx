@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -92,7 +92,33 @@ function Row({
   );
 }
 
-function Progress({ summary }: { summary: ProgressSummary }) {
+type Entry =
+  | { kind: 'heading'; key: string; title: string }
+  | { kind: 'row'; key: string; title: string; lines: string[]; document: Topic };
+
+// Every topic, then every paper, each list under its heading.
+function entriesOf(summary: ProgressSummary): Entry[] {
+  return [
+    { kind: 'heading', key: 'topics', title: 'Topics' },
+    ...summary.topics.map((topic) => ({
+      kind: 'row' as const,
+      key: `topic-${topic.topicId}`,
+      title: topic.title,
+      lines: [notesRead(topic), checkScores(topic), reviewsDue(topic.due)],
+      document: topic.document,
+    })),
+    { kind: 'heading', key: 'papers', title: 'Past papers' },
+    ...summary.papers.map((paper) => ({
+      kind: 'row' as const,
+      key: `paper-${paper.paperId}`,
+      title: paper.title,
+      lines: [paperScores(paper)],
+      document: paper.document,
+    })),
+  ];
+}
+
+function Overview({ summary }: { summary: ProgressSummary }) {
   const theme = useAppTheme();
   const chartWidth = Math.min(useWindowDimensions().width, 640) - 2 * MARGIN;
   return (
@@ -125,29 +151,41 @@ function Progress({ summary }: { summary: ProgressSummary }) {
       <Section title="This week" testID="progress-week">
         <WeekChart week={summary.week} width={chartWidth} />
       </Section>
-      <Section title="Topics" testID="progress-topics">
-        {summary.topics.map((topic) => (
-          <Row
-            key={topic.topicId}
-            title={topic.title}
-            lines={[notesRead(topic), checkScores(topic), reviewsDue(topic.due)]}
-            document={topic.document}
-            testID={`progress-topic-${topic.topicId}`}
-          />
-        ))}
-      </Section>
-      <Section title="Past papers" testID="progress-papers">
-        {summary.papers.map((paper) => (
-          <Row
-            key={paper.paperId}
-            title={paper.title}
-            lines={[paperScores(paper)]}
-            document={paper.document}
-            testID={`progress-paper-${paper.paperId}`}
-          />
-        ))}
-      </Section>
     </>
+  );
+}
+
+// The overview first; the topics and papers beneath it are drawn as they scroll near, so
+// the page opens with what fits on the screen.
+function Progress({ summary }: { summary: ProgressSummary }) {
+  const theme = useAppTheme();
+  return (
+    <FlatList
+      data={entriesOf(summary)}
+      keyExtractor={(entry) => entry.key}
+      ListHeaderComponent={<Overview summary={summary} />}
+      renderItem={({ item }) =>
+        item.kind === 'heading' ? (
+          <Text
+            style={[theme.app.text.titleMedium, styles.listHeading]}
+            role="heading"
+            testID={`progress-${item.key}`}
+          >
+            {item.title}
+          </Text>
+        ) : (
+          <Row
+            title={item.title}
+            lines={item.lines}
+            document={item.document}
+            testID={`progress-${item.key}`}
+          />
+        )
+      }
+      initialNumToRender={4}
+      contentContainerStyle={styles.content}
+      testID="progress-ready"
+    />
   );
 }
 
@@ -178,9 +216,7 @@ export function ProgressScreen() {
           Your progress could not be read just now. Go back and open it again.
         </Text>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="progress-ready">
-          <Progress summary={progress} />
-        </ScrollView>
+        <Progress summary={progress} />
       )}
     </View>
   );
@@ -191,6 +227,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: MARGIN, paddingBottom: 24 },
   section: { marginTop: 16 },
   heading: { marginBottom: 8 },
+  listHeading: { marginTop: 16, marginBottom: 8 },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   waiting: { marginTop: 32 },
   failed: { margin: MARGIN },

@@ -1,35 +1,37 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { progressFigures } from '../../services/database/sql/progress_figures_database';
+import {
+  progressFigures,
+  type ProgressFigures,
+} from '../../services/database/sql/progress_figures_database';
 import { useReaderShelf } from '../library/reader_shelf';
 import { MARKS_DAYS, summarise, type ProgressSummary } from './progress_summary';
 
 export type ProgressState = ProgressSummary | 'loading' | 'failed';
 
-// The progress page's figures, read once when it opens, in the device's time zone, once
-// the store and the reader's records are in.
+// The progress page's figures, read once when it opens, in the device's time zone. The
+// store and the reader's records are read side by side; the page waits for both.
 export function useProgress(): ProgressState {
   const shelf = useReaderShelf();
-  const [summary, setSummary] = useState<ProgressState>('loading');
-  const shelfLoaded = shelf.loaded;
+  const [utcOffsetMinutes] = useState(() => -new Date().getTimezoneOffset());
+  const [figures, setFigures] = useState<ProgressFigures | 'loading' | 'failed'>('loading');
 
   useEffect(() => {
-    if (!shelfLoaded) return;
     let shown = true;
-    const now = Date.now();
-    const utcOffsetMinutes = -new Date(now).getTimezoneOffset();
-    progressFigures(now, utcOffsetMinutes, MARKS_DAYS).then(
-      (figures) => {
-        if (!shown) return;
-        const readingOf = (src: string) => shelf.recordOf(src);
-        setSummary(summarise({ ...figures, readingOf }, utcOffsetMinutes));
-      },
-      () => shown && setSummary('failed'),
+    progressFigures(Date.now(), utcOffsetMinutes, MARKS_DAYS).then(
+      (read) => shown && setFigures(read),
+      () => shown && setFigures('failed'),
     );
     return () => {
       shown = false;
     };
-  }, [shelf, shelfLoaded]);
+  }, [utcOffsetMinutes]);
 
-  return summary;
+  const shelfLoaded = shelf.loaded;
+  return useMemo(() => {
+    if (figures === 'failed') return 'failed';
+    if (figures === 'loading' || !shelfLoaded) return 'loading';
+    const readingOf = (src: string) => shelf.recordOf(src);
+    return summarise({ ...figures, readingOf }, utcOffsetMinutes);
+  }, [figures, shelf, shelfLoaded, utcOffsetMinutes]);
 }
