@@ -58,6 +58,12 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
           selected={false}
           onPress={() => {
             closeMenu();
+            // The store is read while the page opens; the main screen imported it once idle.
+            void import('../../services/database/sql/progress_figures_database')
+              .then(({ beginProgressFigures }) =>
+                beginProgressFigures(Date.now(), -new Date().getTimezoneOffset()),
+              )
+              .catch(() => undefined);
             navigation.navigate('Progress');
           }}
         />

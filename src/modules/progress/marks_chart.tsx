@@ -5,7 +5,8 @@ import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { linearScale } from './chart_scale';
 import { shortDate } from './day_names';
-import { MARKS_DAYS, type MarkPoint } from './progress_summary';
+import { MARKS_DAYS } from '../../services/database/sql/progress_figures_database';
+import type { MarkPoint } from './progress_summary';
 
 const HEIGHT = 160;
 const LEFT = 40;

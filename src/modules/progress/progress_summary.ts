@@ -10,7 +10,6 @@ import {
   type Topic,
 } from '../library/topics';
 
-export const MARKS_DAYS = 30;
 const DAY = 24 * 60 * 60_000;
 
 // One note topic: how far its notes were read (null: never opened) and its quick checks.

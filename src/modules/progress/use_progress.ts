@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import {
-  progressFigures,
+  takeProgressFigures,
   type ProgressFigures,
 } from '../../services/database/sql/progress_figures_database';
 import { useReaderShelf } from '../library/reader_shelf';
-import { MARKS_DAYS, summarise, type ProgressSummary } from './progress_summary';
+import { summarise, type ProgressSummary } from './progress_summary';
 
 export type ProgressState = ProgressSummary | 'loading' | 'failed';
 
-// The progress page's figures, read once when it opens, in the device's time zone. The
-// store and the reader's records are read side by side; the page waits for both.
+// The progress page's figures, read once when it opens (or as it was asked for), in the
+// device's time zone. The store and the reader's records are read side by side; the page
+// waits for both.
 export function useProgress(): ProgressState {
   const shelf = useReaderShelf();
   const [utcOffsetMinutes] = useState(() => -new Date().getTimezoneOffset());
@@ -18,7 +19,7 @@ export function useProgress(): ProgressState {
 
   useEffect(() => {
     let shown = true;
-    progressFigures(Date.now(), utcOffsetMinutes, MARKS_DAYS).then(
+    takeProgressFigures(Date.now(), utcOffsetMinutes).then(
       (read) => shown && setFigures(read),
       () => shown && setFigures('failed'),
     );

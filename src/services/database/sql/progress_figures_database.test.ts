@@ -4,7 +4,11 @@ import { databaseFile } from '../../../../tests/support/node_sqlite';
 import { EMPTY_SITTING } from '../../../model/paper_sitting';
 import { finishAttempt, startAttempt } from './paper_attempts_database';
 import { practiceKept } from './practice_kept';
-import { progressFigures } from './progress_figures_database';
+import {
+  beginProgressFigures,
+  progressFigures,
+  takeProgressFigures,
+} from './progress_figures_database';
 import { recordQuickCheck } from './quick_checks_database';
 import { ToDoDbHelper } from './todo_database';
 
@@ -29,7 +33,7 @@ const answers = (topicId: string, right: boolean[]) =>
   right.map((isRight, index) => ({ id: `${topicId}-0${index + 1}`, right: isRight }));
 
 it('with nothing practised reads empty figures over the days asked for, and nothing is kept', async () => {
-  const figures = await progressFigures(NOW, KENYA, 30);
+  const figures = await progressFigures(NOW, KENYA);
   expect(figures).toMatchObject({
     topicStats: [],
     paperScores: [],
@@ -60,7 +64,7 @@ it('counts what was practised on the calendar of the device, and notes that ther
   const marks = { sitting: EMPTY_SITTING, timeTakenMs: 50 * MINUTE, score: 61, outOf: 100 };
   await finishAttempt(sitting.id, marks, NOW - 10 * MINUTE);
 
-  const figures = await progressFigures(NOW, KENYA, 30);
+  const figures = await progressFigures(NOW, KENYA);
   // Both checks count for the topic; only the last lies within the days shown.
   expect(figures.topicStats).toMatchObject([
     { topicId: 'zu5', checks: 2, latestScore: 2, bestScore: 2, due: 0 },
@@ -71,4 +75,20 @@ it('counts what was practised on the calendar of the device, and notes that ther
   ]);
   expect(figures.paperScores).toMatchObject([{ paperId: 'zu3', bestScore: 61, lastScore: 61 }]);
   expect(figures.week[0]).toEqual({ day: '2027-01-04', answers: 2, right: 2, papers: 1 });
+});
+
+it('hands the read begun on the way to the page over once, and only while it is fresh', async () => {
+  beginProgressFigures(NOW, KENYA);
+  const begun = await takeProgressFigures(NOW + 500, KENYA);
+  await recordQuickCheck({ topicId: 'zu5', answers: answers('zu5', [true]) }, NOW);
+  expect(begun.topicStats).toEqual([]);
+  // Taken already: the next page reads for itself.
+  expect((await takeProgressFigures(NOW + 600, KENYA)).topicStats).toHaveLength(1);
+
+  beginProgressFigures(NOW, KENYA);
+  await recordQuickCheck({ topicId: 'zu6', answers: answers('zu6', [true]) }, NOW);
+  expect((await takeProgressFigures(NOW + 2000, KENYA)).topicStats).toHaveLength(2);
+  beginProgressFigures(NOW, KENYA);
+  await recordQuickCheck({ topicId: 'zu7', answers: answers('zu7', [true]) }, NOW);
+  expect((await takeProgressFigures(NOW, 0)).topicStats).toHaveLength(3);
 });
