@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import { Circle, Rect } from 'react-native-svg';
 
 import type { PracticeDay } from '../../services/database/sql/practice_days_database';
 import { renderWithApp } from '../../test_utils';
@@ -10,17 +9,24 @@ import { WeekChart } from './week_chart';
 // 328 wide: the days run from x 40 to 320, the marks from y 136 (0%) up to 8 (100%).
 const WIDTH = 328;
 
+// The drawing sits under the chart's text alternative, hidden from assistive technology.
+const shape = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
+// Where each piece of a drawn path starts (each of its moves).
+function drawn(testID: string): [number, number][] {
+  const path: string = shape(testID).props.d;
+  return [...path.matchAll(/M(-?[\d.]+),(-?[\d.]+)/g)].map((found) => [
+    Number(found[1]),
+    Number(found[2]),
+  ]);
+}
+
 const mark = (day: number, percent: number): MarkPoint => ({ day, percent, date: '2027-01-04' });
 
 function marksChart(checks: MarkPoint[], papers: MarkPoint[] = []) {
   renderWithApp(<MarksChart checks={checks} papers={papers} firstDay="2026-12-06" width={WIDTH} />);
-  // The drawn shapes carry no test ids in the test renderer: they are found by kind.
-  const centres = screen
-    .UNSAFE_queryAllByType(Circle)
-    .map((point) => [point.props.cx, point.props.cy]);
-  const squares = screen
-    .UNSAFE_queryAllByType(Rect)
-    .map((point) => [point.props.x + 4, point.props.y + 4]);
+  const centres = drawn('marks-chart-checks').map(([x, y]): [number, number] => [x + 3.5, y]);
+  const squares = drawn('marks-chart-papers').map(([x, y]) => [x + 4, y + 4]);
   return { centres, squares, label: screen.getByTestId('marks-chart').props['aria-label'] };
 }
 
@@ -57,7 +63,10 @@ const week = (answers: number[]): PracticeDay[] =>
 // The bars stand on y 118 and reach at most 100 up.
 function barHeights(answers: number[]) {
   renderWithApp(<WeekChart week={week(answers)} width={WIDTH} />);
-  return screen.UNSAFE_getAllByType(Rect).map((bar) => bar.props.height);
+  const path: string = shape('week-chart-bars').props.d;
+  return [...path.matchAll(/M[-\d.]+,([-\d.]+)V([-\d.]+)h/g)].map(
+    (found) => Number(found[1]) - Number(found[2]),
+  );
 }
 
 describe("the week's chart", () => {

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { dotsPath, rulesPath, squaresPath } from './chart_paths';
 import { linearScale } from './chart_scale';
 import { shortDate } from './day_names';
 import { MARKS_DAYS } from '../../services/database/sql/progress_figures_database';
@@ -54,21 +55,18 @@ export function MarksChart({
   const x = linearScale([0, MARKS_DAYS], [LEFT, width - RIGHT]);
   const y = linearScale([0, 100], [HEIGHT - BOTTOM, TOP]);
   const summary = marksSummary(checks, papers);
+  const spot = (mark: MarkPoint) => [x(mark.day), y(mark.percent)] as const;
+  const checkSpots = checks.map(spot);
+  const paperSpots = papers.map(spot);
   return (
     <View>
       <View role="img" aria-label={summary} testID="marks-chart">
         <Svg width={width} height={HEIGHT} aria-hidden>
-          {GRID.map((mark) => (
-            <Line
-              key={mark}
-              x1={LEFT}
-              x2={width - RIGHT}
-              y1={y(mark)}
-              y2={y(mark)}
-              stroke={chart.grid}
-              strokeWidth={1}
-            />
-          ))}
+          <Path
+            d={rulesPath(GRID.map(y), LEFT, width - RIGHT)}
+            stroke={chart.grid}
+            strokeWidth={1}
+          />
           {GRID.map((mark) => (
             <SvgText
               key={mark}
@@ -103,31 +101,14 @@ export function MarksChart({
           </SvgText>
           {checks.length > 1 ? (
             <Polyline
-              points={checks.map((mark) => `${x(mark.day)},${y(mark.percent)}`).join(' ')}
+              points={checkSpots.join(' ')}
               fill="none"
               stroke={chart.checks}
               strokeWidth={2}
             />
           ) : null}
-          {checks.map((mark) => (
-            <Circle
-              key={`check-${mark.day}`}
-              cx={x(mark.day)}
-              cy={y(mark.percent)}
-              r={3.5}
-              fill={chart.checks}
-            />
-          ))}
-          {papers.map((mark, index) => (
-            <Rect
-              key={`paper-${index}`}
-              x={x(mark.day) - 4}
-              y={y(mark.percent) - 4}
-              width={8}
-              height={8}
-              fill={chart.papers}
-            />
-          ))}
+          <Path d={dotsPath(checkSpots, 3.5)} fill={chart.checks} testID="marks-chart-checks" />
+          <Path d={squaresPath(paperSpots, 8)} fill={chart.papers} testID="marks-chart-papers" />
         </Svg>
       </View>
       <View style={styles.legend} aria-hidden>

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
-import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import type { PracticeDay } from '../../services/database/sql/practice_days_database';
 import { poppins } from '../../services/theme/fonts';
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { barsPath, rulesPath } from './chart_paths';
 import { countAxisTop, linearScale } from './chart_scale';
 import { weekday } from './day_names';
 
@@ -34,44 +35,43 @@ export function WeekChart({ week, width }: { week: readonly PracticeDay[]; width
   const y = linearScale([0, top], [HEIGHT - BOTTOM, TOP]);
   const slot = (width - 2 * SIDE) / Math.max(week.length, 1);
   const barWidth = Math.min(28, slot * 0.6);
+  const base = y(0);
+  const bars = week.map((day, index) => ({
+    day,
+    middle: SIDE + slot * (index + 0.5),
+    top: y(day.answers),
+  }));
   return (
     <View role="img" aria-label={weekSummary(week)} testID="week-chart">
       <Svg width={width} height={HEIGHT} aria-hidden>
-        <Line x1={SIDE} x2={width - SIDE} y1={y(0)} y2={y(0)} stroke={chart.grid} strokeWidth={1} />
-        {week.map((day, index) => {
-          const middle = SIDE + slot * (index + 0.5);
-          return (
-            <G key={day.day}>
-              <Rect
-                x={middle - barWidth / 2}
-                y={y(day.answers)}
-                width={barWidth}
-                height={y(0) - y(day.answers)}
-                fill={chart.bar}
-              />
-              <SvgText
-                x={middle}
-                y={y(day.answers) - 4}
-                fontSize={11}
-                fontFamily={poppins(400)}
-                textAnchor="middle"
-                fill={chart.label}
-              >
-                {String(day.answers)}
-              </SvgText>
-              <SvgText
-                x={middle}
-                y={HEIGHT - 6}
-                fontSize={11}
-                fontFamily={poppins(400)}
-                textAnchor="middle"
-                fill={chart.label}
-              >
-                {weekday(day.day).slice(0, 3)}
-              </SvgText>
-            </G>
-          );
-        })}
+        <Path d={rulesPath([base], SIDE, width - SIDE)} stroke={chart.grid} strokeWidth={1} />
+        <Path d={barsPath(bars, barWidth, base)} fill={chart.bar} testID="week-chart-bars" />
+        {bars.map(({ day, middle, top }) => (
+          <SvgText
+            key={`count-${day.day}`}
+            x={middle}
+            y={top - 4}
+            fontSize={11}
+            fontFamily={poppins(400)}
+            textAnchor="middle"
+            fill={chart.label}
+          >
+            {String(day.answers)}
+          </SvgText>
+        ))}
+        {bars.map(({ day, middle }) => (
+          <SvgText
+            key={`name-${day.day}`}
+            x={middle}
+            y={HEIGHT - 6}
+            fontSize={11}
+            fontFamily={poppins(400)}
+            textAnchor="middle"
+            fill={chart.label}
+          >
+            {weekday(day.day).slice(0, 3)}
+          </SvgText>
+        ))}
       </Svg>
     </View>
   );
