@@ -77,18 +77,29 @@ it('counts what was practised on the calendar of the device, and notes that ther
   expect(figures.week[0]).toEqual({ day: '2027-01-04', answers: 2, right: 2, papers: 1 });
 });
 
+// The store keeps the last read taken across tests: each test's clock runs later.
 it('hands the read begun on the way to the page over once, and only while it is fresh', async () => {
-  beginProgressFigures(NOW, KENYA);
-  const begun = await takeProgressFigures(NOW + 500, KENYA);
+  const tap = NOW + DAY;
+  beginProgressFigures(tap, KENYA);
+  const begun = await takeProgressFigures(tap + 500, KENYA);
   await recordQuickCheck({ topicId: 'zu5', answers: answers('zu5', [true]) }, NOW);
   expect(begun.topicStats).toEqual([]);
   // Taken already: the next page reads for itself.
-  expect((await takeProgressFigures(NOW + 600, KENYA)).topicStats).toHaveLength(1);
+  expect((await takeProgressFigures(tap + 600, KENYA)).topicStats).toHaveLength(1);
 
-  beginProgressFigures(NOW, KENYA);
+  beginProgressFigures(tap + 1000, KENYA);
   await recordQuickCheck({ topicId: 'zu6', answers: answers('zu6', [true]) }, NOW);
-  expect((await takeProgressFigures(NOW + 2000, KENYA)).topicStats).toHaveLength(2);
-  beginProgressFigures(NOW, KENYA);
+  expect((await takeProgressFigures(tap + 3000, KENYA)).topicStats).toHaveLength(2);
+  beginProgressFigures(tap + 4000, KENYA);
   await recordQuickCheck({ topicId: 'zu7', answers: answers('zu7', [true]) }, NOW);
-  expect((await takeProgressFigures(NOW, 0)).topicStats).toHaveLength(3);
+  expect((await takeProgressFigures(tap + 4000, 0)).topicStats).toHaveLength(3);
+});
+
+it('drops a read begun for a page that has already read for itself', async () => {
+  const tap = NOW + 2 * DAY;
+  await takeProgressFigures(tap + 100, KENYA);
+  // Its read only got going after the page opened.
+  beginProgressFigures(tap, KENYA);
+  await recordQuickCheck({ topicId: 'zu5', answers: answers('zu5', [true]) }, NOW);
+  expect((await takeProgressFigures(tap + 900, KENYA)).topicStats).toHaveLength(1);
 });

@@ -60,8 +60,12 @@ export async function readProgressAheadIfKept(): Promise<void> {
 let begun: { at: number; utcOffsetMinutes: number; figures: Promise<ProgressFigures> } | null =
   null;
 const BEGUN_FRESH_MS = 2000;
+let lastTakenAt = -Infinity;
 
+// `now` is when the learner asked. A page that opened since then has read for itself, and
+// a read begun now would be left for a later page to find, stale.
 export function beginProgressFigures(now: number, utcOffsetMinutes: number): void {
+  if (lastTakenAt >= now) return;
   const figures = progressFigures(now, utcOffsetMinutes);
   figures.catch(() => undefined);
   begun = { at: now, utcOffsetMinutes, figures };
@@ -74,6 +78,7 @@ export function takeProgressFigures(
 ): Promise<ProgressFigures> {
   const taken = begun;
   begun = null;
+  lastTakenAt = now;
   const fresh =
     taken && taken.utcOffsetMinutes === utcOffsetMinutes && now - taken.at < BEGUN_FRESH_MS;
   return fresh ? taken.figures : progressFigures(now, utcOffsetMinutes);
