@@ -59,9 +59,10 @@ export function SideMenu({ items, closeMenu }: { items: DrawerItems[]; closeMenu
           onPress={() => {
             closeMenu();
             // The store is read while the page opens; the main screen imported it once idle.
+            const asked = Date.now();
             void import('../../services/database/sql/progress_figures_database')
               .then(({ beginProgressFigures }) =>
-                beginProgressFigures(Date.now(), -new Date().getTimezoneOffset()),
+                beginProgressFigures(asked, -new Date(asked).getTimezoneOffset()),
               )
               .catch(() => undefined);
             navigation.navigate('Progress');
