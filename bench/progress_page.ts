@@ -55,25 +55,27 @@ function practice(now: number): Practice {
   };
 }
 
-// Resolves once the page's main thread has had three whole idle periods in a row: the
-// app's start-up work is over.
+// Resolves once the page's main thread has had ten whole idle periods in a row (half a
+// second with nothing to do): what the app started is over.
 const SETTLED = `new Promise((settled) => {
   let quiet = 0;
   const wait = () => requestIdleCallback((idle) => {
     quiet = idle.timeRemaining() >= 49 ? quiet + 1 : 0;
-    if (quiet === 3) settled(); else wait();
+    if (quiet === 10) settled(); else wait();
   });
   wait();
 })`;
 
-// The tap comes once the app has settled after its start, as for a student who opens
-// their progress after the main screen has shown, not the instant it appears.
+// The taps come once the app has settled after its start and after the menu opened, as
+// for a student who reads the screen before each, not the instant it appears.
 async function openProgress(context: BrowserContext, appUrl: string, throttle: number) {
   const { page } = await throttledPage(context, throttle);
   await page.goto(appUrl);
   await page.getByTestId('menu-button').first().waitFor({ timeout: 60_000 });
   await page.evaluate(SETTLED);
   await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-tile-Your progress').waitFor();
+  await page.evaluate(SETTLED);
   await page.getByTestId('drawer-tile-Your progress').click();
   return page;
 }
