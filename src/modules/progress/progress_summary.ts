@@ -69,6 +69,7 @@ export function reviseNext(topics: readonly TopicProgress[], count = 3): TopicPr
 // What the progress page shows, from what the store and the reader keep.
 export function summarise(stored: StoredProgress, utcOffsetMinutes: number): ProgressSummary {
   const stats = new Map(stored.topicStats.map((topic) => [topic.topicId, topic]));
+  // The 31 topics that have quick checks: the subject's opening overview has none.
   const topics = NOTE_TOPICS.filter((topic) => idOf(topic.src) !== 'zu0').map((topic) => {
     const topicId = idOf(topic.src);
     const stat = stats.get(topicId);
@@ -85,6 +86,7 @@ export function summarise(stored: StoredProgress, utcOffsetMinutes: number): Pro
     };
   });
   const scores = new Map(stored.paperScores.map((paper) => [paper.paperId, paper]));
+  // The 20 past papers; the exam technique notes that head the list are no paper.
   const papers = paperTopics
     .filter((paper) => idOf(paper.src) !== 'zu')
     .map((paper) => {
