@@ -5,11 +5,17 @@ import type { Page } from 'playwright-core';
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export type Violation = { id: string; impact: string; help: string; targets: string[] };
+type Impact = 'moderate' | 'serious';
+
+const REPORTED: Record<Impact, string[]> = {
+  moderate: ['moderate', 'serious', 'critical'],
+  serious: ['serious', 'critical'],
+};
 
 // Written as page source: the test runner's transpiled functions would call helpers the
 // page does not have.
-const RUN_AXE = `axe.run(document).then((result) => result.violations
-  .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+const runAxe = (impacts: string[]) => `axe.run(document).then((result) => result.violations
+  .filter((violation) => ${JSON.stringify(impacts)}.includes(violation.impact))
   .map((violation) => ({
     id: violation.id,
     impact: violation.impact,
@@ -17,10 +23,19 @@ const RUN_AXE = `axe.run(document).then((result) => result.violations
     targets: violation.nodes.map((node) => node.target.join(' ') + ' ' + node.html.slice(0, 160)),
   })))`;
 
-// The serious and critical accessibility violations axe-core finds on the page as shown.
-export async function seriousViolations(page: Page): Promise<Violation[]> {
+async function violationsFrom(page: Page, least: Impact): Promise<Violation[]> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
-  return page.evaluate<Violation[]>(RUN_AXE);
+  return page.evaluate<Violation[]>(runAxe(REPORTED[least]));
+}
+
+// The serious and critical accessibility violations axe-core finds on the page as shown.
+export function seriousViolations(page: Page): Promise<Violation[]> {
+  return violationsFrom(page, 'serious');
+}
+
+// Every violation from moderate up: the bar for a view as a whole.
+export function moderateViolations(page: Page): Promise<Violation[]> {
+  return violationsFrom(page, 'moderate');
 }

@@ -12,6 +12,7 @@ import { eventually } from '../tests/support/eventually';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8081/';
 export const PHONE = { width: 412, height: 915 };
+export const SMALL_PHONE = { width: 360, height: 640 };
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -37,11 +38,11 @@ export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
 export function phoneContext(
   browser: Browser,
   storageState?: StoredState,
-  { motion = false }: { motion?: boolean } = {},
+  { motion = false, screen = PHONE }: { motion?: boolean; screen?: typeof PHONE } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     storageState,
-    viewport: PHONE,
+    viewport: screen,
     deviceScaleFactor: 2,
     locale: 'en-US',
     hasTouch: false,

@@ -50,6 +50,33 @@ describe('the Care Center', () => {
     await page.context().close();
   });
 
+  it('says why the cloud refused a message, and keeps it in the open dialog', async () => {
+    const page = await newPage();
+    await openApp(page);
+    // A phone number saved by an older version, longer than the cloud takes.
+    await page.evaluate(() => window.localStorage.setItem('phone', '0712345678'.repeat(2)));
+    await page.reload();
+    await page.getByTestId('menu-button').first().waitFor({ timeout: 30_000 });
+    await openCareCenter(page);
+    const body = `Are the papers marked? ${randomUUID().slice(0, 8)}`;
+    await write(page, body);
+
+    const refusal = page.getByText(
+      /The support desk could not take this message\. Check your name and phone number/,
+    );
+    await refusal.waitFor({ timeout: 15_000 });
+    // Read whole, not cut to one line.
+    expect(
+      await refusal.evaluate(
+        (text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight,
+      ),
+    ).toBe(true);
+    expect(await page.getByTestId('new-message-text').inputValue()).toBe(body);
+    expect(await page.getByText('We have Received Your Message. Thank You').count()).toBe(0);
+    expect(await page.getByTestId('new-message-send').isEnabled()).toBe(true);
+    await page.context().close();
+  });
+
   it('carries a message to the desk and the reply back into the open thread', async () => {
     const body = `When is the mock exam? ${randomUUID().slice(0, 8)}`;
     const answer = `On the second Monday of term. ${randomUUID().slice(0, 8)}`;

@@ -12,8 +12,8 @@ const DOCUMENTS = process.env.DOCUMENTS_URL ?? 'http://127.0.0.1:2565/html/';
 const REFUSED = 'https://www.youtube.com/';
 const SMALL_PHONE = { width: 360, height: 640 };
 const PDFS: [entry: string, file: string][] = [
-  ['Volume 1', 'schemes/marking-schemes-volume.pdf'],
-  ['Volume 2', 'schemes/marking-schemes-volume.pdf'],
+  ['Volume 1', 'schemes/marking-schemes-volume-1.pdf'],
+  ['Volume 2', 'schemes/marking-schemes-volume-2.pdf'],
   ['Extras', 'schemes/marking-schemes-extras.pdf'],
 ];
 
@@ -35,6 +35,15 @@ afterAll(async () => {
 function pageCount(pdf: Buffer): number {
   return pdf.toString('latin1').match(/\/Type\s*\/Page(?![a-z])/g)?.length ?? 0;
 }
+
+// The papers whose schemes a PDF holds, from its bookmarks (one per scheme).
+function papersMarked(pdf: Buffer): number[] {
+  const titles = pdf.toString('latin1').matchAll(/\/Title \(Marking scheme: Past paper (\d+)\)/g);
+  return Array.from(titles, (match) => Number(match[1]));
+}
+
+const range = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, at) => first + at);
 
 describe('the marking-scheme PDFs', () => {
   let context: BrowserContext;
@@ -78,6 +87,15 @@ describe('the marking-scheme PDFs', () => {
       expect(pageCount(pdf)).toBeGreaterThanOrEqual(3);
     },
   );
+
+  it.each([
+    ['schemes/marking-schemes-volume-1.pdf', range(1, 10)],
+    ['schemes/marking-schemes-volume-2.pdf', range(11, 20)],
+    ['schemes/marking-schemes-extras.pdf', []],
+  ])('%s holds the schemes of papers %j, each once', async (file, papers) => {
+    const response = await fetch(new URL(file, APP_URL));
+    expect(papersMarked(Buffer.from(await response.arrayBuffer()))).toEqual(papers);
+  });
 });
 
 describe('notes on a 360 × 640 screen', () => {

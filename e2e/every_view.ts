@@ -1,45 +1,121 @@
-import type { Browser, Page } from 'playwright-core';
+import { randomUUID } from 'node:crypto';
 
-import { seriousViolations, type Violation } from './axe';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { grantSupport } from '../scripts/grant_support';
+import { moderateViolations, type Violation } from './axe';
 import {
   APP_URL,
   launchBrowser,
+  openCareCenter,
+  PHONE,
   phoneContext,
   registeredState,
   settled,
+  SMALL_PHONE,
   type StoredState,
 } from './browser';
+import { openPracticePaper, servePracticePaper } from './practice_paper_route';
 import { openProgress, recordSamplePractice } from './progress_sample';
 
+// Who starts the app: nobody yet, the learner who asked the question and wrote to the
+// desk, another learner who reported that question, or a member of the support desk.
+type Who = 'newcomer' | 'learner' | 'reader' | 'staff';
+
+const LIVE = { timeout: 15_000 };
+const STAFF_PASSWORD = 'desk-password-1';
+// What every theme's run puts on the board and in the desk's inbox first.
+const QUESTION = `Why do traders keep a ledger ${randomUUID().slice(0, 8)}?`;
+const MESSAGE = `When does the second term start? ${randomUUID().slice(0, 8)}`;
+const STAFF_EMAIL = `desk-${randomUUID()}@zelvora.test`;
+
+const question = (page: Page): Locator =>
+  page.getByTestId('club-post').filter({ hasText: QUESTION, visible: true });
+
 // Every view a student or staff member can reach, each opened from a fresh start.
-const views: { name: string; registered: boolean; open(page: Page): Promise<void> }[] = [
+const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
   {
     name: 'introduction',
-    registered: false,
+    who: 'newcomer',
     open: async (page) => void (await page.getByTestId('onboarding').waitFor()),
   },
   {
     name: 'registration',
-    registered: false,
+    who: 'newcomer',
     open: async (page) => {
       await page.getByTestId('onboarding-skip').click();
       await page.getByTestId('login-submit').waitFor();
     },
   },
-  { name: 'library', registered: true, open: (page) => showPage(page, 'Home', 'page-home') },
+  { name: 'library', who: 'learner', open: (page) => showPage(page, 'Home', 'page-home') },
   {
     name: 'reader',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await showPage(page, 'Home', 'page-home');
       await page.getByTestId('form-1-row-1').click();
       await page.getByTestId('page-reader').waitFor();
     },
   },
-  { name: 'club', registered: true, open: (page) => showPage(page, 'Revision Club', 'page-club') },
+  {
+    name: 'library, carrying on reading',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await page.getByTestId('form-1-row-1').click();
+      await page.getByTestId('reader-back').click();
+      await page.getByTestId('continue-reading').waitFor();
+    },
+  },
+  {
+    name: 'library search',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await page.getByTestId('library-search').fill('partnership');
+      await page.getByTestId('search-summary').waitFor(LIVE);
+    },
+  },
+  {
+    name: 'sitting a paper',
+    who: 'learner',
+    open: async (page) => {
+      await servePracticePaper(page);
+      await openPracticePaper(page);
+      await page.getByTestId('practice-start').click();
+      await page.getByTestId('practice-answer-zu4-q1').fill('Lower prices when buying in bulk');
+      await page.getByTestId('practice-flag').click();
+    },
+  },
+  {
+    name: 'marking a paper',
+    who: 'learner',
+    open: async (page) => {
+      await servePracticePaper(page);
+      await openPracticePaper(page);
+      await page.getByTestId('practice-start').click();
+      await page.getByTestId('practice-answer-zu4-q1').fill('Lower prices when buying in bulk');
+      await page.getByTestId('practice-mark').click();
+      await page.getByTestId('practice-show-untried').click();
+      await page.getByTestId('practice-marking-zu4-q3b').waitFor();
+    },
+  },
+  {
+    name: "a paper's marks",
+    who: 'learner',
+    open: async (page) => {
+      await servePracticePaper(page);
+      await openPracticePaper(page);
+      await page.getByTestId('practice-start').click();
+      await page.getByTestId('practice-mark').click();
+      await page.getByTestId('practice-finish').click();
+      await page.getByTestId('practice-score').waitFor();
+    },
+  },
+  { name: 'club', who: 'learner', open: (page) => showPage(page, 'Revision Club', 'page-club') },
   {
     name: 'new question',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await showPage(page, 'Revision Club', 'page-club');
       await settled(page.getByTestId('club-ask-tab'));
@@ -49,7 +125,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
   },
   {
     name: 'study plan',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await showPage(page, 'My TimeTable', 'page-timetable');
       await page.getByTestId('todo-input').fill('Revise the ledger');
@@ -59,7 +135,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
   },
   {
     name: 'account',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await showPage(page, 'Account', 'page-account');
       await settled(page.getByTestId('account-my-profile'));
@@ -69,7 +145,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
   },
   {
     name: 'profile form',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await showPage(page, 'Account', 'page-account');
       await settled(page.getByTestId('account-my-profile'));
@@ -81,7 +157,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
   },
   {
     name: 'progress',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await openProgress(page);
       await recordSamplePractice(page);
@@ -91,7 +167,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
   },
   {
     name: 'side menu',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await page.getByTestId('menu-button').first().click();
       await settled(page.getByTestId('side-menu'));
@@ -99,7 +175,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
   },
   {
     name: 'Care Center',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await page.getByTestId('menu-button').first().click();
       await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
@@ -108,7 +184,7 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
   },
   {
     name: 'new message',
-    registered: true,
+    who: 'learner',
     open: async (page) => {
       await page.getByTestId('menu-button').first().click();
       await page.getByTestId('side-menu').getByTestId('social-Care Center').click();
@@ -117,14 +193,101 @@ const views: { name: string; registered: boolean; open(page: Page): Promise<void
     },
   },
   {
+    name: 'Mine',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Revision Club', 'page-club');
+      await page.getByTestId('club-filter-mine').click();
+      await question(page).waitFor(LIVE);
+    },
+  },
+  {
+    name: 'report form',
+    who: 'reader',
+    open: async (page) => {
+      await showPage(page, 'Revision Club', 'page-club');
+      await question(page).click(LIVE);
+      await page.getByTestId('club-post-report').click();
+      await page.getByTestId('club-report-form').waitFor();
+    },
+  },
+  {
     name: 'support desk sign-in',
-    registered: false,
+    who: 'newcomer',
     open: async (page) => {
       await page.goto(new URL('?desk', APP_URL).toString());
       await page.getByTestId('desk-email').waitFor();
     },
   },
+  {
+    name: 'support desk inbox',
+    who: 'staff',
+    open: async (page) => {
+      await page.getByTestId('desk-inbox').waitFor(LIVE);
+    },
+  },
+  {
+    name: 'support desk conversation',
+    who: 'staff',
+    open: async (page) => {
+      await page
+        .locator('[data-testid^="desk-conversation-"]')
+        .filter({ hasText: MESSAGE })
+        .click(LIVE);
+      await page.getByTestId('desk-reply-text').waitFor();
+    },
+  },
+  {
+    name: 'support desk reports',
+    who: 'staff',
+    open: async (page) => {
+      await page.getByTestId('desk-tab-reports').click();
+      await page.getByTestId('desk-reports').waitFor(LIVE);
+    },
+  },
 ];
+
+// The learner asks the question and writes to the desk; the reader reports the question.
+async function fillBoardAndInbox(browser: Browser, learner: StoredState, reader: StoredState) {
+  const asking = await (await phoneContext(browser, learner)).newPage();
+  try {
+    await asking.goto(APP_URL);
+    await showPage(asking, 'Revision Club', 'page-club');
+    await settled(asking.getByTestId('club-ask-tab'));
+    await asking.getByTestId('club-ask-tab').click();
+    await asking.getByTestId('club-question-input').fill(QUESTION);
+    await asking.getByTestId('club-question-send').click();
+    await question(asking).waitFor(LIVE);
+    await asking.getByTestId('custom-modal').waitFor({ state: 'detached' });
+    await openCareCenter(asking);
+    await asking.getByTestId('care-new-message').click();
+    await asking.getByTestId('new-message-text').fill(MESSAGE);
+    await asking.getByTestId('new-message-send').click();
+    await asking.getByTestId('new-message').waitFor({ state: 'detached', ...LIVE });
+  } finally {
+    await asking.context().close();
+  }
+  const reporting = await (await phoneContext(browser, reader)).newPage();
+  try {
+    await reporting.goto(APP_URL);
+    await showPage(reporting, 'Revision Club', 'page-club');
+    await question(reporting).click(LIVE);
+    await reporting.getByTestId('club-post-report').click();
+    await reporting.getByTestId('club-report-reason-Spam or advertising').click();
+    await reporting.getByTestId('club-report-send').click();
+    await reporting.getByTestId('club-report-form').waitFor({ state: 'detached', ...LIVE });
+  } finally {
+    await reporting.context().close();
+  }
+}
+
+async function signInStaff(page: Page) {
+  await page.goto(new URL('?desk', APP_URL).toString());
+  await page.getByTestId('desk-email').fill(STAFF_EMAIL);
+  await page.getByTestId('desk-password').fill(STAFF_PASSWORD);
+  await page.getByTestId('desk-sign-in').click();
+  await page.getByTestId('desk-tab-messages').waitFor(LIVE);
+}
 
 async function showPage(page: Page, tile: string, pageId: string) {
   await page.getByTestId('menu-button').first().click();
@@ -160,40 +323,56 @@ async function atRest(page: Page) {
 }
 
 // Every view in one theme, each from a fresh start of a browser that holds either nothing
-// but the theme or the session of a learner registered once for the theme. One theme a
-// file, so the two run in workers of their own.
+// but the theme or the session of one of two learners registered once for the theme; the
+// desk's views sign its staff member in first. One theme a file, so the two run in
+// workers of their own.
 export function describeEveryView(theme: 'light' | 'dark'): void {
   const dark = theme === 'dark';
   let browser: Browser;
-  const stored: { newcomer?: StoredState; learner?: StoredState } = {};
+  const stored: Partial<Record<Who, StoredState>> = {};
   beforeAll(async () => {
     browser = await launchBrowser();
     stored.newcomer = newcomer(dark);
-    stored.learner = await registeredState(browser, stored.newcomer);
-  });
+    stored.staff = stored.newcomer;
+    [stored.learner, stored.reader] = await Promise.all([
+      registeredState(browser, stored.newcomer),
+      registeredState(browser, stored.newcomer),
+      grantSupport({ email: STAFF_EMAIL, password: STAFF_PASSWORD }),
+    ]);
+    await fillBoardAndInbox(browser, stored.learner, stored.reader);
+  }, 120_000);
   afterAll(() => browser?.close());
 
-  async function start(registered: boolean): Promise<Page> {
-    const page = await (
-      await phoneContext(browser, registered ? stored.learner : stored.newcomer)
-    ).newPage();
+  async function start(who: Who, screen: typeof PHONE): Promise<Page> {
+    const page = await (await phoneContext(browser, stored[who], { screen })).newPage();
+    if (who === 'staff') {
+      await signInStaff(page);
+      return page;
+    }
     await page.goto(APP_URL);
-    const first = registered
-      ? page.getByTestId('menu-button').first()
-      : page.getByTestId('onboarding');
+    const first =
+      who === 'newcomer' ? page.getByTestId('onboarding') : page.getByTestId('menu-button').first();
     await first.waitFor({ timeout: 30_000 });
     return page;
   }
 
   describe(`every view in the ${theme} theme`, () => {
-    it.each(views.map((view) => [view.name, view] as const))(
-      '%s has no serious or critical accessibility violation',
-      async (_name, view) => {
-        const page = await start(view.registered);
+    // The flows' usual phone, and the small one many students have.
+    const screens = [PHONE, SMALL_PHONE];
+    it.each(
+      views.flatMap((view) =>
+        screens.map(
+          (screen) => [view.name, `${screen.width}x${screen.height}`, view, screen] as const,
+        ),
+      ),
+    )(
+      '%s at %s has no accessibility violation from moderate up',
+      async (_name, _size, view, screen) => {
+        const page = await start(view.who, screen);
         try {
           await view.open(page);
           await atRest(page);
-          const found: Violation[] = await seriousViolations(page);
+          const found: Violation[] = await moderateViolations(page);
           expect(found).toEqual([]);
         } finally {
           await page.context().close();

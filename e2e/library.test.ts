@@ -266,6 +266,11 @@ describe('links inside a document', () => {
       // Another document of the library opens with the reader's settings after it.
       await frame.waitForURL((url) => url.href === href || url.href === `${href}${FRAGMENT}`);
       expect(await frame.locator('body').textContent()).not.toBe('');
+      // Back from another document of the library is back to the one whose link opened it.
+      if (href.startsWith(DOCUMENTS)) {
+        await page.getByTestId('reader-back').click();
+        await frame.waitForURL(`${DOCUMENTS}notes/zu1.html${FRAGMENT}`);
+      }
     },
   );
 });

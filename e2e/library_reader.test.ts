@@ -418,6 +418,75 @@ describe('the reader and the document check who speaks', () => {
       async () => Math.round(((await storedPosition(page, 'schemes/zu1.html')) ?? 0) * 10),
       5,
     );
+    // Back from the scheme is back to the paper, then to the list.
+    await page.getByTestId('reader-back').click();
+    await paper.waitForURL(`${DOCUMENTS}papers/zu1.html#**`);
+    await back(page);
+  });
+});
+
+describe('a paper and its marking scheme at 360×640', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openLibrary(page);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  const reader = () => page.getByTestId('page-reader');
+  const title = () => reader().getByTestId('page-bar-title').textContent();
+  const frameTitle = () => reader().getByTestId('reader-document').getAttribute('title');
+
+  it('names the document shown, and back from the scheme returns to the paper', async () => {
+    await page.getByTestId('tab-Papers').click();
+    await page.getByTestId('papers-row-12').click();
+    const frame = await shownDocument(page);
+    expect(await title()).toBe(' Past Paper 12 ');
+
+    await frame.locator('.scheme-link a').first().click();
+    await frame.waitForURL(`${DOCUMENTS}schemes/zu12.html#**`);
+    await expectEventually(title, 'Marking scheme: Past paper 12');
+    expect(await frameTitle()).toBe('Marking scheme: Past paper 12');
+
+    await page.getByTestId('reader-back').click();
+    await frame.waitForURL(`${DOCUMENTS}papers/zu12.html#**`);
+    expect(await reader().isVisible()).toBe(true);
+    await expectEventually(title, ' Past Paper 12 ');
+    expect(await frameTitle()).toBe(' Past Paper 12 ');
+    // The paper's own contents are offered again, not the scheme's.
+    await page.getByTestId('reader-contents').click();
+    const contents = page.getByTestId('reader-contents-list');
+    await contents.getByText('Instructions', { exact: true }).waitFor();
+    await page.getByTestId('custom-modal-close').click();
+
+    await back(page);
+    await page.getByTestId('papers-row-12').waitFor();
+  });
+
+  it('follows the links both ways, back retracing each step', async () => {
+    await page.getByTestId('papers-row-3').click();
+    const frame = await shownDocument(page);
+    await frame.locator('.scheme-link a').first().click();
+    await frame.waitForURL(`${DOCUMENTS}schemes/zu3.html#**`);
+    await expectEventually(title, 'Marking scheme: Past paper 3');
+    // "Back to Past paper 3" inside the scheme is a link forward, to the paper again.
+    await frame.locator('.scheme-link a').first().click();
+    await frame.waitForURL(`${DOCUMENTS}papers/zu3.html#**`);
+    await expectEventually(title, ' Past paper 3 ');
+
+    await page.getByTestId('reader-back').click();
+    await frame.waitForURL(`${DOCUMENTS}schemes/zu3.html#**`);
+    await expectEventually(title, 'Marking scheme: Past paper 3');
+    await page.getByTestId('reader-back').click();
+    await frame.waitForURL(`${DOCUMENTS}papers/zu3.html#**`);
+    await expectEventually(title, ' Past paper 3 ');
     await back(page);
   });
 });

@@ -43,7 +43,8 @@ describe('the Care Center without a connection', () => {
 
     const queued = `Sent while offline ${randomUUID().slice(0, 8)}`;
     await send(page, queued);
-    await page.getByText('Will be sent when you are back online').waitFor({ timeout: 20_000 });
+    // Told soon, rather than left watching the button spin.
+    await page.getByText('Will be sent when you are back online').waitFor({ timeout: 2500 });
     expect(await page.getByTestId('new-message').count()).toBe(0);
 
     // Back online after a reload: the queued message reaches the server.

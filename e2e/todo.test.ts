@@ -75,6 +75,29 @@ describe('the study plan', () => {
     await context.close();
   });
 
+  it('says a to-do cannot be saved while another tab holds the plan, and saves it once reloaded', async () => {
+    const context = await phoneContext(browser);
+    const holder = await context.newPage();
+    await openStudyPlan(holder);
+    const page = await context.newPage();
+    await openStudyPlan(page);
+    await page.getByTestId('todo-input').fill('Revise pricing');
+    await page.getByTestId('todo-add').click();
+    await page
+      .getByText(
+        'This to-do could not be saved: the study plan is open in another tab of the app. Close that tab, then reload this one.',
+      )
+      .waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('todo-input').inputValue()).toBe('Revise pricing');
+    expect(await page.getByText('New ToDo added').count()).toBe(0);
+
+    await holder.close();
+    await openStudyPlan(page);
+    await add(page, 'Revise pricing');
+    expect(await shownList(page)).toEqual([{ text: 'Revise pricing', done: false }]);
+    await context.close();
+  });
+
   it('reads a long plan further as it is scrolled to its end, each item once, newest first', async () => {
     const count = 100;
     const context = await phoneContext(browser);

@@ -9,23 +9,32 @@ import { ensureChromium } from './chromium';
 const HTML_ROOT = path.resolve(__dirname, '..', 'assets', 'html');
 
 // Where the web build serves them, beneath its own root.
-export const VOLUME_PDF = 'schemes/marking-schemes-volume.pdf';
+export const VOLUME_ONE_PDF = 'schemes/marking-schemes-volume-1.pdf';
+export const VOLUME_TWO_PDF = 'schemes/marking-schemes-volume-2.pdf';
 export const EXTRAS_PDF = 'schemes/marking-schemes-extras.pdf';
 
 type Book = { file: string; title: string; subtitle: string; documents: string[] };
 
+// The scheme of each numbered paper, by its number.
 const schemes = paperTopics.flatMap(({ src }) => {
-  const paper = /^papers\/(zu\d+\.html)$/.exec(src);
-  return paper ? [`schemes/${paper[1]}`] : [];
+  const paper = /^papers\/zu(\d+)\.html$/.exec(src);
+  return paper ? [{ number: Number(paper[1]), src: `schemes/zu${paper[1]}.html` }] : [];
 });
 
+function volume(file: string, name: string, first: number, last: number): Book {
+  return {
+    file,
+    title: `Marking schemes, ${name}`,
+    subtitle: `For past papers ${first} to ${last}`,
+    documents: schemes
+      .filter(({ number }) => number >= first && number <= last)
+      .map((scheme) => scheme.src),
+  };
+}
+
 const BOOKS: Book[] = [
-  {
-    file: VOLUME_PDF,
-    title: 'Marking schemes',
-    subtitle: `For the ${schemes.length} practice papers`,
-    documents: schemes,
-  },
+  volume(VOLUME_ONE_PDF, 'volume 1', 1, 10),
+  volume(VOLUME_TWO_PDF, 'volume 2', 11, 20),
   {
     file: EXTRAS_PDF,
     title: 'Marking schemes: extras',

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { setFocusRing } from './services/platform/focus_ring';
 import { useReduceMotion } from './services/platform/reduce_motion';
 import { setRootBackground } from './services/platform/root_background';
 import { ToastHost } from './services/platform/toast';
@@ -45,6 +46,8 @@ export function AppProviders({
   const reduceMotion = useReduceMotion();
   const theme = reduceMotion ? { ...chosen, animation: { ...chosen.animation, scale: 0 } } : chosen;
   useEffect(() => setRootBackground(theme.app.scaffold), [theme.app.scaffold]);
+  const { outer, inner } = theme.app.focusRing;
+  useEffect(() => setFocusRing({ outer, inner }), [outer, inner]);
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>

@@ -10,6 +10,7 @@ export type AppScreensPlatform = {
   RegistrationScreen: ComponentType;
   ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
   DeskScreen: ComponentType;
+  PaperPracticeScreen: ComponentType<NativeStackScreenProps<RootStack, 'PaperPractice'>>;
   ProgressScreen: ComponentType;
   // Calls `start` once what the first screen shows is loaded (at once where it is
   // part of the bundle, and after a failed fetch too: its screen then tries again).

@@ -27,6 +27,10 @@ export const DeskScreen = onDemand(() =>
   import('./modules/desk/desk').then((screen) => screen.DeskScreen),
 ) satisfies AppScreensPlatform['DeskScreen'];
 
+export const PaperPracticeScreen = onDemand(() =>
+  import('./modules/paper_practice/paper_practice').then((screen) => screen.PaperPracticeScreen),
+) satisfies AppScreensPlatform['PaperPracticeScreen'];
+
 export const ProgressScreen = onDemand(() =>
   import('./modules/progress/progress_page').then((screen) => screen.ProgressScreen),
 ) satisfies AppScreensPlatform['ProgressScreen'];
@@ -48,14 +52,15 @@ export const whenFirstScreenLoaded = ((start: () => void) => {
 }) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
 
 export const preloadScreens = (() => {
-  for (const screen of [
+  const screens = [
     OnBoardingScreen,
     MainScreen,
     RegistrationScreen,
     ReaderScreen,
     DeskScreen,
+    PaperPracticeScreen,
     ProgressScreen,
-  ])
-    void screen.preload().catch(ignore);
+  ];
+  for (const screen of screens) void screen.preload().catch(ignore);
   preloadMainPages();
 }) satisfies AppScreensPlatform['preloadScreens'];

@@ -8,6 +8,7 @@ import { renderWithApp } from './test_utils';
 import { CareCenter } from './modules/account/components/care_center';
 import { RevisionClub } from './modules/club/club';
 import { PostWidget } from './modules/club/components/post';
+import { QUEUED_AFTER_MS } from './ui/use_submit';
 
 // Each write waits until the test settles it, so the form can be watched while it is
 // under way.
@@ -124,6 +125,24 @@ describe.each(forms)('sending $name', ({ open, input, send, text }) => {
     fireEvent.press(screen.getByTestId(send));
     await act(async () => undefined);
     expect(mockWrites).toHaveLength(0);
+  });
+});
+
+describe('a Care Center message the cloud refuses after the dialog stopped waiting', () => {
+  it('is back in the dialog, as typed, when it is opened again', async () => {
+    jest.useFakeTimers();
+    const text = 'Is the mock exam on Monday?';
+    renderWithApp(<CareCenter />);
+    fireEvent.press(screen.getByTestId('care-new-message'));
+    fireEvent.changeText(screen.getByTestId('new-message-text'), text);
+    fireEvent.press(screen.getByTestId('new-message-send'));
+    await act(() => jest.advanceTimersByTimeAsync(QUEUED_AFTER_MS));
+    expect(screen.queryByTestId('new-message-text')).toBeNull();
+
+    await settle(false);
+    fireEvent.press(screen.getByTestId('care-new-message'));
+    expect(screen.getByTestId('new-message-text').props.value).toBe(text);
+    jest.useRealTimers();
   });
 });
 

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, type QuerySnapshot } from 'firebase/firestore';
 
-import { refusalText } from '../src/cloud/refusal_text';
+import { messageRefusalText, refusalText } from '../src/cloud/refusal_text';
 import { replyMessaging, sendMessage } from '../src/cloud/writes/message';
 import { getMessages, type Source } from '../src/cloud/live/live_source';
 import { messages } from '../src/cloud/live/messages';
@@ -106,7 +106,7 @@ describe('sendMessage', () => {
     await cloud.signIn();
     expect(await sendMessage(note('somebody-else', 'forged'))).toBe(false);
     expect(cloud.toasts).toEqual([
-      { text: `Error ${refusalText('permission-denied')}`, length: 'long' },
+      { text: `Error ${messageRefusalText('permission-denied')}`, length: 'long' },
     ]);
     expect(await allTokens()).toEqual([]);
   });

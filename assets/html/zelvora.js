@@ -373,9 +373,26 @@
       }
     } else if (message.kind === 'jump') {
       jump(message.id);
+    } else if (message.kind === 'back') {
+      goBack();
     } else if (message.kind === 'highlight') {
       highlight(message);
     }
+  }
+
+  // Back to the document before this one. The places jumped to within this page are
+  // entries of the history too: each is stepped over, until another document loads.
+  var steppingBack = false;
+  window.addEventListener('popstate', function () {
+    if (steppingBack) window.history.back();
+  });
+  // A page the browser keeps and shows again starts afresh.
+  window.addEventListener('pageshow', function () {
+    steppingBack = false;
+  });
+  function goBack() {
+    steppingBack = true;
+    window.history.back();
   }
 
   function reportPosition() {
@@ -394,7 +411,7 @@
 
   function ready() {
     bridge.listen(receive);
-    bridge.send({ kind: 'ready', src: src, contents: contents() });
+    bridge.send({ kind: 'ready', src: src, title: document.title, contents: contents() });
     // A document that fits on the screen has been seen to its end.
     if (scrollRange() === 0) reportPosition();
     window.addEventListener('scroll', reportSoon, { passive: true });

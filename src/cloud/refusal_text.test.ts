@@ -1,6 +1,6 @@
 import type { FirestoreErrorCode } from 'firebase/firestore';
 
-import { GENERAL_REFUSAL, refusalText } from './refusal_text';
+import { GENERAL_REFUSAL, messageRefusalText, refusalText } from './refusal_text';
 
 // Every code the database gives a failed write.
 const CODES: FirestoreErrorCode[] = [
@@ -23,10 +23,12 @@ const CODES: FirestoreErrorCode[] = [
 ];
 
 describe('refusalText', () => {
-  it.each(CODES)('says %s as a sentence, never as the code', (code) => {
-    const sentence = refusalText(code);
-    expect(sentence).not.toContain(code);
-    expect(sentence).toMatch(/^[A-Z].*\.$/);
+  it.each(CODES)('says %s as a sentence of its own, never as the code', (code) => {
+    for (const sentence of [refusalText(code), messageRefusalText(code)]) {
+      expect(sentence).not.toContain(code);
+      expect(sentence).toMatch(/^[A-Z].*\.$/);
+      expect(sentence).not.toBe(GENERAL_REFUSAL);
+    }
   });
 
   it.each([
@@ -35,6 +37,11 @@ describe('refusalText', () => {
     ['a write the access rules refuse', 'permission-denied', /waited too long offline/],
   ])('for %s, says what happened', (_, code, words) => {
     expect(refusalText(code)).toMatch(words);
+  });
+
+  it('points a refused message at what the device put in it', () => {
+    expect(messageRefusalText('permission-denied')).toMatch(/name and phone number.*date and time/);
+    expect(messageRefusalText('unavailable')).toBe(refusalText('unavailable'));
   });
 
   it('says a code it does not know in general words', () => {

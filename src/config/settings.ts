@@ -18,7 +18,8 @@ export type Settings = {
   adsEnabled: boolean;
   houseBannerEnabled: boolean;
   social: { video: string; network: string; microblog: string; photos: string; shortVideo: string };
-  markingSchemes: { volume: string; extras: string };
+  // Volume 1 marks papers 1 to 10, volume 2 papers 11 to 20.
+  markingSchemes: { volumeOne: string; volumeTwo: string; extras: string };
   readerRefusedPrefix: string;
   reachabilityEndpoints: string[];
   assetServer: { host: string; port: number };
@@ -48,7 +49,8 @@ function env(): Env {
     EXPO_PUBLIC_SOCIAL_MICROBLOG: process.env.EXPO_PUBLIC_SOCIAL_MICROBLOG,
     EXPO_PUBLIC_SOCIAL_PHOTOS: process.env.EXPO_PUBLIC_SOCIAL_PHOTOS,
     EXPO_PUBLIC_SOCIAL_SHORT_VIDEO: process.env.EXPO_PUBLIC_SOCIAL_SHORT_VIDEO,
-    EXPO_PUBLIC_MARKING_SCHEME_VOLUME: process.env.EXPO_PUBLIC_MARKING_SCHEME_VOLUME,
+    EXPO_PUBLIC_MARKING_SCHEME_VOLUME_1: process.env.EXPO_PUBLIC_MARKING_SCHEME_VOLUME_1,
+    EXPO_PUBLIC_MARKING_SCHEME_VOLUME_2: process.env.EXPO_PUBLIC_MARKING_SCHEME_VOLUME_2,
     EXPO_PUBLIC_MARKING_SCHEME_EXTRAS: process.env.EXPO_PUBLIC_MARKING_SCHEME_EXTRAS,
     EXPO_PUBLIC_READER_REFUSED_PREFIX: process.env.EXPO_PUBLIC_READER_REFUSED_PREFIX,
     EXPO_PUBLIC_REACHABILITY_ENDPOINTS: process.env.EXPO_PUBLIC_REACHABILITY_ENDPOINTS,
@@ -196,10 +198,15 @@ export function readSettings(values: Env = env()): Settings {
       ),
     },
     markingSchemes: {
-      volume: address(
+      volumeOne: address(
         values,
-        'EXPO_PUBLIC_MARKING_SCHEME_VOLUME',
-        `${schemesOrigin()}/schemes/marking-schemes-volume.pdf`,
+        'EXPO_PUBLIC_MARKING_SCHEME_VOLUME_1',
+        `${schemesOrigin()}/schemes/marking-schemes-volume-1.pdf`,
+      ),
+      volumeTwo: address(
+        values,
+        'EXPO_PUBLIC_MARKING_SCHEME_VOLUME_2',
+        `${schemesOrigin()}/schemes/marking-schemes-volume-2.pdf`,
       ),
       extras: address(
         values,

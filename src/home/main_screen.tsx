@@ -62,13 +62,19 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
       background={theme.app.drawer.background}
       shadow={theme.app.drawer.shadow}
       scrim={theme.app.drawer.scrim}
-      menu={menuBuilt ? <SideMenu items={navigator.items} closeMenu={menu.closeMenu} /> : null}
+      menu={
+        menuBuilt ? (
+          <View role="navigation" aria-label="Main menu" style={styles.fill}>
+            <SideMenu items={navigator.items} closeMenu={menu.closeMenu} />
+          </View>
+        ) : null
+      }
     >
-      <View style={[styles.body, { backgroundColor: theme.app.scaffold }]}>
+      <View style={[styles.fill, { backgroundColor: theme.app.scaffold }]} role="main">
         {Page ? <Page /> : null}
       </View>
     </SideDrawer>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,8 +3,12 @@ import { EMPTY_SITTING, sittingFromJson, sittingToJson, type PaperSitting } from
 const SITTING: PaperSitting = {
   answers: { 'zu7-q1': 'Sole trader' },
   onPaper: ['zu7-q2'],
+  flagged: ['zu7-q1'],
   ticked: { 'zu7-q1': ['zu7-q1-p1'] },
   currentQuestion: 'zu7-q3',
+  questions: ['zu7-q1', 'zu7-q2', 'zu7-q3'],
+  countdownFromMs: 90_000,
+  marking: true,
 };
 
 describe('a stored sitting', () => {

@@ -17,5 +17,7 @@ export type RootStack = {
   Registration: undefined;
   Reader: { webV: WebV; hit?: ReaderHit };
   Desk: undefined;
+  // A past paper to sit and mark: its practice file's id ("zu3") and its title.
+  PaperPractice: { paperId: string; title: string };
   Progress: undefined;
 };

@@ -95,7 +95,7 @@ export function OnBoardingScreen() {
   const lastPage = currentPage === NUM_PAGES - 1;
 
   return (
-    <View style={styles.page} testID="onboarding">
+    <View style={styles.page} testID="onboarding" role="main">
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="onboardingFill" x1="0" y1="0" x2="0" y2="1">

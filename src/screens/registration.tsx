@@ -125,7 +125,8 @@ export function RegistrationScreen() {
           maxLength={NAME.max}
           value={name}
           onChangeText={setName}
-          left={<TextInput.Icon icon="person" />}
+          // Only a picture: the field itself takes the focus.
+          left={<TextInput.Icon icon="person" tabIndex={-1} />}
           autoCapitalize="words"
           autoCorrect={false}
           autoComplete="name"

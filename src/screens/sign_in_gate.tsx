@@ -53,7 +53,11 @@ function Progress() {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="gate-progress" color={theme.app.progress} />
+      <ActivityIndicator
+        testID="gate-progress"
+        color={theme.app.progress}
+        accessibilityLabel="Starting Zelvora"
+      />
     </View>
   );
 }

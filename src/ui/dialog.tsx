@@ -33,6 +33,7 @@ export function Dialog({
         <Pressable
           style={[styles.barrier, { backgroundColor: theme.app.barrier }]}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
         />
       ) : (

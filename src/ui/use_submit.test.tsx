@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { QUEUED_AFTER_MS, useSubmit } from './use_submit';
+import { QUEUED_AFTER_MS, SLOW_AFTER_MS, useSubmit } from './use_submit';
 
 describe('useSubmit', () => {
   it('stops waiting for a write the database holds for a connection, and says queued', async () => {
@@ -31,6 +31,10 @@ describe('useSubmit', () => {
     });
     await act(async () => {
       jest.advanceTimersByTime(QUEUED_AFTER_MS);
+    });
+    expect([result.current.pending, result.current.waiting]).toEqual([true, false]);
+    await act(async () => {
+      jest.advanceTimersByTime(SLOW_AFTER_MS - QUEUED_AFTER_MS);
     });
     expect([result.current.pending, result.current.waiting]).toEqual([true, true]);
     await act(async () => settle(true));

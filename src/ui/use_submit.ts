@@ -6,8 +6,11 @@ import { useIsMounted } from './use_is_mounted';
 // for a connection (the database keeps the write queued and sends it later).
 export type SubmitOutcome = 'done' | 'failed' | 'queued';
 
-// How long a write may take before the form stops waiting for it.
-export const QUEUED_AFTER_MS = 8000;
+// How long a write may take before the form stops waiting for it. Offline the database
+// never settles a write it queued, so this is how soon the learner hears it will be sent.
+export const QUEUED_AFTER_MS = 1500;
+// How long a write the form does wait for may take before the form says it is slow.
+export const SLOW_AFTER_MS = 8000;
 
 // A submit is pressed once: while its write is under way further presses do nothing,
 // and `pending` lets the form show that it is busy. A write the database cannot queue
@@ -36,10 +39,8 @@ export function useSubmit(): {
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         const waited = new Promise<SubmitOutcome>((resolve) => {
-          timer = setTimeout(() => {
-            if (!untilSettled) resolve('queued');
-            else if (mounted()) setWaiting(true);
-          }, QUEUED_AFTER_MS);
+          if (!untilSettled) timer = setTimeout(() => resolve('queued'), QUEUED_AFTER_MS);
+          else timer = setTimeout(() => mounted() && setWaiting(true), SLOW_AFTER_MS);
         });
         const written = write().then((ok): SubmitOutcome => (ok ? 'done' : 'failed'));
         return await Promise.race([written, waited]);

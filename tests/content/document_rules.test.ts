@@ -249,6 +249,20 @@ describe('practice papers', () => {
       'the marks add up to 90, not 100',
     ],
     [
+      SHORT,
+      'a question without its id',
+      '<li class="question" id="q2">',
+      '<li class="question">',
+      'id="", not "q2"',
+    ],
+    [
+      ESSAY,
+      'a question named otherwise',
+      'id="q3"',
+      'id="question-3"',
+      'id="question-3", not "q3"',
+    ],
+    [
       ESSAY,
       'a question short of 20 marks',
       'data-marks="12">(12 marks)',
@@ -291,15 +305,15 @@ describe('marking schemes', () => {
     [
       SHORT_SCHEME,
       'parts that do not add up',
-      'data-marks="20"><ul class="points"><li>A kiosk.',
-      'data-marks="15"><ul class="points"><li>A kiosk.',
+      'data-marks="20"><ul class="points"><li data-marks="20">A kiosk.',
+      'data-marks="15"><ul class="points"><li data-marks="20">A kiosk.',
       'entry 2: its parts add up to 35, not 40',
     ],
     [
       ESSAY_SCHEME,
       "parts that do not follow the question's",
-      'data-marks="8"><ul class="points"><li>Keeps goods safe.</li></ul></div><div class="scheme-part" data-marks="12">',
-      'data-marks="12"><ul class="points"><li>Keeps goods safe.</li></ul></div><div class="scheme-part" data-marks="8">',
+      'data-marks="8"><ul class="points" data-each="8"><li>Keeps goods safe.</li></ul></div><div class="scheme-part" data-marks="12">',
+      'data-marks="12"><ul class="points" data-each="8"><li>Keeps goods safe.</li></ul></div><div class="scheme-part" data-marks="8">',
       "entry 2: parts worth [12,8], the question's parts carry [8,12]",
     ],
     [
@@ -360,6 +374,97 @@ describe('marking schemes', () => {
     ],
   ])('%s: refuses %s', (src, _, find, replace, message) => {
     expect(problemsAfter(src, find, replace)).toContain(message);
+  });
+
+  describe('marked points', () => {
+    it.each([
+      [
+        SHORT_SCHEME,
+        'points worth less than their entry',
+        '<ul class="points" data-each="20">',
+        '<ul class="points" data-each="10">',
+        'entry 1: its points are worth 20, not 40',
+      ],
+      [
+        SHORT_SCHEME,
+        'too few of its points counted',
+        '<ul class="points" data-each="20">',
+        '<ul class="points" data-any="1" data-each="20">',
+        'entry 1: its points are worth 20, not 40',
+      ],
+      [
+        SHORT_SCHEME,
+        'a list that does not say what it is worth',
+        '<ul class="points" data-each="20">',
+        '<ul class="points">',
+        'no data-each, and not every point has data-marks',
+      ],
+      [
+        SHORT_SCHEME,
+        'a count without a rate',
+        '<ul class="points" data-each="20">',
+        '<ul class="points" data-any="2">',
+        'data-any without data-each',
+      ],
+      [
+        SHORT_SCHEME,
+        'own marks inside an evenly marked list',
+        '<li>It has buyers.',
+        '<li data-marks="20">It has buyers.',
+        'its own marks in a list marked data-each',
+      ],
+      [
+        SHORT_SCHEME,
+        'marks that are no number of marks',
+        '<li data-marks="20">A kiosk.',
+        '<li data-marks="20.25">A kiosk.',
+        'data-marks="20.25" is no number of marks',
+      ],
+      [
+        SHORT_SCHEME,
+        'a part without points',
+        '<ul class="points"><li data-marks="20">A kiosk.</li></ul>',
+        '<p>A kiosk.</p>',
+        'entry 2 part 2: no list of points',
+      ],
+      [
+        SHORT_SCHEME,
+        'points beside the parts',
+        '<div class="scheme-part" data-marks="20"><ul class="points"><li data-marks="20">A household.',
+        '<ul class="points"><li data-marks="1">Loose.</li></ul><div class="scheme-part" data-marks="20"><ul class="points"><li data-marks="20">A household.',
+        'entry 2: points outside its parts',
+      ],
+      [
+        SHORT_SCHEME,
+        'an answer that is no number',
+        'data-answer="10"',
+        'data-answer="KSh 10"',
+        'data-answer="KSh 10" is no number',
+      ],
+      [
+        SHORT_SCHEME,
+        'a negative tolerance',
+        'data-tolerance="0"',
+        'data-tolerance="-1"',
+        'data-tolerance="-1" is not a number ≥ 0',
+      ],
+      [
+        SHORT_SCHEME,
+        'an answer without a tolerance',
+        ' data-tolerance="0"',
+        '',
+        'data-tolerance="" is not a number ≥ 0',
+      ],
+      [
+        SHORT_SCHEME,
+        'a unit without an answer',
+        ' data-answer="10" data-tolerance="0"',
+        '',
+        'a tolerance or unit without data-answer',
+      ],
+    ])('%s: refuses %s', (src, _, find, replace, message) => {
+      expect(problemsAfter(src, find, replace)).toContain(message);
+    });
   });
 
   it('refuses a scheme without its paper', () => {

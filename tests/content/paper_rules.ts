@@ -1,5 +1,6 @@
 // A practice paper: its format named in the head, the fixed rubric of that format, marks
-// that add up, and a link to its marking scheme at the top and at the bottom.
+// that add up, questions named q1, q2… in order, and a link to its marking scheme at the
+// top and at the bottom.
 import {
   attr,
   childElements,
@@ -117,6 +118,14 @@ export function paperProblems({ root }: HtmlDocument, number: number): string[] 
   } else {
     return [...problems, `data-format="${format}" is neither "short" nor "essay"`];
   }
+  // Practice opens a paper at one question: question N is the element "qN".
+  find(main, { name: 'li', cls: 'question' }).forEach((question, index) => {
+    if (attr(question, 'id') !== `q${index + 1}`) {
+      problems.push(
+        `question ${index + 1} ${where(question)}: id="${attr(question, 'id') ?? ''}", not "q${index + 1}"`,
+      );
+    }
+  });
   problems.push(...headProblems(main, format));
   problems.push(
     ...schemeLinkProblems(

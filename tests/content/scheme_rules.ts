@@ -1,8 +1,10 @@
 // A marking scheme schemes/zuN.html answers papers/zuN.html: one entry per question, in
-// order, each worth what its question carries, parts adding up to their entry.
+// order, each worth what its question carries, parts adding up to their entry, and the
+// points of every entry or part marked so that a program can add them up.
 import {
   attr,
   childElements,
+  closest,
   find,
   where,
   wordsOf,
@@ -10,6 +12,7 @@ import {
   type HtmlDocument,
 } from './html_document';
 import { formatLineProblems, marksOf, paperMain, schemeLinkProblems } from './paper_rules';
+import { markedBlocks, markingOf, pointLists } from './scheme_marking';
 
 function marksAttribute(element: Element, problems: string[]): number {
   const value = attr(element, 'data-marks') ?? '';
@@ -53,6 +56,31 @@ function entryProblems(
         `entry ${number}: parts worth [${given}], the question's parts carry [${wanted}]`,
       );
     }
+  }
+  problems.push(...pointProblems(entry, number));
+  return problems;
+}
+
+function pointProblems(entry: Element, number: number): string[] {
+  const problems: string[] = [];
+  const blocks = markedBlocks(entry);
+  blocks.forEach((block, index) => {
+    const label = block === entry ? `entry ${number}` : `entry ${number} part ${index + 1}`;
+    const marking = markingOf(block);
+    problems.push(...marking.problems.map((problem) => `${label}: ${problem}`));
+    if (!marking.lists.some((list) => list.points.length)) {
+      problems.push(`${label}: no list of points`);
+    }
+    const marks = Number(attr(block, 'data-marks'));
+    if (marking.worth !== marks) {
+      problems.push(`${label}: its points are worth ${marking.worth}, not ${marks}`);
+    }
+  });
+  if (blocks[0] !== entry) {
+    const loose = pointLists(entry).filter(
+      (list) => !closest(list, { name: 'div', cls: 'scheme-part' }),
+    );
+    if (loose.length) problems.push(`entry ${number}: points outside its parts`);
   }
   return problems;
 }

@@ -7,6 +7,7 @@ import { MESSAGES } from '../../services/database/firebase/messages_collection';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import { cloudCall } from '../cloud_call';
+import { messageRefusalText } from '../refusal_text';
 import { recordAuthor } from './author';
 import { writeThroughOutbox, type Resender } from './outbox';
 
@@ -40,6 +41,8 @@ export async function sendMessage(message: Message): Promise<boolean> {
   const sent = await cloudCall(
     () => writeThroughOutbox('message', token, record, () => storeMessage(token, record)),
     'We have Received Your Message. Thank You',
+    null,
+    messageRefusalText,
   );
   return sent.ok;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 
 import { useReduceMotion } from '../../services/platform/reduce_motion';
+import { useDrawerFocus } from './drawer_focus';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
 
 // The main screen's side menu: slides in from the start edge over a dimmed page; a tap
-// on the page or the back action closes it.
+// on the page, the back action or Escape closes it.
 export function SideDrawer({
   open,
   onClose,
@@ -38,6 +39,9 @@ export function SideDrawer({
   const width = Math.min(DRAWER_WIDTH, screenWidth * 0.85);
   const [progress] = useState(() => new Animated.Value(0));
   const reduceMotion = useReduceMotion();
+  const drawer = useRef<View>(null);
+  const page = useRef<View>(null);
+  useDrawerFocus({ open, drawer, page, onClose });
 
   useEffect(() => {
     // With less motion asked for, the menu is simply there or gone.
@@ -68,17 +72,22 @@ export function SideDrawer({
   const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
   return (
     <View style={styles.frame}>
-      {children}
+      <View ref={page} style={styles.fill}>
+        {children}
+      </View>
       <Animated.View
         style={[styles.scrim, { backgroundColor: scrim, opacity: dim }]}
         pointerEvents={open ? 'auto' : 'none'}
       >
-        <Pressable
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-        />
+        {/* Only there while it shows: a closed menu leaves no invisible button behind. */}
+        {open ? (
+          <Pressable
+            style={styles.fill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+          />
+        ) : null}
       </Animated.View>
       <Animated.View
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -89,7 +98,9 @@ export function SideDrawer({
           { width, backgroundColor: background, shadowColor: shadow, transform: [{ translateX }] },
         ]}
       >
-        {menu}
+        <View ref={drawer} style={styles.fill}>
+          {menu}
+        </View>
       </Animated.View>
     </View>
   );

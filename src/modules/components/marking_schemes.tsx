@@ -15,10 +15,10 @@ export function markingschemes(): ReactElement {
 function MarkingSchemeList() {
   const overlays = useOverlays();
   const theme = useAppTheme();
-  const { volume, extras } = getSettings().markingSchemes;
+  const { volumeOne, volumeTwo, extras } = getSettings().markingSchemes;
   const entries = [
-    { title: 'Volume 1', address: volume },
-    { title: 'Volume 2', address: volume },
+    { title: 'Volume 1', address: volumeOne },
+    { title: 'Volume 2', address: volumeTwo },
     { title: 'Extras', address: extras },
   ];
   return (

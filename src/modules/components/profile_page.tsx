@@ -176,7 +176,11 @@ export function ProfilePage() {
           </Text>
           {input('name', { placeholder: 'Your Name ', keyboardType: 'default' })}
           {input('phone', { label: 'Phone Number', keyboardType: 'phone-pad', counter: true })}
-          {input('county', { label: 'County', right: <TextInput.Icon icon="map" /> })}
+          {input('county', {
+            label: 'County',
+            // Only a picture: the field itself takes the focus.
+            right: <TextInput.Icon icon="map" tabIndex={-1} />,
+          })}
           {input('school', { placeholder: 'Your School', keyboardType: 'default' })}
           {input('location', { placeholder: 'School Location', keyboardType: 'default' })}
 

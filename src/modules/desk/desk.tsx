@@ -125,7 +125,7 @@ function DeskTabs({ value, onChange }: { value: DeskView; onChange(view: DeskVie
 function Progress() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="desk-progress" />
+      <ActivityIndicator testID="desk-progress" accessibilityLabel="Loading the desk" />
     </View>
   );
 }
@@ -345,7 +345,7 @@ function ConversationView({
               {message.isReplied ? (
                 <Text style={[theme.app.text.bodyMedium, styles.answer]}>{message.reply}</Text>
               ) : (
-                <Text style={[theme.app.text.bodySmall, { color: theme.colors.error }]}>
+                <Text style={[theme.app.text.bodySmall, { color: theme.app.input.error }]}>
                   Waiting for Reply
                 </Text>
               )}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { FAB, List, Searchbar, TouchableRipple } from 'react-native-paper';
+import { FAB, IconButton, List, Searchbar, TouchableRipple } from 'react-native-paper';
 import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import type { RootStack } from '../../navigation/root_stack';
@@ -28,6 +28,7 @@ import {
   formThreeTopics,
   formTwoTopics,
   paperTopics,
+  practicePaperId,
   type Topic,
 } from './topics';
 import { MaterialIcons } from '../../services/theme/icons';
@@ -135,14 +136,15 @@ function ContinueReading() {
   const { title, src } = entry.topic;
   return (
     <TouchableRipple
+      // Named by what it shows, word for word, so a spoken command of what is on the
+      // screen finds it.
       accessibilityRole="button"
-      accessibilityLabel={`Continue reading ${title.trim()}, ${progressText(record)}`}
       testID="continue-reading"
       onPress={() => navigation.push('Reader', { webV: { title, src } })}
       style={[styles.continue, { borderColor: theme.app.tabBar.indicator }]}
     >
       <View style={styles.continueRow}>
-        <MaterialIcons name="auto-stories" size={24} color={ink} />
+        <MaterialIcons name="auto-stories" size={24} color={ink} aria-hidden />
         <View style={styles.continueText}>
           <Text style={[theme.app.text.labelMedium, { color: ink }]}>Continue reading</Text>
           <Text style={[theme.app.text.titleMedium, { color: ink }]} numberOfLines={1}>
@@ -195,11 +197,12 @@ function ReadingProgress({ record }: { record: ReadingRecord }) {
   );
 }
 
-// `bottomRoom` keeps the last rows clear of a button floating over the list.
+// `bottomRoom` keeps the last row clear of what sits below the list (the banner) or
+// floats over it (a button).
 function TopicList({
   topics,
   name,
-  bottomRoom = 0,
+  bottomRoom = LIST_END_ROOM,
 }: {
   topics: readonly Topic[];
   name: string;
@@ -221,7 +224,8 @@ function TopicList({
       extraData={shelf.getVersion()}
       renderItem={({ item, index }) => {
         const record = shelf.recordOf(item.src);
-        return (
+        const practice = practicePaperId(item.src);
+        const row = (
           <List.Item
             title={item.title}
             // Titles are shown whole, wrapping as they need.
@@ -235,10 +239,27 @@ function TopicList({
               record && !record.finished ? () => <ReadingProgress record={record} /> : undefined
             }
             right={record?.finished ? () => <ReadingProgress record={record} /> : undefined}
+            style={practice ? styles.practisedRow : undefined}
             onPress={() =>
               navigation.push('Reader', { webV: { title: item.title, src: item.src } })
             }
           />
+        );
+        if (!practice) return row;
+        // Beside the row, not inside it: a button within a button reaches no one.
+        return (
+          <View style={styles.practised}>
+            {row}
+            <IconButton
+              icon="quiz"
+              accessibilityLabel={`Practise this paper, ${item.title.trim()}`}
+              testID={`${name}-practise-${index}`}
+              iconColor={theme.app.listItem.icon}
+              onPress={() =>
+                navigation.push('PaperPractice', { paperId: practice, title: item.title })
+              }
+            />
+          </View>
         );
       }}
     />
@@ -291,8 +312,10 @@ const scenes = SceneMap({
   Papers: PapersScreen,
 });
 
+// Air between the last row and the banner.
+const LIST_END_ROOM = 16;
 // The floating button's height, its margin and a little air.
-const FAB_ROOM = 56 + 16 + 16;
+const FAB_ROOM = 56 + 16 + LIST_END_ROOM;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -313,4 +336,6 @@ const styles = StyleSheet.create({
   bar: { height: 4, borderRadius: 2, marginTop: 8, overflow: 'hidden' },
   barFill: { height: 4 },
   tick: { alignSelf: 'center' },
+  practised: { flexDirection: 'row', alignItems: 'center' },
+  practisedRow: { flex: 1 },
 });

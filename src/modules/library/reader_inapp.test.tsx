@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RootStack } from '../../navigation/root_stack';
 import { darkThemeProvider } from '../../services/theme/dark_theme';
 import { renderWithApp } from '../../test_utils';
-import { FormTwo } from './home_page';
+import { FormTwo, PapersScreen } from './home_page';
 import { ReaderScreen } from './reader_inapp';
 import { readerShelf } from './reader_shelf';
 
@@ -96,6 +96,40 @@ describe('the reader and its document', () => {
       furthest: 0.4,
       finished: false,
     });
+  });
+});
+
+describe('a document opened by a link', () => {
+  const PAPER = 'http://127.0.0.1:2565/html/papers/zu1.html';
+  const SCHEME = 'http://127.0.0.1:2565/html/schemes/zu1.html';
+  const title = () => screen.getByTestId('page-bar-title').props.children;
+
+  it('names the document shown, and back returns to the paper before the list', async () => {
+    renderWithApp(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={PapersScreen} />
+        <Stack.Screen name="Reader" component={ReaderScreen} />
+      </Stack.Navigator>,
+    );
+    fireEvent.press(await screen.findByTestId('papers-row-1'));
+    await screen.findByTestId('reader-document');
+    fromPage(PAPER, { kind: 'ready', src: 'papers/zu1.html', title: 'Past paper 1', contents: [] });
+    expect(title()).toBe(' Past paper 1 ');
+    fromPage(SCHEME, {
+      kind: 'ready',
+      src: 'schemes/zu1.html',
+      title: 'Marking scheme: Past paper 1',
+      contents: CONTENTS,
+    });
+    expect(title()).toBe('Marking scheme: Past paper 1');
+    expect(disabled('reader-contents')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('reader-back'));
+    expect(title()).toBe(' Past paper 1 ');
+    expect(disabled('reader-contents')).toBe(true);
+    fireEvent.press(screen.getByTestId('reader-back'));
+    await screen.findByTestId('papers-row-1');
+    expect(screen.queryByTestId('page-reader')).toBeNull();
   });
 });
 

@@ -1,11 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { getSettings } from '../../config/settings';
-import type { ContentsEntry, FromDocument } from '../../services/platform/document_messages';
+import type { FromDocument } from '../../services/platform/document_messages';
 import { DocumentView } from '../../services/platform/web_view';
 import type { DocumentViewHandle } from '../../services/platform/web_view.types';
 import type { ReaderHit, RootStack, WebV } from '../../navigation/root_stack';
@@ -17,6 +20,8 @@ import { PageBar } from '../components/page_bar';
 import { ContentsList } from './contents_list';
 import { DocumentsServed } from './documents_served';
 import { TEXT_SIZES, useReaderShelf } from './reader_shelf';
+import { documentLoaded, steppedBack, type ShownDocument } from './shown_documents';
+import { findTopic, practicePaperId } from './topics';
 
 // Documents are served by the loopback asset server, which roots at assets/.
 export function readerHomeUrl(src: string): string {
@@ -26,13 +31,22 @@ export function readerHomeUrl(src: string): string {
 
 export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
   const overlays = useOverlays();
   const shelf = useReaderShelf();
   const [homeUrl] = useState(() => readerHomeUrl(webV.src));
   const banner = useBannerAd(getSettings().adUnits.reader, { entrance: true });
   const view = useRef<DocumentViewHandle>(null);
-  const [contents, setContents] = useState<ContentsEntry[]>([]);
+  const [shown, setShown] = useState<ShownDocument[]>(() => [
+    { src: webV.src, title: webV.title, contents: [] },
+  ]);
+  const onScreen = shown[shown.length - 1] ?? { src: webV.src, title: webV.title, contents: [] };
+  const practice = practicePaperId(onScreen.src);
+  // Back from a document a link opened returns to the one the link was in, not the list.
+  usePreventRemove(shown.length > 1, () => {
+    view.current?.send({ kind: 'back' });
+    setShown(steppedBack);
+  });
   // The hit is shown once, when its document first loads; after that the reader keeps
   // the student's own place.
   const pendingHit = useRef(hit);
@@ -44,7 +58,13 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
       shelf.moved(message.src, message.fraction, message.end);
       return;
     }
-    setContents(message.contents);
+    setShown((documents) =>
+      documentLoaded(documents, {
+        src: message.src,
+        title: titleOf(message.src, message.title),
+        contents: message.contents,
+      }),
+    );
     const stopped = shelf.recordOf(message.src)?.position ?? 0;
     shelf.opened(message.src);
     const send = (next: Parameters<DocumentViewHandle['send']>[0]) => view.current?.send(next);
@@ -57,6 +77,21 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
     } else if (stopped > 0) {
       send({ kind: 'restore', fraction: stopped });
     }
+  };
+
+  // A paper opened from its own practice goes back to it: two screens on one sitting
+  // would each keep their own answers over the other's.
+  const openPractice = (paperId: string) => {
+    const params = { paperId, title: onScreen.title };
+    const below = navigation
+      .getState()
+      .routes.some(
+        (route) =>
+          route.name === 'PaperPractice' &&
+          (route.params as RootStack['PaperPractice'] | undefined)?.paperId === paperId,
+      );
+    if (below) navigation.popTo('PaperPractice', params);
+    else navigation.push('PaperPractice', params);
   };
 
   const step = TEXT_SIZES.indexOf(textSize);
@@ -82,7 +117,8 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.canvas }]} testID="page-reader">
       <PageBar
-        title={webV.title}
+        title={onScreen.title}
+        wrapTitle
         leading={
           <IconButton
             icon="arrow-left"
@@ -94,6 +130,11 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
         }
         trailing={
           <>
+            {practice
+              ? action('quiz', 'Practise this paper', 'reader-practise', () =>
+                  openPractice(practice),
+                )
+              : null}
             {action(
               'text-decrease',
               'Smaller text',
@@ -116,7 +157,7 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
                 customModal(
                   overlays,
                   <ContentsList
-                    entries={contents}
+                    entries={onScreen.contents}
                     onJump={(id) => {
                       overlays.closeTop();
                       view.current?.send({ kind: 'jump', id });
@@ -124,7 +165,7 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
                   />,
                   'Contents',
                 ),
-              contents.length === 0,
+              onScreen.contents.length === 0,
             )}
           </>
         }
@@ -136,7 +177,7 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
               ref={view}
               url={homeUrl}
               refusedPrefix={getSettings().readerRefusedPrefix}
-              title={webV.title}
+              title={onScreen.title}
               dark={dark}
               textSize={textSize}
               onMessage={onMessage}
@@ -144,12 +185,21 @@ export function Reader({ webV, hit }: { webV: WebV; hit?: ReaderHit }) {
             />
           </DocumentsServed>
         ) : (
-          <ActivityIndicator style={styles.body} color={iconColor} />
+          <ActivityIndicator
+            style={styles.body}
+            color={iconColor}
+            accessibilityLabel="Opening the document"
+          />
         )}
       </View>
       {banner.strip}
     </View>
   );
+}
+
+// A library document keeps its list title; any other is named by its own title.
+function titleOf(src: string, documentTitle: string | undefined): string {
+  return findTopic(src)?.topic.title ?? documentTitle ?? src;
 }
 
 export function ReaderScreen({ route }: NativeStackScreenProps<RootStack, 'Reader'>) {

@@ -104,6 +104,7 @@ export const SearchResults = memo(function SearchResults({
       keyExtractor={(hit) => String(hit.passage)}
       keyboardShouldPersistTaps="handled"
       stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.results}
       ListHeaderComponent={
         <Text
           style={[theme.app.text.bodyMedium, styles.summary, muted]}
@@ -151,6 +152,8 @@ export const SearchResults = memo(function SearchResults({
 const styles = StyleSheet.create({
   state: { flex: 1, alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
   retry: { marginTop: 8, minHeight: 48, justifyContent: 'center' },
+  // Air between the last hit and the banner.
+  results: { paddingBottom: 16 },
   summary: { paddingHorizontal: 16, paddingVertical: 8 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   hit: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },

@@ -95,3 +95,9 @@ const bySrc = new Map(
 export function findTopic(src: string): { topic: Topic; tab: string } | undefined {
   return bySrc.get(src);
 }
+
+// The practice file of a numbered past paper ("zu3" for papers/zu3.html); the exam guide,
+// the notes and the schemes have none.
+export function practicePaperId(src: string): string | null {
+  return /^papers\/(zu\d+)\.html$/.exec(src)?.[1] ?? null;
+}

@@ -4,19 +4,21 @@
 
 export type ContentsEntry = { id: string; title: string; level: 1 | 2 };
 
-// From the document: it has loaded (with the places its contents list jumps to), and
-// where it is scrolled to (0 at the top, 1 at the bottom; `end` once the last line shows).
+// From the document: it has loaded (with its own title, when it has one, and the places
+// its contents list jumps to), and where it is scrolled to (0 at the top, 1 at the
+// bottom; `end` once the last line shows).
 export type FromDocument =
-  | { kind: 'ready'; src: string; contents: ContentsEntry[] }
+  | { kind: 'ready'; src: string; title?: string; contents: ContentsEntry[] }
   | { kind: 'position'; src: string; fraction: number; end: boolean };
 
-// To the document: its look, a place to return to, a section to jump to, and the words of
-// a search hit to mark (`marks` are ranges of `text`, which starts at `at` in the text
+// To the document: its look, a place to return to, a section to jump to, a step back to
+// the page it was opened from, and the words of a search hit to mark (`marks` are ranges of `text`, which starts at `at` in the text
 // of the section `scope`, '' for the whole document).
 export type ToDocument =
   | { kind: 'settings'; theme: 'light' | 'dark'; textSize: number }
   | { kind: 'restore'; fraction: number }
   | { kind: 'jump'; id: string }
+  | { kind: 'back' }
   | {
       kind: 'highlight';
       scope: string;
@@ -74,9 +76,11 @@ export function readFromDocument(value: unknown): FromDocument | null {
     const { contents } = message;
     if (!Array.isArray(contents)) return null;
     const entries = contents.slice(0, MAX_CONTENTS).map(readEntry);
+    const title = typeof message.title === 'string' ? message.title.trim().slice(0, MAX_TEXT) : '';
     return {
       kind,
       src,
+      ...(title ? { title } : {}),
       contents: entries.filter((entry): entry is ContentsEntry => entry !== null),
     };
   }

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
-import { toastText } from '../theme/fixed_colours';
+import { toastAccent, toastText } from '../theme/fixed_colours';
 import type { ToastOptions, ToastPlatform } from './toast.types';
 
 export const showToast = ((
@@ -19,12 +24,37 @@ export const showToast = ((
   });
 }) satisfies ToastPlatform['showToast'];
 
+// The library cuts a toast to one line of a fixed height; a notice that says why
+// something failed is read whole, over as many lines as it takes.
+const whole = StyleSheet.create({
+  toast: { height: 'auto', minHeight: 60, paddingVertical: 10 },
+});
+
+// A notice is read, never operated: out of the Tab order, even the one that waits
+// hidden off screen for the first notice.
+const unfocusable = { focusable: false };
+
 const config: ToastConfig = {
+  success: (props) => <SuccessToast {...props} touchableContainerProps={unfocusable} />,
+  error: (props) => <ErrorToast {...props} touchableContainerProps={unfocusable} />,
+  info: (props) => (
+    <InfoToast
+      {...props}
+      touchableContainerProps={unfocusable}
+      style={[whole.toast, { borderLeftColor: toastAccent }]}
+      text1NumberOfLines={0}
+    />
+  ),
   tinted: ({ props, ...rest }) => (
     <InfoToast
       {...rest}
-      style={{ backgroundColor: props.background, borderLeftColor: props.background }}
+      touchableContainerProps={unfocusable}
+      style={[
+        whole.toast,
+        { backgroundColor: props.background, borderLeftColor: props.background },
+      ]}
       text1Style={{ color: toastText }}
+      text1NumberOfLines={0}
     />
   ),
 };
@@ -34,7 +64,8 @@ const config: ToastConfig = {
 const ABOVE_MODALS = 10_000;
 
 // Mounted once the first frame is drawn: until a notice comes it draws nothing, and
-// the first frame need not wait for the library.
+// the first frame need not wait for the library. A status region: a screen reader reads
+// each notice out as it comes.
 export const ToastHost = (() => {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
@@ -43,7 +74,10 @@ export const ToastHost = (() => {
   }, []);
   if (!mounted) return null;
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}>
+    <div
+      role="status"
+      style={{ position: 'fixed', inset: 0, zIndex: ABOVE_MODALS, pointerEvents: 'none' }}
+    >
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <Toast config={config} />
       </View>

@@ -152,6 +152,18 @@ describe.each<[string, WebViewPlatform, Driver]>([
       [],
     ],
     [
+      'a document title, trimmed',
+      'the document',
+      { ...READY, title: '  Marking scheme: Past paper 1 ' },
+      [{ ...READY, title: 'Marking scheme: Past paper 1' } as FromDocument],
+    ],
+    [
+      'a title that is no text, left out',
+      'the document',
+      { ...READY, title: { text: 'Insurance' } },
+      [READY as FromDocument],
+    ],
+    [
       'a message naming a file outside the documents',
       'the document',
       { ...READY, src: '../../settings.html' },

@@ -52,6 +52,9 @@ export type AppTokens = {
     divider?: string;
   };
   drawer: { background: string; shadow: string; scrim: string };
+  // The keyboard's focus mark, a dark line with a light one inside it, so one of the two
+  // stands out on any background: the white pages and fields as well as the dark header.
+  focusRing: { outer: string; inner: string };
   bottomSheet: { background: string; dragHandle: boolean };
   listItem: { icon: string; text?: string; dense: boolean };
   bottomNav: { background: string; selected: string; unselected: string };

@@ -6,6 +6,8 @@ export const snackBarSuccess = '#1A237E';
 export const snackBarError = '#E55647';
 
 export const toastText = '#FFFFFF';
+// The mark at the left edge of a plain toast, as the toast library draws it.
+export const toastAccent = '#87CEFA';
 
 // The documents' own page colour (zelvora.css --bg).
 export const documentPage = { light: '#FFFFFF', dark: '#14151A' } as const;

@@ -5,7 +5,7 @@ import { tokensOfBothThemes } from './tokens_of_both_themes';
 
 const indigo = '#1A237E';
 const coral = '#E55647';
-const coralText = '#C23A2B';
+const coralText = '#A83222';
 const white = '#FFFFFF';
 const black = '#000000';
 const red = '#DC0E0E';
@@ -16,7 +16,8 @@ const text = poppinsTextStyles(
     displayLarge: black,
     titleLarge: indigo,
     titleMedium: black,
-    // The tables' coral, deepened: small text on white needs 4.5:1 (5.3 here, 3.9 before).
+    // The tables' coral, deepened: small text needs 4.5:1, kept also on a light grey or
+    // tinted ground behind it (6.7 on white, 5.3 on #E5E5E5).
     titleSmall: coralText,
     bodyMedium: black,
     bodySmall: black,

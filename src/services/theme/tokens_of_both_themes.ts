@@ -16,6 +16,7 @@ export const tokensOfBothThemes = {
   unreadBadge: { background: '#B3261E', content: white },
   offlineBanner: { background: '#37474F', content: white },
   pageHeader: { fill: indigo, content: white },
+  focusRing: { outer: '#0D47A1', inner: white },
   logoDisc: white,
   onboarding: { fade: white, skip: black, content: white, registerBand: white },
   questionAvatar: { background: indigo, label: white },

@@ -124,14 +124,24 @@ function NewMessageDialog({
       return;
     }
     try {
-      const outcome = await submit(() => sendMessage(newMessage(body)));
+      let sending: Promise<boolean> = Promise.resolve(true);
+      const outcome = await submit(() => (sending = sendMessage(newMessage(body))));
       // A refused message stays in the field, as typed, for another try.
       if (outcome !== 'done' && outcome !== 'queued') return;
-      if (outcome === 'queued') await queuedNotice(null);
       draft.current = '';
       if (mounted()) onClose();
+      if (outcome !== 'queued') return;
+      // Refused once it reached the cloud: the notice says why, and the text is back in
+      // the dialog for the next try unless something new was typed meanwhile.
+      void sending.then(
+        (sent) => {
+          if (!sent && draft.current === '') draft.current = body;
+        },
+        () => undefined,
+      );
+      await queuedNotice(null);
     } catch (error) {
-      showToast(failureText(error));
+      showToast(`Your message could not be sent: ${failureText(error)}`);
     }
   };
 

@@ -28,7 +28,11 @@ function MessageList() {
   if (state.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.app.careCenter.progress} testID="messages-progress" />
+        <ActivityIndicator
+          color={theme.app.careCenter.progress}
+          testID="messages-progress"
+          accessibilityLabel="Loading your messages"
+        />
       </View>
     );
   }
@@ -72,5 +76,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { fontSize: 15, textAlign: 'center' },
-  list: { paddingVertical: 8, gap: 12 },
+  // The bottom keeps the oldest message clear of the floating "New Message" button.
+  list: { paddingTop: 8, paddingBottom: 56 + 16 + 16, gap: 12 },
 });

@@ -148,7 +148,9 @@ function HoverIcon({
   const restColor = lightMode ? social.onLight : social.onDark;
   return (
     <Pressable
-      accessibilityRole="link"
+      // A button, so Enter and Space press it: in the browser a link's Enter is left to
+      // the browser, which does nothing for one without an address.
+      accessibilityRole="button"
       accessibilityLabel={label}
       testID={`social-${label.split(',')[0]}`}
       onPress={onPress}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useClubSources } from '../../../cloud/live/club_sources';
@@ -16,6 +16,10 @@ const OFFLINE_LIST = 'Offline: showing the questions last loaded';
 
 // Room under the last post, so what floats over the list's end covers none of it.
 type Insets = { insetBottom?: number };
+
+// In the browser a post that takes the keyboard's focus is scrolled into view clear of
+// the tab that lies over the list's end; a phone ignores the setting.
+const clearOfTab = (bottom: number) => ({ scrollPaddingBottom: bottom }) as ViewStyle;
 
 // The whole board, a page at a time: the next page loads as the list nears its end.
 // It listens from mount to unmount, so the page around it may re-render without the
@@ -136,6 +140,7 @@ function PostList({
       alwaysBounceVertical
       overScrollMode="always"
       contentContainerStyle={{ paddingBottom: insetBottom }}
+      style={clearOfTab(insetBottom)}
     />
   );
 }

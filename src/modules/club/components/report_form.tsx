@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, RadioButton, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { reportToDesk } from '../../../cloud/writes/report';
 import { FIELD_BOUNDS, lengthProblem } from '../../../model/field_bounds';
@@ -12,6 +12,7 @@ import { useOverlays } from '../../../ui/overlays';
 import { queuedNotice } from '../../../ui/queued_notice';
 import { useIsMounted } from '../../../ui/use_is_mounted';
 import { pendingIcon } from '../../../ui/pending_icon';
+import { RadioList } from '../../../ui/radio_list';
 import { useSubmit } from '../../../ui/use_submit';
 
 const BOUND = FIELD_BOUNDS.reportReason;
@@ -22,6 +23,7 @@ export const REPORT_REASONS = [
   'Not about Business Studies',
 ] as const;
 const OTHER = 'Something else';
+const CHOICES = [...REPORT_REASONS, OTHER];
 
 // Why the learner reports a post or one of its answers; sent to the support desk.
 export function ReportForm({ postId, answer }: { postId: string; answer: number | null }) {
@@ -49,22 +51,17 @@ export function ReportForm({ postId, answer }: { postId: string; answer: number 
     if ((outcome === 'done' || outcome === 'queued') && mounted()) overlays.closeTop();
   };
 
-  const radio = { color: theme.app.icon, uncheckedColor: theme.app.icon };
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="club-report-form">
-      <RadioButton.Group onValueChange={setChoice} value={choice}>
-        {[...REPORT_REASONS, OTHER].map((label) => (
-          <RadioButton.Item
-            key={label}
-            label={label}
-            value={label}
-            testID={`club-report-reason-${label}`}
-            labelStyle={theme.app.text.bodyLarge}
-            style={styles.reason}
-            {...radio}
-          />
-        ))}
-      </RadioButton.Group>
+      <RadioList
+        label="Reason"
+        options={CHOICES}
+        value={choice}
+        onChange={setChoice}
+        color={theme.app.icon}
+        labelStyle={theme.app.text.bodyLarge}
+        testIDPrefix="club-report-reason-"
+      />
       {choice === OTHER ? (
         <View style={styles.other}>
           <TextInput
@@ -97,7 +94,6 @@ export function ReportForm({ postId, answer }: { postId: string; answer: number 
 }
 
 const styles = StyleSheet.create({
-  reason: { minHeight: 48 },
   other: { marginHorizontal: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   send: { minHeight: 44, justifyContent: 'center' },

@@ -95,17 +95,85 @@ describe('adding', () => {
   });
 
   it('keeps the text and says so when the store cannot be opened', async () => {
-    ToDoDbHelper.useOpener(() => Promise.reject(new Error('disk unavailable')));
+    ToDoDbHelper.useOpener(() => Promise.reject(new Error('unable to open database file')));
     await renderPage();
     fireEvent.changeText(screen.getByTestId('todo-input'), 'Accounts');
     press(screen.getByTestId('todo-add'));
     await settle();
     expect(screen.getByTestId('todo-input').props.value).toBe('Accounts');
     expect(toast).toHaveBeenCalledWith(
-      'This to-do could not be saved. Try again.',
+      'This to-do could not be saved: the study plan could not be read from the phone’s storage. Close the app, open it again and try once more.',
       expect.objectContaining({ short: false }),
     );
     expect(shownRows()).toEqual([]);
+  });
+});
+
+// Ways the phone's SQLite refuses a write, made on the real engine.
+const FILLER = 'x'.repeat(200);
+const refusals: [string, () => Promise<void>, RegExp][] = [
+  [
+    'full',
+    async () => {
+      const db = await ToDoDbHelper.instance.db;
+      const { page_count } = (await db.getFirstAsync<{ page_count: number }>('PRAGMA page_count'))!;
+      await db.execAsync(`PRAGMA max_page_count = ${page_count}`);
+      // Fill what room the pages have left with rows the size of the one to add.
+      await expect(
+        (async () => {
+          for (;;) await db.runAsync('INSERT INTO todos (todoText, isDone) VALUES (?, 1)', FILLER);
+        })(),
+      ).rejects.toThrow(/full/);
+    },
+    /^This to-do could not be saved: the phone’s storage is full\. Free some space/,
+  ],
+  [
+    'read-only',
+    async () => (await ToDoDbHelper.instance.db).execAsync('PRAGMA query_only = 1'),
+    /^This to-do could not be saved: the phone does not let the app write to its storage/,
+  ],
+  [
+    'set against the change',
+    async () =>
+      (await ToDoDbHelper.instance.db).execAsync(
+        "CREATE TRIGGER refuse BEFORE INSERT ON todos BEGIN SELECT RAISE(ABORT, 'no'); END",
+      ),
+    /^This to-do could not be saved: the phone’s storage refused it\. Try again\.$/,
+  ],
+];
+
+describe('a store that refuses the change', () => {
+  it.each(refusals)('when %s, says why, keeps the text and adds no row', async (_, refuse, why) => {
+    await renderPage();
+    await refuse();
+    const before = await allRows();
+    fireEvent.changeText(screen.getByTestId('todo-input'), FILLER);
+    press(screen.getByTestId('todo-add'));
+    await settle();
+
+    expect(toast).toHaveBeenCalledWith(expect.stringMatching(why), {
+      short: false,
+      background: expect.any(String),
+    });
+    expect(toast).not.toHaveBeenCalledWith('New ToDo added', expect.anything());
+    expect(screen.getByTestId('todo-input').props.value).toBe(FILLER);
+    expect(await allRows()).toEqual(before);
+  });
+
+  it('says why a mark could not be changed, and the row keeps its mark', async () => {
+    await seed('Revise pricing');
+    await renderPage();
+    await (await ToDoDbHelper.instance.db).execAsync('PRAGMA query_only = 1');
+    press(screen.getByTestId('todo-toggle'));
+    await settle();
+
+    expect(toast).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^This mark could not be changed: the phone does not let the app write/,
+      ),
+      expect.objectContaining({ short: false }),
+    );
+    expect(shownRows()).toEqual([{ text: 'Revise pricing', done: false }]);
   });
 });
 

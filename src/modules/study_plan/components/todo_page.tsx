@@ -18,9 +18,11 @@ import { FIELD_BOUNDS } from '../../../model/field_bounds';
 import { RiseIn } from '../../components/rise_in';
 import { MaterialIcons } from '../../../services/theme/icons';
 import { useSubmit } from '../../../ui/use_submit';
+import { storeRefusalText } from './store_refusal';
 import { useToDoList } from './use_todo_list';
 
-const ADD_FAILED = 'This to-do could not be saved. Try again.';
+const ADD_FAILED = 'This to-do could not be saved';
+const MARK_FAILED = 'This mark could not be changed';
 const DELETE_FAILED_TEXT = 'This to-do could not be deleted. Try again.';
 const BOUND = FIELD_BOUNDS.todo;
 
@@ -30,6 +32,8 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
   const { todos, refresh, readMore } = useToDoList();
+  // What the store refused is shown on the colour of the delete button.
+  const refusedColour = theme.app.toDo.delete;
 
   // A local write never waits for a connection, so the form waits for it to settle.
   const { pending: adding, submit } = useSubmit();
@@ -40,9 +44,12 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
         try {
           await ToDoDbHelper.addToDo(text);
           return true;
-        } catch {
+        } catch (error) {
           // The text stays in the field for another try.
-          showToast(ADD_FAILED, { short: false, background: theme.app.toDo.delete });
+          showToast(storeRefusalText(ADD_FAILED, error), {
+            short: false,
+            background: refusedColour,
+          });
           return false;
         }
       },
@@ -56,26 +63,33 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
 
   const _handleToDoChanged = useCallback(
     async (id: number, isDone: number) => {
-      await ToDoDbHelper.updateToDo(id, isDone === 0 ? 1 : 0);
+      try {
+        await ToDoDbHelper.updateToDo(id, isDone === 0 ? 1 : 0);
+      } catch (error) {
+        // The row keeps the mark the store has.
+        showToast(storeRefusalText(MARK_FAILED, error), {
+          short: false,
+          background: refusedColour,
+        });
+        return;
+      }
       refresh();
     },
-    [refresh],
+    [refresh, refusedColour],
   );
 
-  const failedDelete = theme.app.toDo.delete;
   const _deleteItem = useCallback(
     async (id: number) => {
       const deleted = await ToDoDbHelper.deleteToDo(id).catch(() => false);
       if (deleted) showToast('To Do Deleted', { short: true });
-      else showToast(DELETE_FAILED_TEXT, { short: false, background: failedDelete });
+      else showToast(DELETE_FAILED_TEXT, { short: false, background: refusedColour });
       refresh();
     },
-    [refresh, failedDelete],
+    [refresh, refusedColour],
   );
 
-  // A failed change leaves the row as the store has it; the learner sees no message.
   const onToggle = useCallback(
-    (id: number, isDone: number) => void _handleToDoChanged(id, isDone).catch(() => undefined),
+    (id: number, isDone: number) => void _handleToDoChanged(id, isDone),
     [_handleToDoChanged],
   );
   const onDelete = useCallback(
@@ -87,7 +101,8 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
     <View style={styles.page} testID="todo-page">
       <FlatList
         style={styles.list}
-        contentContainerStyle={{ paddingTop: listInset }}
+        // The bottom leaves air between the last row and the field below the list.
+        contentContainerStyle={{ paddingTop: listInset, paddingBottom: 16 }}
         data={todos}
         keyExtractor={(item) => String(item.id)}
         onEndReached={readMore}

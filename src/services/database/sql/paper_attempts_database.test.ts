@@ -2,6 +2,7 @@ import { databaseFile } from '../../../../tests/support/node_sqlite';
 import { EMPTY_SITTING, type PaperSitting } from '../../../model/paper_sitting';
 import {
   finishAttempt,
+  lastAttempt,
   openAttempt,
   paperAttempts,
   paperMarks,
@@ -25,6 +26,7 @@ beforeEach(() => {
 afterEach(() => disk.remove());
 
 const HALFWAY: PaperSitting = {
+  ...EMPTY_SITTING,
   answers: { 'zu7-q1': 'Sole trader', 'zu7-q2': 'Limited liability' },
   onPaper: ['zu7-q3'],
   ticked: { 'zu7-q1': ['zu7-q1-p1', 'zu7-q1-p2'] },
@@ -57,6 +59,13 @@ describe('sitting a paper', () => {
     });
     expect(await startAttempt('zu7', NOW + MINUTE)).toEqual(started);
     expect((await startAttempt('zu8', NOW)).id).not.toBe(started.id);
+  });
+
+  it('starts a redo with only its questions, unless a sitting is still open', async () => {
+    const redo = { ...EMPTY_SITTING, questions: ['zu7-q2', 'zu7-q5'] };
+    const started = await startAttempt('zu7', NOW, redo);
+    expect(started.sitting).toEqual(redo);
+    expect((await startAttempt('zu7', NOW + MINUTE)).sitting).toEqual(redo);
   });
 
   it('resumes where it was left after the app starts again', async () => {
@@ -113,6 +122,14 @@ describe("a paper's marks", () => {
       [second, 55, 45 * MINUTE],
       [first, 40, 60 * MINUTE],
     ]);
+  });
+
+  it('give the sitting marked last with its answers and ticks', async () => {
+    expect(await lastAttempt('zu7')).toBeNull();
+    await sit('zu7', NOW, 40);
+    const latest = await sit('zu7', NOW + DAY, 55);
+    await startAttempt('zu7', NOW + 2 * DAY);
+    expect(await lastAttempt('zu7')).toMatchObject({ id: latest, score: 55, sitting: HALFWAY });
   });
 
   it('give each paper its best and its last score', async () => {

@@ -63,7 +63,12 @@ export async function openAttempt(paperId: string): Promise<PaperAttempt | null>
 }
 
 // A new sitting from the first question, or the one still open: a paper has one at a time.
-export async function startAttempt(paperId: string, now: number): Promise<PaperAttempt> {
+// A redo starts from a sitting that names its questions.
+export async function startAttempt(
+  paperId: string,
+  now: number,
+  sitting: PaperSitting = EMPTY_SITTING,
+): Promise<PaperAttempt> {
   const database = await ToDoDbHelper.instance.db;
   await database.runAsync(
     `INSERT OR IGNORE INTO paper_attempts (id, paperId, startedAt, timeTakenMs, sitting)
@@ -71,7 +76,7 @@ export async function startAttempt(paperId: string, now: number): Promise<PaperA
     uuidV4(),
     paperId,
     now,
-    sittingToJson(EMPTY_SITTING),
+    sittingToJson(sitting),
   );
   const open = await openAttempt(paperId);
   if (!open) throw new Error(`no open sitting of ${paperId} after starting one`);
@@ -121,6 +126,17 @@ export async function paperAttempts(paperId: string): Promise<FinishedAttempt[]>
       WHERE paperId = ? AND finishedAt IS NOT NULL ORDER BY finishedAt DESC, id DESC`,
     paperId,
   );
+}
+
+// The paper's sitting marked last, with what was answered and ticked in it.
+export async function lastAttempt(paperId: string): Promise<PaperAttempt | null> {
+  const database = await ToDoDbHelper.instance.db;
+  const row = await database.getFirstAsync<AttemptRow>(
+    `SELECT ${COLUMNS} FROM paper_attempts WHERE paperId = ? AND finishedAt IS NOT NULL
+      ORDER BY finishedAt DESC, id DESC LIMIT 1`,
+    paperId,
+  );
+  return row ? fromRow(row) : null;
 }
 
 // Every paper with a finished sitting, by paper id.
