@@ -2,7 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['account', 'club', 'desk', 'library', 'paper_practice', 'study_plan'];
+const FEATURES = ['account', 'club', 'desk', 'library', 'paper_practice', 'progress', 'study_plan'];
+// What a feature reads of another: the progress page lists the library's documents and
+// shows how far the reader got in each.
+const READS_OF_OTHERS = { progress: ['./library/topics.ts', './library/reader_shelf.ts'] };
 const SCREENS = ['modules', 'home', 'screens', 'app_frame.tsx', 'app_providers.tsx', 'main.tsx'];
 const OUTSIDE_THE_APP = ['scripts', 'tests', 'e2e', 'bench'];
 
@@ -18,7 +21,7 @@ function layoutZones() {
   const features = FEATURES.map((feature) => ({
     target: `./src/modules/${feature}`,
     from: './src/modules',
-    except: [`./${feature}`, './components'],
+    except: [`./${feature}`, './components', ...(READS_OF_OTHERS[feature] ?? [])],
     message: 'Shared pieces live in modules/components.',
   }));
   return [
