@@ -2,7 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['account', 'club', 'desk', 'library', 'paper_practice', 'study_plan'];
+const FEATURES = [
+  'account',
+  'club',
+  'desk',
+  'library',
+  'paper_practice',
+  'practice',
+  'progress',
+  'study_plan',
+];
 const SCREENS = ['modules', 'home', 'screens', 'app_frame.tsx', 'app_providers.tsx', 'main.tsx'];
 const OUTSIDE_THE_APP = ['scripts', 'tests', 'e2e', 'bench'];
 

@@ -1,10 +1,12 @@
 // Every figure of the speed goals, measured in one run on the same servers and browser:
-// start-up against the bare app, opening a document, and the study plan with 5,000
-// items; then the goals with the medians measured.
+// start-up against the bare app, opening a document, the study plan with 5,000 items, and
+// the progress page with 5,000 answers and marking quick-check items; then the goals with
+// the medians measured.
 // Run: npm run bench (see the README for the options).
 import { launchBrowser } from '../e2e/browser';
 import { measureDocumentOpen, printDocumentOpen } from './document_open';
 import { goalTable, kb, ms, type Goal } from './support/figures';
+import { measureMarking, measureProgressPage, printProgressPage } from './progress_page';
 import { registeredLearner } from './support/learner';
 import { startBenchServers } from './support/servers';
 import { measureStartUp, printStartUp } from './startup';
@@ -23,6 +25,8 @@ async function main() {
     printDocumentOpen(documents);
     const todo = await measureToDoPage(browser, servers, registered);
     printToDoPage(todo);
+    const progress = await measureProgressPage(browser, servers, registered);
+    const progressGoals = printProgressPage(progress, await measureMarking(browser, servers));
 
     const [full, slow] = [startUp[1]!, startUp[4]!];
     const bytes = Math.max(full.newLearner.bytes.median, full.registered.bytes.median);
@@ -56,6 +60,7 @@ async function main() {
       { name: 'JavaScript before the first screen', value: script, limit: 350 * 1024, unit: kb },
       { name: 'opening a document at 1×', value: documents[1]!.median, limit: 150, unit: ms },
       { name: 'study plan, 5,000 items, at 1×', value: todo[1]!.median, limit: 150, unit: ms },
+      ...progressGoals,
     ];
     console.log(`\nGoals (medians)\n${goalTable(goals)}`);
   } finally {

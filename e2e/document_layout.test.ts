@@ -5,7 +5,7 @@ import {
   formOneTopics,
   formThreeTopics,
   formTwoTopics,
-} from '../src/modules/library/topics';
+} from '../src/modules/components/topics';
 import { addTestLink, APP_URL, launchBrowser, openApp, phoneContext } from './browser';
 
 const DOCUMENTS = process.env.DOCUMENTS_URL ?? 'http://127.0.0.1:2565/html/';

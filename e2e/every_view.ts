@@ -17,6 +17,7 @@ import {
 } from './browser';
 import { answerItem, readBank, shownItemId } from './practice_answers';
 import { openPracticePaper, servePracticePaper } from './practice_paper_route';
+import { openProgress, recordSamplePractice } from './progress_sample';
 
 // Who starts the app: nobody yet, the learner who asked the question and wrote to the
 // desk, another learner who reported that question, or a member of the support desk.
@@ -179,6 +180,16 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
       await page.getByTestId('quick-check-done').click();
       await page.getByTestId('practice-start-review').click();
       await page.getByTestId('item-check').waitFor();
+    },
+  },
+  {
+    name: 'progress',
+    who: 'learner',
+    open: async (page) => {
+      await openProgress(page);
+      await recordSamplePractice(page);
+      await page.getByTestId('progress-back').click();
+      await openProgress(page);
     },
   },
   {

@@ -9,7 +9,7 @@ import {
   formTwoTopics,
   paperTopics,
   type Topic,
-} from '../src/modules/library/topics';
+} from '../src/modules/components/topics';
 import { addTestLink, launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
 
 const DOCUMENTS = 'http://127.0.0.1:2565/html/';

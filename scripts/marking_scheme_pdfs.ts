@@ -3,7 +3,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
-import { paperTopics } from '../src/modules/library/topics';
+import { paperTopics } from '../src/modules/components/topics';
 import { ensureChromium } from './chromium';
 
 const HTML_ROOT = path.resolve(__dirname, '..', 'assets', 'html');

@@ -23,7 +23,7 @@ import {
   type PracticePart,
   type PracticeQuestion,
 } from '../src/model/practice_paper';
-import { paperTopics } from '../src/modules/library/topics';
+import { paperTopics } from '../src/modules/components/topics';
 import {
   attr,
   childElements,

@@ -17,7 +17,7 @@ import {
   formThreeTopics,
   formTwoTopics,
   paperTopics,
-} from '../src/modules/library/topics';
+} from '../src/modules/components/topics';
 
 type Node = DefaultTreeAdapterMap['node'];
 type Element = DefaultTreeAdapterMap['element'];

@@ -3,9 +3,9 @@ import { MainScreen as Main } from './home/main_screen';
 import { DeskScreen as Desk } from './modules/desk/desk';
 import { ReaderScreen as Reader } from './modules/library/reader_inapp';
 import { PaperPracticeScreen as PaperPractice } from './modules/paper_practice/paper_practice';
-import { ProgressPlaceholder as Progress } from './modules/practice/progress_placeholder';
 import { QuickCheckScreen as QuickCheck } from './modules/practice/quick_check_screen';
 import { ReviewScreen as Review } from './modules/practice/review_screen';
+import { ProgressScreen as Progress } from './modules/progress/progress_page';
 import { RegistrationScreen as Registration } from './screens/registration';
 import { OnBoardingScreen as OnBoarding } from './screens/onboarding';
 
@@ -15,11 +15,11 @@ export const DeskScreen = Desk satisfies AppScreensPlatform['DeskScreen'];
 export const PaperPracticeScreen =
   PaperPractice satisfies AppScreensPlatform['PaperPracticeScreen'];
 export const ReaderScreen = Reader satisfies AppScreensPlatform['ReaderScreen'];
+export const ProgressScreen = Progress satisfies AppScreensPlatform['ProgressScreen'];
 export const RegistrationScreen = Registration satisfies AppScreensPlatform['RegistrationScreen'];
 export const OnBoardingScreen = OnBoarding satisfies AppScreensPlatform['OnBoardingScreen'];
 export const QuickCheckScreen = QuickCheck satisfies AppScreensPlatform['QuickCheckScreen'];
 export const ReviewScreen = Review satisfies AppScreensPlatform['ReviewScreen'];
-export const ProgressScreen = Progress satisfies AppScreensPlatform['ProgressScreen'];
 
 export const whenFirstScreenLoaded = ((start: () => void) =>
   start()) satisfies AppScreensPlatform['whenFirstScreenLoaded'];

@@ -40,7 +40,7 @@ export const ReviewScreen = onDemand(() =>
 ) satisfies AppScreensPlatform['ReviewScreen'];
 
 export const ProgressScreen = onDemand(() =>
-  import('./modules/practice/progress_placeholder').then((screen) => screen.ProgressPlaceholder),
+  import('./modules/progress/progress_page').then((screen) => screen.ProgressScreen),
 ) satisfies AppScreensPlatform['ProgressScreen'];
 
 const ignore = () => undefined;

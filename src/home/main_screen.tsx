@@ -30,6 +30,18 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
     return () => cancelIdleCallback(idle);
   }, []);
 
+  // The same for the learner's progress, once they have practised.
+  useEffect(() => {
+    const idle = requestIdleCallback(
+      () =>
+        void import('../services/database/sql/progress_figures_database')
+          .then(({ readProgressAheadIfKept }) => readProgressAheadIfKept())
+          .catch(() => undefined),
+      { timeout: 500 },
+    );
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   // What the learner made that the cloud never acknowledged before the app last closed.
   useEffect(() => {
     const idle = requestIdleCallback(

@@ -7,7 +7,7 @@ import {
   formThreeTopics,
   formTwoTopics,
   paperTopics,
-} from '../../src/modules/library/topics';
+} from '../../src/modules/components/topics';
 import { find, wordsOf } from './html_document';
 import { openLibrary } from './library';
 

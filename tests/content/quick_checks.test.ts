@@ -6,7 +6,7 @@ import {
   formOneTopics,
   formThreeTopics,
   formTwoTopics,
-} from '../../src/modules/library/topics';
+} from '../../src/modules/components/topics';
 import { readDocument } from './html_document';
 import { openLibrary } from './library';
 import { bankProblems } from './quick_check_rules';

@@ -13,7 +13,7 @@ import {
   formTwoTopics,
   paperTopics,
   type Topic,
-} from './topics';
+} from '../components/topics';
 
 const Stack = createNativeStackNavigator<RootStack>();
 

@@ -18,7 +18,7 @@ import { PageBar } from '../components/page_bar';
 import { fromPromise, useLive, type Source } from '../../cloud/live/live_source';
 import type { LibraryIndex } from './library_index';
 import { loadLibraryIndex } from './library_index_source';
-import { useReaderShelf, type ReadingRecord } from './reader_shelf';
+import { useReaderShelf, type ReadingRecord } from '../components/reader_shelf';
 import { SearchResults } from './search_results';
 import { checkForStoreUpdate } from './store_update';
 import {
@@ -30,7 +30,7 @@ import {
   paperTopics,
   practicePaperId,
   type Topic,
-} from './topics';
+} from '../components/topics';
 import { MaterialIcons } from '../../services/theme/icons';
 import { isBlank } from '../../model/blank_text';
 

@@ -7,7 +7,7 @@ import { darkThemeProvider } from '../../services/theme/dark_theme';
 import { renderWithApp } from '../../test_utils';
 import { FormTwo, PapersScreen } from './home_page';
 import { ReaderScreen } from './reader_inapp';
-import { readerShelf } from './reader_shelf';
+import { readerShelf } from '../components/reader_shelf';
 
 const Stack = createNativeStackNavigator<RootStack>();
 const DOCUMENT = 'http://127.0.0.1:2565/html/notes/zu13.html';

@@ -19,9 +19,9 @@ import { useBannerAd } from '../components/banner_strip';
 import { PageBar } from '../components/page_bar';
 import { ContentsList } from './contents_list';
 import { DocumentsServed } from './documents_served';
-import { TEXT_SIZES, useReaderShelf } from './reader_shelf';
+import { TEXT_SIZES, useReaderShelf } from '../components/reader_shelf';
 import { documentLoaded, steppedBack, type ShownDocument } from './shown_documents';
-import { findTopic, practicePaperId } from './topics';
+import { findTopic, practicePaperId } from '../components/topics';
 
 // Documents are served by the loopback asset server, which roots at assets/.
 export function readerHomeUrl(src: string): string {

@@ -9,7 +9,7 @@ import type { RootStack } from '../../navigation/root_stack';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import type { LibraryIndex } from './library_index';
 import { searchLibrary, type Hit, type Mark } from './library_search';
-import { findTopic } from './topics';
+import { findTopic } from '../components/topics';
 
 function MarkedText({ text, marks, style }: { text: string; marks: Mark[]; style: object }) {
   const { background, text: ink } = useAppTheme().app.searchMark;

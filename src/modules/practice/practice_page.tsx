@@ -66,7 +66,16 @@ export function PracticePage() {
       <Button
         mode="outlined"
         icon="verified"
-        onPress={() => navigation.navigate('Progress')}
+        onPress={() => {
+          // The store is read while the page opens; the main screen imported it once idle.
+          const asked = Date.now();
+          void import('../../services/database/sql/progress_figures_database')
+            .then(({ beginProgressFigures }) =>
+              beginProgressFigures(asked, -new Date(asked).getTimezoneOffset()),
+            )
+            .catch(() => undefined);
+          navigation.navigate('Progress');
+        }}
         textColor={theme.app.textButton.foreground}
         style={styles.button}
         testID="practice-progress"

@@ -1,4 +1,9 @@
-import { formFourTopics, formOneTopics, formThreeTopics, formTwoTopics } from '../library/topics';
+import {
+  formFourTopics,
+  formOneTopics,
+  formThreeTopics,
+  formTwoTopics,
+} from '../components/topics';
 
 // A note topic that has a quick check: its id (the note's file name) and its title as the
 // library shows it.

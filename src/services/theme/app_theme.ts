@@ -125,6 +125,9 @@ export type AppTokens = {
     onReplyButton: string;
     replyUnderline: string;
   };
+  // The progress page's charts: quick-check marks, paper marks, the week's bars, and the
+  // grid and labels behind them.
+  chart: { checks: string; papers: string; bar: string; grid: string; label: string };
   toDo: {
     field: string;
     fieldText: string;

@@ -85,6 +85,7 @@ const dark: AppTheme = {
     ...tokensOfBothThemes,
     filterTab: { idle: white, selectedFill: white, selectedLabel: black },
     bestAnswer: '#6FCF8E',
+    chart: { checks: '#9FA8FF', papers: '#FFB74D', bar: '#9FA8FF', grid: '#4A4A4A', label: white },
   },
 };
 

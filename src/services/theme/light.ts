@@ -93,6 +93,7 @@ const light: AppTheme = {
     ...tokensOfBothThemes,
     filterTab: { idle: indigo, selectedFill: indigo, selectedLabel: white },
     bestAnswer: '#1B7F3B',
+    chart: { checks: indigo, papers: coralText, bar: indigo, grid: '#C7C7CF', label: '#44474E' },
     toDo: {
       ...tokensOfBothThemes.toDo,
       // Material's elevation 10, drawn the same way on both platforms.

@@ -5,6 +5,7 @@ import {
   lastAttempt,
   openAttempt,
   paperAttempts,
+  paperMarks,
   paperScores,
   saveAttempt,
   startAttempt,
@@ -155,5 +156,19 @@ describe("a paper's marks", () => {
         lastFinishedAt: NOW + 2 * DAY + 60 * MINUTE,
       },
     ]);
+  });
+
+  it('over a stretch of time come oldest first, its ends kept as given', async () => {
+    await sit('zu7', NOW - DAY, 20);
+    await sit('zu9', NOW, 35);
+    await sit('zu7', NOW + DAY, 72, 30);
+    await sit('zu3', NOW + 2 * DAY, 90);
+    await startAttempt('zu5', NOW);
+    const from = NOW + 60 * MINUTE;
+    expect(await paperMarks(from, NOW + 2 * DAY + 60 * MINUTE)).toEqual([
+      { paperId: 'zu9', finishedAt: from, score: 35, outOf: 100 },
+      { paperId: 'zu7', finishedAt: NOW + DAY + 30 * MINUTE, score: 72, outOf: 100 },
+    ]);
+    expect(await paperMarks(NOW + 3 * DAY, NOW + 4 * DAY)).toEqual([]);
   });
 });

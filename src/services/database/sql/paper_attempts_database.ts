@@ -5,6 +5,7 @@ import {
   type PaperSitting,
 } from '../../../model/paper_sitting';
 import { uuidV4 } from '../../platform/uuid';
+import { notePracticeKept } from './practice_kept';
 import { ToDoDbHelper } from './todo_database';
 
 // One sitting of a past paper. It is open until finished; the score and what it is out of
@@ -36,6 +37,9 @@ export type PaperScores = {
   lastOutOf: number;
   lastFinishedAt: number;
 };
+
+// A finished sitting's mark, and when it was finished.
+export type PaperMark = { paperId: string; finishedAt: number; score: number; outOf: number };
 
 export type Marked = { sitting: PaperSitting; timeTakenMs: number; score: number; outOf: number };
 
@@ -109,7 +113,9 @@ export async function finishAttempt(id: string, marked: Marked, now: number): Pr
     now,
     id,
   );
-  return result.changes > 0;
+  if (result.changes === 0) return false;
+  await notePracticeKept();
+  return true;
 }
 
 // The paper's finished sittings, newest first.
@@ -153,4 +159,15 @@ export async function paperScores(): Promise<PaperScores[]> {
     });
   }
   return [...papers.values()];
+}
+
+// The sittings finished from `from` (included) to `to` (not), oldest first.
+export async function paperMarks(from: number, to: number): Promise<PaperMark[]> {
+  const database = await ToDoDbHelper.instance.db;
+  return database.getAllAsync<PaperMark>(
+    `SELECT paperId, finishedAt, score, outOf FROM paper_attempts
+      WHERE finishedAt >= ? AND finishedAt < ? ORDER BY finishedAt, id`,
+    from,
+    to,
+  );
 }

@@ -1,6 +1,12 @@
 import { databaseFile } from '../../../../tests/support/node_sqlite';
 import type { SqlConnection } from '../../platform/sqlite.types';
-import { lastAttempt, openAttempt, paperAttempts, paperScores } from './paper_attempts_database';
+import {
+  lastAttempt,
+  openAttempt,
+  paperAttempts,
+  paperMarks,
+  paperScores,
+} from './paper_attempts_database';
 import { practicePerDay, weekPractice } from './practice_days_database';
 import { topicStats } from './quick_checks_database';
 import { dueCards, dueCount } from './review_cards_database';
@@ -46,6 +52,7 @@ it.each([
   ["a paper's sittings", () => paperAttempts('zu7')],
   ["a paper's sitting marked last", () => lastAttempt('zu7')],
   ['paper scores', () => paperScores()],
+  ['paper marks over time', () => paperMarks(NOW - 30, NOW)],
   ['practice per day', () => practicePerDay({ from: NOW, to: NOW + 1, utcOffsetMinutes: 180 })],
   ["the week's practice", () => weekPractice(NOW, 180)],
 ])('%s read through an index', async (_read, read) => {

@@ -1,4 +1,5 @@
 import { uuidV4 } from '../../platform/uuid';
+import { notePracticeKept } from './practice_kept';
 import { scheduleCards, type CardAnswer } from './review_cards_database';
 import { valueRows } from './sql_rows';
 import { ToDoDbHelper } from './todo_database';
@@ -40,6 +41,7 @@ export async function recordQuickCheck(check: FinishedQuickCheck, now: number): 
     ...check.answers.flatMap(({ id, right }) => [checkId, check.topicId, id, right ? 1 : 0, now]),
   );
   await scheduleCards(database, 'item', check.topicId, check.answers, now);
+  await notePracticeKept();
   return checkId;
 }
 
