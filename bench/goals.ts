@@ -7,6 +7,7 @@ import { launchBrowser } from '../e2e/browser';
 import { measureDocumentOpen, printDocumentOpen } from './document_open';
 import { goalTable, kb, ms, type Goal } from './support/figures';
 import { measureMarking, measureProgressPage, printProgressPage } from './progress_page';
+import { measureQuickCheckOpen } from './quick_check_open';
 import { registeredLearner } from './support/learner';
 import { startBenchServers } from './support/servers';
 import { measureStartUp, printStartUp } from './startup';
@@ -26,7 +27,12 @@ async function main() {
     const todo = await measureToDoPage(browser, servers, registered);
     printToDoPage(todo);
     const progress = await measureProgressPage(browser, servers, registered);
-    const progressGoals = printProgressPage(progress, await measureMarking(browser, servers));
+    const check = await measureQuickCheckOpen(browser, servers, registered);
+    const progressGoals = printProgressPage(
+      progress,
+      await measureMarking(browser, servers),
+      check,
+    );
 
     const [full, slow] = [startUp[1]!, startUp[4]!];
     const bytes = Math.max(full.newLearner.bytes.median, full.registered.bytes.median);

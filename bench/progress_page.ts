@@ -1,8 +1,9 @@
 // The progress page with 5,000 quick-check answers and 60 marked sittings in the browser's
-// own SQLite (OPFS), recorded through the app's store: from the tap on its side-menu tile
-// to its figures drawn (the first screen of them), for a registered learner, each run a
-// fresh load of the app, at full CPU speed and slowed four times. Then marking quick-check items in the browser, slowed
-// four times: every item of every bank, each marked as a student's right answer.
+// own SQLite (OPFS), recorded through the app's store: from the tap on "My progress" on the
+// Practice page to its figures drawn (the first screen of them), for a registered learner,
+// each run a fresh load of the app, at full CPU speed and slowed four times. Then marking
+// quick-check items in the browser, slowed four times: every item of every bank, each
+// marked as a student's right answer.
 // Run: npx tsx bench/progress_page.ts (see the README for the options).
 import path from 'node:path';
 
@@ -17,6 +18,7 @@ import { registeredLearner, type StorageState } from './support/learner';
 import { phoneContext, throttledPage } from './support/phone';
 import { startBenchServers, type BenchServers } from './support/servers';
 import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
+import { measureQuickCheckOpen } from './quick_check_open';
 import { RUNS, THROTTLES } from './startup';
 
 const CHECKS = 500;
@@ -66,7 +68,7 @@ const SETTLED = `new Promise((settled) => {
   wait();
 })`;
 
-// The taps come once the app has settled after its start and after the menu opened, as
+// The taps come once the app has settled after its start and after the Practice page opened, as
 // for a student who reads the screen before each, not the instant it appears.
 async function openProgress(context: BrowserContext, appUrl: string, throttle: number) {
   const { page } = await throttledPage(context, throttle);
@@ -74,9 +76,10 @@ async function openProgress(context: BrowserContext, appUrl: string, throttle: n
   await page.getByTestId('menu-button').first().waitFor({ timeout: 60_000 });
   await page.evaluate(SETTLED);
   await page.getByTestId('menu-button').first().click();
-  await page.getByTestId('drawer-tile-Your progress').waitFor();
+  await page.getByTestId('drawer-tile-Practice').click();
+  await page.getByTestId('practice-progress').waitFor();
   await page.evaluate(SETTLED);
-  await page.getByTestId('drawer-tile-Your progress').click();
+  await page.getByTestId('practice-progress').click();
   return page;
 }
 
@@ -194,23 +197,25 @@ export async function measureMarking(
 
 const fine = (value: number) => `${value.toFixed(2)} ms`;
 
-export function printProgressPage(page: Record<number, Series>, marking: MarkingFigures): Goal[] {
+export function printProgressPage(
+  page: Record<number, Series>,
+  marking: MarkingFigures,
+  check: Record<number, Series>,
+): Goal[] {
   console.log(
     `\nThe progress page with ${CHECKS * ITEMS_PER_CHECK} answers and ${SITTINGS} sittings ` +
       '(tap to figures drawn, a fresh load each run)',
   );
   for (const throttle of THROTTLES) console.log(`  CPU ${throttle}×  ${describe(page[throttle]!)}`);
+  console.log('\nA quick check opened (tap on its topic to its first item drawn)');
+  for (const throttle of THROTTLES)
+    console.log(`  CPU ${throttle}×  ${describe(check[throttle]!)}`);
   console.log(`\nQuick-check banks at CPU 4×, ${BANKS} banks, ${marking.items} items`);
   console.log(`  a bank fetched and checked  ${describe(marking.bankRead)}`);
   console.log(`  an item marked              ${describe(marking.item, fine)}`);
   return [
     { name: 'progress page, 5,000 answers, at 4×', value: page[4]!.median, limit: 200, unit: ms },
-    {
-      name: 'a quick-check bank read and checked at 4×',
-      value: marking.bankRead.median,
-      limit: 150,
-      unit: ms,
-    },
+    { name: 'a quick check opened at 4×', value: check[4]!.median, limit: 150, unit: ms },
     { name: 'the slowest item marked at 4×', value: marking.item.max, limit: 16, unit: fine },
   ];
 }
@@ -219,8 +224,10 @@ async function main() {
   const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
   const browser = await launchBrowser();
   try {
-    const page = await measureProgressPage(browser, servers, await registeredLearner(browser));
-    const goals = printProgressPage(page, await measureMarking(browser, servers));
+    const registered = await registeredLearner(browser);
+    const page = await measureProgressPage(browser, servers, registered);
+    const check = await measureQuickCheckOpen(browser, servers, registered);
+    const goals = printProgressPage(page, await measureMarking(browser, servers), check);
     console.log(`\nGoals\n${goalTable(goals)}`);
     if (goals.some((goal) => goal.value > goal.limit)) process.exitCode = 1;
   } finally {

@@ -56,7 +56,13 @@ export function QuickCheck({ topicId }: { topicId: string }) {
 
   let body;
   if (check.stage === 'loading') {
-    body = <ActivityIndicator style={styles.wait} color={theme.app.progress} />;
+    body = (
+      <ActivityIndicator
+        style={styles.wait}
+        color={theme.app.progress}
+        accessibilityLabel="Loading the check"
+      />
+    );
   } else if (check.stage === 'failed') {
     body = <LoadFailed onRetry={again} />;
   } else if (check.stage === 'done') {
