@@ -17,6 +17,7 @@ import { describe, goalTable, ms, series, type Goal, type Series } from './suppo
 import { registeredLearner, type StorageState } from './support/learner';
 import { phoneContext, throttledPage } from './support/phone';
 import { startBenchServers, type BenchServers } from './support/servers';
+import { settled } from './support/settled';
 import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
 import { measureQuickCheckOpen } from './quick_check_open';
 import { RUNS, THROTTLES } from './startup';
@@ -57,28 +58,17 @@ function practice(now: number): Practice {
   };
 }
 
-// Resolves once the page's main thread has had ten whole idle periods in a row (half a
-// second with nothing to do): what the app started is over.
-const SETTLED = `new Promise((settled) => {
-  let quiet = 0;
-  const wait = () => requestIdleCallback((idle) => {
-    quiet = idle.timeRemaining() >= 49 ? quiet + 1 : 0;
-    if (quiet === 10) settled(); else wait();
-  });
-  wait();
-})`;
-
 // The taps come once the app has settled after its start and after the Practice page opened, as
 // for a student who reads the screen before each, not the instant it appears.
 async function openProgress(context: BrowserContext, appUrl: string, throttle: number) {
   const { page } = await throttledPage(context, throttle);
   await page.goto(appUrl);
   await page.getByTestId('menu-button').first().waitFor({ timeout: 60_000 });
-  await page.evaluate(SETTLED);
+  await settled(page);
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('drawer-tile-Practice').click();
   await page.getByTestId('practice-progress').waitFor();
-  await page.evaluate(SETTLED);
+  await settled(page);
   await page.getByTestId('practice-progress').click();
   return page;
 }

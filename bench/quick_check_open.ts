@@ -7,17 +7,9 @@ import { series, type Series } from './support/figures';
 import type { StorageState } from './support/learner';
 import { phoneContext, throttledPage } from './support/phone';
 import type { BenchServers } from './support/servers';
+import { settled } from './support/settled';
 import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
 import { RUNS, THROTTLES } from './startup';
-
-const SETTLED = `new Promise((settled) => {
-  let quiet = 0;
-  const wait = () => requestIdleCallback((idle) => {
-    quiet = idle.timeRemaining() >= 49 ? quiet + 1 : 0;
-    if (quiet === 10) settled(); else wait();
-  });
-  wait();
-})`;
 
 // The tap comes once the Practice page has settled, as for a student who reads the list
 // before choosing a topic.
@@ -28,7 +20,7 @@ async function openCheck(context: BrowserContext, appUrl: string, throttle: numb
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('drawer-tile-Practice').click();
   await page.getByTestId('practice-topic-zu15').waitFor();
-  await page.evaluate(SETTLED);
+  await settled(page);
   await page.getByTestId('practice-topic-zu15').click();
   await page.waitForFunction(() => (window as unknown as Stamped).__drawnAt !== undefined, {
     timeout: 60_000,

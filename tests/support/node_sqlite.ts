@@ -75,3 +75,21 @@ export function databaseFile(name: string) {
     },
   };
 }
+
+// Each test of the file on a fresh database file of its own, handed to the store through
+// `point`; the function returned gives the file of the test running.
+export function freshFileEachTest(
+  name: string,
+  point: (open: () => Promise<ReturnType<typeof openNodeDatabase>>) => void,
+): () => ReturnType<typeof databaseFile> {
+  let disk: ReturnType<typeof databaseFile> | undefined;
+  beforeEach(() => {
+    disk = databaseFile(name);
+    point(disk.open);
+  });
+  afterEach(() => disk?.remove());
+  return () => {
+    if (!disk) throw new Error('no test is running');
+    return disk;
+  };
+}

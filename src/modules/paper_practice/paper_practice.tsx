@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { RootStack } from '../../navigation/root_stack';
 import {
@@ -33,7 +33,7 @@ import { useAppTheme } from '../../services/theme/use_app_theme';
 import { useNoticeContext } from '../../ui/notice_context';
 import { systemNotice } from '../../ui/notices';
 import { useSubmit } from '../../ui/use_submit';
-import { PageBar } from '../components/page_bar';
+import { BackBar } from '../components/back_bar';
 import { MarkingView } from './marking_view';
 import { PaperHistory } from './paper_history';
 import { loadPracticePaper, paperSrc, schemeSrc } from './practice_paper_source';
@@ -49,7 +49,6 @@ type Stage =
 // A paper's practice: its past sittings, or the sitting still open, sat and then marked.
 export function PaperPractice({ paperId, title }: { paperId: string; title: string }) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
   const notices = useNoticeContext();
   const [paper, setPaper] = useState<PracticePaper | null>(null);
   const [stage, setStage] = useState<Stage>({ kind: 'loading' });
@@ -140,18 +139,7 @@ export function PaperPractice({ paperId, title }: { paperId: string; title: stri
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-practice">
-      <PageBar
-        title={title}
-        leading={
-          <IconButton
-            icon="arrow-left"
-            accessibilityLabel="Back"
-            testID="practice-back"
-            iconColor={theme.app.appBar.foreground}
-            onPress={() => navigation.goBack()}
-          />
-        }
-      />
+      <BackBar title={title} />
       {body}
     </View>
   );

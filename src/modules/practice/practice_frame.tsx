@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../services/theme/use_app_theme';
-import { PageBar } from '../components/page_bar';
+import { BackBar } from '../components/back_bar';
 
 // A practice screen opened over the main screen: a title bar with a way back, and a body
 // that scrolls. A new `page` starts at the top; a new `ending` (a lesson shown beneath
@@ -23,7 +21,6 @@ export function PracticeFrame({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const scroller = useRef<ScrollView>(null);
   useEffect(() => {
     scroller.current?.scrollTo({ y: 0, animated: false });
@@ -36,18 +33,7 @@ export function PracticeFrame({
   };
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID={testID}>
-      <PageBar
-        title={title}
-        leading={
-          <IconButton
-            icon="arrow-left"
-            accessibilityLabel="Back"
-            testID="practice-back"
-            iconColor={theme.app.appBar.foreground}
-            onPress={() => navigation.goBack()}
-          />
-        }
-      />
+      <BackBar title={title} />
       <ScrollView
         ref={scroller}
         onContentSizeChange={onContentSizeChange}

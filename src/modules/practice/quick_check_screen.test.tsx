@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { databaseFile } from '../../../tests/support/node_sqlite';
+import { freshFileEachTest } from '../../../tests/support/node_sqlite';
 import type { QuickCheckBank } from '../../model/quick_check';
 import type { RootStack } from '../../navigation/root_stack';
 import { topicStats } from '../../services/database/sql/quick_checks_database';
@@ -27,14 +27,7 @@ const BANK: QuickCheckBank = {
   })),
 };
 
-let disk: ReturnType<typeof databaseFile>;
-
-beforeEach(() => {
-  disk = databaseFile('todo.db');
-  ToDoDbHelper.useOpener(disk.open);
-});
-
-afterEach(() => disk.remove());
+freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 function renderCheck() {
   renderWithApp(

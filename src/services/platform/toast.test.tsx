@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { snackBarSuccess } from '../theme/fixed_colours';
 import { serviceEnv } from '../service_env';
 import * as native from './toast';
 import type { ToastOptions, ToastPlatform } from './toast.types';
@@ -57,7 +58,7 @@ describe.each(twins)('the %s toast', (_, twin, lastShown) => {
     ['short when asked', { short: true }, 2000],
     ['long by default', undefined, 3500],
     ['long when short is false', { short: false }, 3500],
-    ['as long with a background as without', { short: true, background: '#2e7d32' }, 2000],
+    ['as long with a background as without', { short: true, background: snackBarSuccess }, 2000],
   ])('is %s', (_, options, ms) => {
     twin.showToast('Saved to your study plan', options);
     expect(lastShown()).toEqual({ text: 'Saved to your study plan', ms });

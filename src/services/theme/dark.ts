@@ -12,6 +12,10 @@ const yellow = '#FFEB3B';
 const red = '#DC0E0E';
 // Light enough to read as a control on the night background (5.6:1).
 const grey = '#8C8C8C';
+// The charts' marks and grid, light enough on the night background.
+const periwinkle = '#9FA8FF';
+const amber = '#FFB74D';
+const graphite = '#4A4A4A';
 
 const text = poppinsTextStyles(MD3DarkTheme, {}, white);
 
@@ -85,7 +89,7 @@ const dark: AppTheme = {
     ...tokensOfBothThemes,
     filterTab: { idle: white, selectedFill: white, selectedLabel: black },
     bestAnswer: '#6FCF8E',
-    chart: { checks: '#9FA8FF', papers: '#FFB74D', bar: '#9FA8FF', grid: '#4A4A4A', label: white },
+    chart: { checks: periwinkle, papers: amber, bar: periwinkle, grid: graphite, label: white },
   },
 };
 

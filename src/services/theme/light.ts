@@ -9,6 +9,9 @@ const coralText = '#A83222';
 const white = '#FFFFFF';
 const black = '#000000';
 const red = '#DC0E0E';
+// The charts' grid and axis labels.
+const mist = '#C7C7CF';
+const slate = '#44474E';
 
 const text = poppinsTextStyles(
   MD3LightTheme,
@@ -93,7 +96,7 @@ const light: AppTheme = {
     ...tokensOfBothThemes,
     filterTab: { idle: indigo, selectedFill: indigo, selectedLabel: white },
     bestAnswer: '#1B7F3B',
-    chart: { checks: indigo, papers: coralText, bar: indigo, grid: '#C7C7CF', label: '#44474E' },
+    chart: { checks: indigo, papers: coralText, bar: indigo, grid: mist, label: slate },
     toDo: {
       ...tokensOfBothThemes.toDo,
       // Material's elevation 10, drawn the same way on both platforms.

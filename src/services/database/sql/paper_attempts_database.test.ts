@@ -1,4 +1,4 @@
-import { databaseFile } from '../../../../tests/support/node_sqlite';
+import { freshFileEachTest } from '../../../../tests/support/node_sqlite';
 import { EMPTY_SITTING, type PaperSitting } from '../../../model/paper_sitting';
 import {
   finishAttempt,
@@ -16,14 +16,7 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const NOW = Date.UTC(2027, 0, 4, 6, 0);
 
-let disk: ReturnType<typeof databaseFile>;
-
-beforeEach(() => {
-  disk = databaseFile('todo.db');
-  ToDoDbHelper.useOpener(disk.open);
-});
-
-afterEach(() => disk.remove());
+const disk = freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 const HALFWAY: PaperSitting = {
   ...EMPTY_SITTING,
@@ -72,7 +65,7 @@ describe('sitting a paper', () => {
     const { id } = await startAttempt('zu7', NOW);
     expect(await saveAttempt(id, HALFWAY, 25 * MINUTE)).toBe(true);
     // As after a restart: a fresh open of the same file.
-    ToDoDbHelper.useOpener(disk.open);
+    ToDoDbHelper.useOpener(disk().open);
     expect(await openAttempt('zu7')).toMatchObject({
       id,
       sitting: HALFWAY,

@@ -1,4 +1,4 @@
-import { databaseFile } from '../../../../tests/support/node_sqlite';
+import { freshFileEachTest } from '../../../../tests/support/node_sqlite';
 import { EMPTY_SITTING } from '../../../model/paper_sitting';
 import { finishAttempt, startAttempt } from './paper_attempts_database';
 import { calendarDay, practicePerDay, weekPractice } from './practice_days_database';
@@ -11,14 +11,7 @@ const KENYA = 180;
 // Wednesday 6 January 2027, 00:30 in Nairobi (still Tuesday in UTC).
 const WEDNESDAY = Date.UTC(2027, 0, 5, 21, 30);
 
-let disk: ReturnType<typeof databaseFile>;
-
-beforeEach(() => {
-  disk = databaseFile('todo.db');
-  ToDoDbHelper.useOpener(disk.open);
-});
-
-afterEach(() => disk.remove());
+freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 async function answer(at: number, right: number, wrong: number) {
   const answers = [

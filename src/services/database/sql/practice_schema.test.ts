@@ -1,21 +1,14 @@
-import { databaseFile, openNodeDatabase } from '../../../../tests/support/node_sqlite';
+import { freshFileEachTest, openNodeDatabase } from '../../../../tests/support/node_sqlite';
 import { dueCount } from './review_cards_database';
 import { SCHEMA_VERSION, ToDoDbHelper } from './todo_database';
 
-let disk: ReturnType<typeof databaseFile>;
-
-beforeEach(() => {
-  disk = databaseFile('todo.db');
-  ToDoDbHelper.useOpener(disk.open);
-});
-
-afterEach(() => disk.remove());
+const disk = freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 const PRACTICE_TABLES = ['paper_attempts', 'quick_check_answers', 'review_cards'];
 
 describe('the practice tables in the study plan file', () => {
   it('are added to a file of the two to-do steps, whose rows and index stay', async () => {
-    const old = openNodeDatabase(disk.file);
+    const old = openNodeDatabase(disk().file);
     await old.execAsync(`CREATE TABLE todos (
       id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
       todoText TEXT,
@@ -49,7 +42,7 @@ describe('the practice tables in the study plan file', () => {
 
   it('come with the to-do table on a fresh file, and a second open changes nothing', async () => {
     await ToDoDbHelper.addToDo('Revise production');
-    ToDoDbHelper.useOpener(disk.open);
+    ToDoDbHelper.useOpener(disk().open);
     expect(await dueCount(Date.now())).toBe(0);
     const db = await ToDoDbHelper.instance.db;
     const tables = await db.getAllAsync<{ name: string }>(

@@ -1,4 +1,4 @@
-import { databaseFile } from '../../../../tests/support/node_sqlite';
+import { freshFileEachTest } from '../../../../tests/support/node_sqlite';
 import { recordQuickCheck, topicStats } from './quick_checks_database';
 import { dueCount } from './review_cards_database';
 import { ToDoDbHelper } from './todo_database';
@@ -7,14 +7,7 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const NOW = Date.UTC(2027, 0, 4, 6, 0);
 
-let disk: ReturnType<typeof databaseFile>;
-
-beforeEach(() => {
-  disk = databaseFile('todo.db');
-  ToDoDbHelper.useOpener(disk.open);
-});
-
-afterEach(() => disk.remove());
+freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 // A check of `size` items of the topic, the first `right` of them answered right.
 function check(topicId: string, size: number, right: number) {

@@ -1,4 +1,4 @@
-import { databaseFile } from '../../../../tests/support/node_sqlite';
+import { freshFileEachTest } from '../../../../tests/support/node_sqlite';
 import { recordQuickCheck } from './quick_checks_database';
 import {
   dueCards,
@@ -13,14 +13,7 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const NOW = Date.UTC(2027, 0, 4, 6, 0);
 
-let disk: ReturnType<typeof databaseFile>;
-
-beforeEach(() => {
-  disk = databaseFile('todo.db');
-  ToDoDbHelper.useOpener(disk.open);
-});
-
-afterEach(() => disk.remove());
+freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 // Two topics and a paper: three wrong answers or missed points, two right answers.
 async function seedCards() {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { eventually } from '../../../../tests/support/eventually';
-import { databaseFile, openNodeDatabase } from '../../../../tests/support/node_sqlite';
+import { freshFileEachTest, openNodeDatabase } from '../../../../tests/support/node_sqlite';
 import {
   DELETE_FAILED,
   PAGE_ROWS,
@@ -11,14 +11,7 @@ import {
   type ToDoRow,
 } from './todo_database';
 
-let disk: ReturnType<typeof databaseFile>;
-
-beforeEach(() => {
-  disk = databaseFile('todo.db');
-  ToDoDbHelper.useOpener(disk.open);
-});
-
-afterEach(() => disk.remove());
+const disk = freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 // Every row, newest first.
 const allRows = () => ToDoDbHelper.todosPage(1_000_000);
@@ -62,7 +55,7 @@ describe('opening the database', () => {
   });
 
   it('brings a file of the first version up to date, keeping its rows', async () => {
-    const old = openNodeDatabase(disk.file);
+    const old = openNodeDatabase(disk().file);
     await old.execAsync(`CREATE TABLE todos (
       id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
       todoText TEXT,
@@ -87,9 +80,9 @@ describe('opening the database', () => {
 
   it('keeps the rows of an existing file and does not create the table again', async () => {
     await ToDoDbHelper.addToDo('Revise chapter 3');
-    ToDoDbHelper.useOpener(disk.open);
+    ToDoDbHelper.useOpener(disk().open);
     expect(await texts()).toEqual(['Revise chapter 3']);
-    expect(disk.opened).toHaveLength(2);
+    expect(disk().opened).toHaveLength(2);
   });
 
   it('shares one open between callers that arrive before the handle is set', async () => {
@@ -100,7 +93,7 @@ describe('opening the database', () => {
     ToDoDbHelper.useOpener(async () => {
       opens++;
       await opening;
-      return disk.open();
+      return disk().open();
     });
     const callers = Promise.all([
       ToDoDbHelper.instance.db,
@@ -119,7 +112,7 @@ describe('opening the database', () => {
     ToDoDbHelper.useOpener(async () => {
       opens++;
       if (opens === 1) throw new Error('disk unavailable');
-      return disk.open();
+      return disk().open();
     });
     await expect(allRows()).rejects.toThrow('disk unavailable');
     expect(await allRows()).toEqual([]);
@@ -264,7 +257,7 @@ describe('reading ahead', () => {
 
   it('opens nothing on a device whose plan was never read', async () => {
     await ToDoDbHelper.readAheadIfKept();
-    expect(disk.opened).toHaveLength(0);
+    expect(disk().opened).toHaveLength(0);
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
   });
 
@@ -277,27 +270,27 @@ describe('reading ahead', () => {
       () => AsyncStorage.getItem(STUDY_PLAN_KEPT),
       (value) => value === 'false',
     );
-    ToDoDbHelper.useOpener(disk.open);
+    ToDoDbHelper.useOpener(disk().open);
     await ToDoDbHelper.readAheadIfKept();
-    expect(disk.opened).toHaveLength(1);
+    expect(disk().opened).toHaveLength(1);
   });
 
   it('hands the first page over once, through the connection the page goes on to use', async () => {
     await seedRows(PAGE_ROWS + 5);
     // A new start of the app: the handle is forgotten, the device's file and flag are not.
-    ToDoDbHelper.useOpener(disk.open);
+    ToDoDbHelper.useOpener(disk().open);
     await ToDoDbHelper.readAheadIfKept();
-    expect(disk.opened).toHaveLength(2);
+    expect(disk().opened).toHaveLength(2);
     const first = ToDoDbHelper.takeReadAhead();
     expect(first).toEqual(await ToDoDbHelper.todosPage(PAGE_ROWS));
     expect(first?.[0]?.todoText).toBe(`row ${PAGE_ROWS + 4}`);
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
-    expect(disk.opened).toHaveLength(2);
+    expect(disk().opened).toHaveLength(2);
   });
 
   it('drops a page that arrives after the plan was shown', async () => {
     await seedRows(3);
-    ToDoDbHelper.useOpener(disk.open);
+    ToDoDbHelper.useOpener(disk().open);
     const reading = ToDoDbHelper.readAheadIfKept();
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
     await reading;
@@ -310,7 +303,7 @@ describe('reading ahead', () => {
     ['a delete', () => ToDoDbHelper.deleteToDo(1)],
   ])('drops the page when %s overlaps or follows the read', async (_change, change) => {
     await seedRows(3);
-    ToDoDbHelper.useOpener(disk.open);
+    ToDoDbHelper.useOpener(disk().open);
     await Promise.all([ToDoDbHelper.readAheadIfKept(), change()]);
     expect(ToDoDbHelper.takeReadAhead()).toBeUndefined();
 
