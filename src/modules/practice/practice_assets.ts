@@ -25,8 +25,17 @@ function practiceAsset(path: string): Promise<unknown> {
   return found;
 }
 
+const keptBanks = new Map<string, QuickCheckBank>();
+
 export async function loadQuickCheckBank(topicId: string): Promise<QuickCheckBank> {
-  return quickCheckBankSchema.parse(await practiceAsset(`practice/${topicId}.json`));
+  const bank = quickCheckBankSchema.parse(await practiceAsset(`practice/${topicId}.json`));
+  keptBanks.set(topicId, bank);
+  return bank;
+}
+
+// A bank already loaded in this run of the app, so a check can draw its first item at once.
+export function keptQuickCheckBank(topicId: string): QuickCheckBank | undefined {
+  return keptBanks.get(topicId);
 }
 
 // What a review card of a missed scheme point shows: the question and the point.

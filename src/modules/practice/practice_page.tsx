@@ -10,9 +10,11 @@ import { useAppTheme } from '../../services/theme/use_app_theme';
 import { MenuButton } from '../components/menu_button';
 import { PageBar } from '../components/page_bar';
 import { dayEnd } from './day_end';
+import { loadQuickCheckBank } from './practice_assets';
 import { practiceTopics, type PracticeTopic } from './practice_topics';
 import { reviewCountText } from './review_count_text';
 import { filledButton } from './filled_button';
+import { useOpenQuickCheck } from './use_open_quick_check';
 
 type Standing = { due: number; stats: ReadonlyMap<string, TopicStats> };
 
@@ -21,6 +23,7 @@ type Standing = { due: number; stats: ReadonlyMap<string, TopicStats> };
 export function PracticePage() {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<RootStack>>();
+  const openCheck = useOpenQuickCheck();
   const [standing, setStanding] = useState<Standing | null>(null);
 
   useFocusEffect(
@@ -98,7 +101,9 @@ export function PracticePage() {
           stats ? `Latest score: ${stats.latestScore} out of ${stats.latestOutOf}` : 'Not tried yet'
         }
         descriptionStyle={theme.app.text.bodySmall}
-        onPress={() => navigation.navigate('QuickCheck', { topicId: topic.id })}
+        // A head start on the bank while the finger is still down.
+        onPressIn={() => void loadQuickCheckBank(topic.id).catch(() => undefined)}
+        onPress={() => openCheck(topic.id)}
         accessibilityRole="button"
         testID={`practice-topic-${topic.id}`}
       />

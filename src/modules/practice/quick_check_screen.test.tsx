@@ -8,6 +8,7 @@ import { topicStats } from '../../services/database/sql/quick_checks_database';
 import { dueCount } from '../../services/database/sql/review_cards_database';
 import { ToDoDbHelper } from '../../services/database/sql/todo_database';
 import { renderWithApp } from '../../test_utils';
+import { loadQuickCheckBank } from './practice_assets';
 import { QuickCheckScreen } from './quick_check_screen';
 
 const Stack = createNativeStackNavigator<RootStack>();
@@ -76,5 +77,25 @@ describe('a quick check', () => {
 
     fireEvent.press(screen.getByTestId('quick-check-again'));
     expect(await screen.findByText('Question 1 of 3')).toBeTruthy();
+  });
+
+  it('draws its first question with the screen when the bank was loaded before it opened', async () => {
+    global.fetch = jest.fn().mockResolvedValue({
+      ok: true,
+      status: 200,
+      json: async () => ({ ...BANK, topic: 'zu10' }),
+    } as Response) as typeof fetch;
+    await loadQuickCheckBank('zu10');
+    renderWithApp(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="QuickCheck"
+          component={QuickCheckScreen}
+          initialParams={{ topicId: 'zu10' }}
+        />
+      </Stack.Navigator>,
+    );
+    expect(screen.getByText('Question 1 of 3')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the check')).toBeNull();
   });
 });

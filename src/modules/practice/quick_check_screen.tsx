@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import type { QuickCheckBank } from '../../model/quick_check';
 import type { RootStack } from '../../navigation/root_stack';
 import { recordQuickCheck } from '../../services/database/sql/quick_checks_database';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -10,7 +11,7 @@ import { failureText, systemNotice } from '../../ui/notices';
 import { useSubmit } from '../../ui/use_submit';
 import { AnswerCard } from './answer_card';
 import { LoadFailed } from './load_failed';
-import { loadQuickCheckBank } from './practice_assets';
+import { keptQuickCheckBank, loadQuickCheckBank } from './practice_assets';
 import { PracticeFrame } from './practice_frame';
 import { topicTitle } from './practice_topics';
 import { drawItems } from './quick_check_draw';
@@ -23,6 +24,13 @@ type Check =
   | { stage: 'answering'; items: ShownItem[]; at: number; marks: boolean[] }
   | { stage: 'done'; items: ShownItem[]; marks: boolean[] };
 
+const firstItemOf = (bank: QuickCheckBank): Check => ({
+  stage: 'answering',
+  items: drawItems(bank.items).map((item) => showItem(item)),
+  at: 0,
+  marks: [],
+});
+
 // A quick check of a topic: up to ten of its items, one at a time, each marked when
 // checked; the finished check goes into the store and its score is shown.
 export function QuickCheck({ topicId }: { topicId: string }) {
@@ -30,15 +38,18 @@ export function QuickCheck({ topicId }: { topicId: string }) {
   const notices = useNoticeContext();
   const { pending, submit } = useSubmit();
   const [round, setRound] = useState(0);
-  const [check, setCheck] = useState<Check>({ stage: 'loading' });
+  const [check, setCheck] = useState<Check>(() => {
+    const bank = keptQuickCheckBank(topicId);
+    return bank ? firstItemOf(bank) : { stage: 'loading' };
+  });
 
+  const loading = check.stage === 'loading';
   useEffect(() => {
+    if (!loading) return;
     let current = true;
     loadQuickCheckBank(topicId).then(
       (bank) => {
-        if (!current) return;
-        const items = drawItems(bank.items).map((item) => showItem(item));
-        setCheck({ stage: 'answering', items, at: 0, marks: [] });
+        if (current) setCheck(firstItemOf(bank));
       },
       () => {
         if (current) setCheck({ stage: 'failed' });
@@ -47,10 +58,11 @@ export function QuickCheck({ topicId }: { topicId: string }) {
     return () => {
       current = false;
     };
-  }, [topicId, round]);
+  }, [topicId, loading]);
 
   const again = () => {
-    setCheck({ stage: 'loading' });
+    const bank = keptQuickCheckBank(topicId);
+    setCheck(bank ? firstItemOf(bank) : { stage: 'loading' });
     setRound((count) => count + 1);
   };
 
