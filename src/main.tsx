@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { z } from 'zod';
 
 import { AppFrame } from './app_frame';
 import { AppProviders } from './app_providers';
@@ -20,6 +21,9 @@ import { startUpFailure } from './services/theme/fixed_colours';
 // is made with its options (auth and the database load on first use), and the document
 // server starts when a reader first needs it.
 export function startUp(): void {
+  // Each schema here reads a few documents; compiling it on first use, as zod does where
+  // eval is allowed, costs more than it saves (and the phone's engine never allows it).
+  z.config({ jitless: true });
   initializeCloud();
   // The first main page follows the hour the app starts in, however long the sign-in
   // gate holds the main screen back.

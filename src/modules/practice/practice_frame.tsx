@@ -22,7 +22,11 @@ export function PracticeFrame({
 }) {
   const theme = useAppTheme();
   const scroller = useRef<ScrollView>(null);
+  // A fresh frame is at the top already; scrolling it would only force a layout.
+  const shownPage = useRef(page);
   useEffect(() => {
+    if (page === shownPage.current) return;
+    shownPage.current = page;
     scroller.current?.scrollTo({ y: 0, animated: false });
   }, [page]);
   const endingShown = useRef(ending);
