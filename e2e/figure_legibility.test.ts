@@ -57,7 +57,7 @@ function readFigures(page: Page): Promise<Reading> {
         const size = parseFloat(getComputedStyle(text).fontSize);
         const box = text.getBBox();
         const toScreen = text.getScreenCTM() || svg.getScreenCTM();
-        const trim = 0.15 * size;
+        const trim = 0.1 * size;
         const corners = [
           [box.x + 0.5, box.y + trim],
           [box.x + box.width - 0.5, box.y + trim],
