@@ -8,7 +8,7 @@ import {
   formTwoTopics,
   paperTopics,
 } from '../../src/modules/components/topics';
-import { find, wordsOf } from './html_document';
+import { attr, find, wordsOf } from './html_document';
 import { openLibrary } from './library';
 
 const HTML_ROOT = path.resolve(__dirname, '..', '..', 'assets', 'html');
@@ -73,5 +73,42 @@ describe('the library documents', () => {
   it('use a style sheet that loads nothing from outside', () => {
     const css = readFileSync(path.join(HTML_ROOT, 'zelvora.css'), 'utf8');
     expect(css.match(/@import[^;]*|url\([^)]*\)/gi) ?? []).toEqual([]);
+  });
+});
+
+// Topics and diagrams the examination asks for, each in the note that teaches it.
+const SYLLABUS_SECTIONS: [src: string, id: string][] = [
+  ['notes/zu5.html', 'factoring-rights-and-bonus-issues'],
+  ['notes/zu8.html', 'stock-exchange'],
+  ['notes/zu15.html', 'curves-to-draw'],
+  ['notes/zu23.html', 'correcting-errors'],
+  ['notes/zu27.html', 'bills-and-promissory-notes'],
+];
+const EXAM_DIAGRAMS: [src: string, id: string][] = [
+  ['notes/zu15.html', 'fig-perfectly-inelastic'],
+  ['notes/zu15.html', 'fig-perfectly-elastic'],
+  ['notes/zu15.html', 'fig-unitary-elastic'],
+  ['notes/zu15.html', 'fig-labour-supply'],
+  ['notes/zu15.html', 'fig-movement-along'],
+  ['notes/zu20.html', 'fig-population-pyramid'],
+];
+
+describe('what the examination asks for', () => {
+  const withId = (src: string, id: string) => {
+    const document = library.load(src);
+    if (!document) throw new Error(`${src} is missing`);
+    return find(document.root, {}).filter((element) => attr(element, 'id') === id);
+  };
+
+  it.each(SYLLABUS_SECTIONS)('%s teaches #%s in a section of its own', (src, id) => {
+    const [section] = withId(src, id);
+    expect(section?.tagName).toBe('section');
+    expect(section && find(section, { name: 'h2' }).length).toBe(1);
+  });
+
+  it.each(EXAM_DIAGRAMS)('%s draws #%s', (src, id) => {
+    const [figure] = withId(src, id);
+    expect(figure?.tagName).toBe('figure');
+    expect(figure && find(figure, { name: 'svg' }).length).toBe(1);
   });
 });
