@@ -134,15 +134,33 @@ export async function chooseBestAnswer(postId: string, place: number | null): Pr
   return stored.ok;
 }
 
+export const HELPFUL_MARKS = 'helpful';
+
+// A mark's document id: the answer's place and the learner, so each learner has at most
+// one mark per answer.
+export function helpfulMarkId(place: number, userId: string): string {
+  return `${place}_${userId}`;
+}
+
 // The signed-in learner's helpful mark on one answer, once: the rules refuse a second.
+// The mark is a document of its own, made in one write with one more on the answer's
+// count in the post, which the rules check against each other.
 export async function markHelpful(postId: string, place: number): Promise<boolean> {
   const stored = await cloudCall(() => {
-    const { arrayUnion, doc, FieldPath, updateDoc } = cloudSdk();
-    return updateDoc(
-      doc(questionsCollection(), postId),
-      new FieldPath('helpful', signedInId()),
-      arrayUnion(place),
+    const { collection, doc, FieldPath, increment, writeBatch } = cloudSdk();
+    const userId = signedInId();
+    const markId = helpfulMarkId(place, userId);
+    const post = doc(questionsCollection(), postId);
+    const batch = writeBatch(post.firestore);
+    batch.set(doc(collection(post, HELPFUL_MARKS), markId), { userId, answer: place });
+    batch.update(
+      post,
+      new FieldPath('helpfulCounts', String(place)),
+      increment(1),
+      new FieldPath('lastMark'),
+      markId,
     );
+    return batch.commit();
   });
   return stored.ok;
 }

@@ -84,6 +84,7 @@ function clubSources() {
     feed: feed.source,
     mine: mine.source,
     post: () => () => () => undefined,
+    marks: () => () => () => undefined,
     waiting: waiting.source,
     waitingAnswers: waitingAnswers.source,
     viewer: () => ME,
