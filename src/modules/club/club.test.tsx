@@ -467,6 +467,14 @@ describe('asking, answering and reporting refuse what is not ready to send', () 
       'club-answer-send',
       'Too Short!',
     ],
+    [
+      'an answer of more bytes than a post has room for',
+      null,
+      'club-answer-input',
+      '中'.repeat(900),
+      'club-answer-send',
+      'Too Long!',
+    ],
   ])('%s', (_, form, input, text, send, notice) => {
     renderClub(form ?? <PostWidget post={post('What is a sole trader?')} />, clubSources().sources);
     if (!form) {
