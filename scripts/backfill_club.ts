@@ -22,6 +22,7 @@ import {
 } from 'firebase-admin/firestore';
 
 import { MAX_EPOCH_MILLISECONDS } from '../src/model/date_time';
+import { HELPFUL_MARKS, helpfulMarkId, helpfulMarkMap } from '../src/model/helpful_mark';
 import { FIRESTORE_PORT, PROJECT_ID } from './emulators';
 
 const EMULATOR = process.env.FIRESTORE_EMULATOR_HOST ?? `127.0.0.1:${FIRESTORE_PORT}`;
@@ -195,7 +196,10 @@ async function moveOldMarks(
     const marks = oldMarks(data);
     const counts: Record<string, FieldValue> = {};
     for (const { userId, answer } of marks) {
-      transaction.set(post.collection('helpful').doc(`${answer}_${userId}`), { userId, answer });
+      transaction.set(
+        post.collection(HELPFUL_MARKS).doc(helpfulMarkId(answer, userId)),
+        helpfulMarkMap(answer, userId),
+      );
       counts[`helpfulCounts.${answer}`] = FieldValue.increment(
         marks.filter((mark) => mark.answer === answer).length,
       );

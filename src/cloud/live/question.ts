@@ -4,7 +4,8 @@ import { questionsMap, readQuestions, type Questions } from '../../model/questio
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { user } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
-import { HELPFUL_MARKS, questionsCollection } from '../writes/question';
+import { HELPFUL_MARKS } from '../../model/helpful_mark';
+import { questionsCollection } from '../writes/question';
 import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK, MINE_LIMIT } from './club_pages';
 import { livePages, type Pages } from './live_pages';
 import { withKeptPage, type PageShape } from './kept_page';

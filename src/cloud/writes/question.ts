@@ -12,6 +12,7 @@ import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import type { DocumentData } from '../../model/fields';
 import { waitingAnswerMap, type WaitingAnswer } from '../../model/waiting_answer';
+import { HELPFUL_MARKS, helpfulMarkId, helpfulMarkMap } from '../../model/helpful_mark';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
 import { writeThroughOutbox, type Resender } from './outbox';
@@ -134,14 +135,6 @@ export async function chooseBestAnswer(postId: string, place: number | null): Pr
   return stored.ok;
 }
 
-export const HELPFUL_MARKS = 'helpful';
-
-// A mark's document id: the answer's place and the learner, so each learner has at most
-// one mark per answer.
-export function helpfulMarkId(place: number, userId: string): string {
-  return `${place}_${userId}`;
-}
-
 // The signed-in learner's helpful mark on one answer, once: the rules refuse a second.
 // The mark is a document of its own, made in one write with one more on the answer's
 // count in the post, which the rules check against each other.
@@ -152,7 +145,7 @@ export async function markHelpful(postId: string, place: number): Promise<boolea
     const markId = helpfulMarkId(place, userId);
     const post = doc(questionsCollection(), postId);
     const batch = writeBatch(post.firestore);
-    batch.set(doc(collection(post, HELPFUL_MARKS), markId), { userId, answer: place });
+    batch.set(doc(collection(post, HELPFUL_MARKS), markId), helpfulMarkMap(place, userId));
     batch.update(
       post,
       new FieldPath('helpfulCounts', String(place)),
