@@ -167,6 +167,11 @@ export function scaleOf(learners: number) {
   const perHour = (size: number) => busiestWritesPerHour * size + newPostsPerHour * fresh;
   const firstPage = (CLUB_PAGE_SIZE - 1) * ordinary + now;
   const worstPage = CLUB_PAGE_SIZE * largest;
+  // How many posts a page may hold and still reach a phone on 2G in time: the busy post
+  // and ordinary ones, or posts at their largest.
+  const budget = SLOW_LINK_BYTES_PER_SECOND * FIRST_PAGE_SECONDS;
+  const affordable = Math.max(0, Math.floor((budget - now) / ordinary) + 1);
+  const affordableWorst = Math.floor(budget / largest);
 
   // Reads: the page on opening, each change while open (at the day's average rate),
   // and each opened post with its marks query (one read even when it finds none).
@@ -190,6 +195,8 @@ export function scaleOf(learners: number) {
     listeners,
     firstPage,
     worstPage,
+    affordable,
+    affordableWorst,
     perChangeBefore: before,
     perChangeNow: now,
     perHourBefore: perHour(before),
@@ -227,6 +234,10 @@ export function tableRows(scales: readonly Scale[]): [string, ...string[]][] {
     row(
       `Worst board page (${CLUB_PAGE_SIZE} × largest), then 2G time`,
       (s) => `${mib(s.worstPage)}, ${slow(s.worstPage)}`,
+    ),
+    row(
+      'Posts a page may hold for 2G: usual / largest',
+      (s) => `${whole(s.affordable)} / ${whole(s.affordableWorst)}`,
     ),
     row('Sent per listener per change: marks in post', (s) => size(s.perChangeBefore)),
     row('Sent per listener per change: marks as documents', (s) => size(s.perChangeNow)),
