@@ -9,6 +9,7 @@ export function helpfulMarkId(place: number, userId: string): string {
   return `${place}_${userId}`;
 }
 
+// The stored mark: who made it, on which answer place.
 export function helpfulMarkMap(place: number, userId: string): DocumentData {
   return { userId, answer: place };
 }
