@@ -59,7 +59,7 @@ function answeredPost(id: string, index: number, answers: number, now: number) {
     needsAnswer: answers === 0,
     activityAt: comments.at(-1)?.date ?? made,
     bestAnswer: null,
-    helpful: {},
+    helpfulCounts: {},
     hidden: false,
     hiddenAnswers: [],
   };

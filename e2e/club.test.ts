@@ -237,6 +237,12 @@ describe('the Revision Club', () => {
     await post(asker, question).waitFor(LIVE);
     expect(await post(asker, question).getByTestId('club-post-unread').count()).toBe(0);
     expect(await badge.count()).toBe(0);
+    // The learner's mark is found again after the reload: it cannot be made twice.
+    await post(asker, question).click();
+    const marked = answerRow(asker, 'Owned by one person alone').getByTestId('club-answer-helpful');
+    await marked.getByText('Helpful 1').waitFor(LIVE);
+    expect(await eventually(() => marked.isDisabled(), Boolean)).toBe(true);
+    await asker.getByTestId('custom-modal-close').click();
 
     // The other learner sees the pick, first and marked, in the dark theme.
     await post(answerer, question).click();

@@ -1,6 +1,8 @@
 // Gives club posts stored before the answer count, the activity time and the marks their
 // fields, worked out from each post's answers, so that the club's ordered and paged feed
-// lists them. Run once after deploying the rules and indexes, and then on a schedule:
+// lists them; and moves the helpful marks that older app versions kept in a map inside
+// the post to documents of their own, counted on the post, so the post stops growing
+// with its readers. Run once after deploying the rules and indexes, and then on a schedule:
 // running it again changes only posts written since by older app versions. A run may
 // stop after a number of pages and name the post to go on after. By default it talks to
 // the local Firestore emulator; for the real project it uses the application default
@@ -12,6 +14,7 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import {
   FieldPath,
+  FieldValue,
   getFirestore,
   Timestamp,
   type DocumentData,
@@ -19,6 +22,7 @@ import {
 } from 'firebase-admin/firestore';
 
 import { MAX_EPOCH_MILLISECONDS } from '../src/model/date_time';
+import { HELPFUL_MARKS, helpfulMarkId, helpfulMarkMap } from '../src/model/helpful_mark';
 import { FIRESTORE_PORT, PROJECT_ID } from './emulators';
 
 const EMULATOR = process.env.FIRESTORE_EMULATOR_HOST ?? `127.0.0.1:${FIRESTORE_PORT}`;
@@ -41,6 +45,8 @@ export type BackfillOptions = {
 
 export type BackfillReport = {
   updated: number;
+  // Helpful marks moved out of posts' old maps.
+  marksMoved: number;
   unchanged: number;
   // Posts left as they are, by id, and why: the app cannot list them either.
   skipped: { id: string; problem: string }[];
@@ -69,12 +75,29 @@ export function missingClubFields(data: DocumentData): Record<string, unknown> |
     // (the database orders every number before every time stamp).
     activityAt: Timestamp.fromMillis(lastActivity),
     bestAnswer: null,
-    helpful: {},
+    helpfulCounts: {},
     hidden: false,
     hiddenAnswers: [],
   };
   const missing = Object.fromEntries(Object.entries(implied).filter(([key]) => !(key in data)));
   return Object.keys(missing).length > 0 ? missing : null;
+}
+
+export type OldMark = { userId: string; answer: number };
+
+// The marks a post's old map holds: one per learner and place of an answer the post has.
+export function oldMarks(data: DocumentData): OldMark[] {
+  const answers = Array.isArray(data.comments) ? data.comments.length : 0;
+  const map: unknown = data.helpful;
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) return [];
+  return Object.entries(map as Record<string, unknown>).flatMap(([userId, places]) =>
+    Array.isArray(places)
+      ? [...new Set(places)]
+          .filter((place): place is number => Number.isInteger(place) && place >= 0)
+          .filter((place) => place < answers)
+          .map((answer) => ({ userId, answer }))
+      : [],
+  );
 }
 
 export async function backfillClub(options: BackfillOptions = {}): Promise<BackfillReport> {
@@ -85,7 +108,13 @@ export async function backfillClub(options: BackfillOptions = {}): Promise<Backf
     { projectId: options.projectId ?? (options.production ? undefined : PROJECT_ID) },
     `backfill-club-${Date.now()}-${Math.random()}`,
   );
-  const report: BackfillReport = { updated: 0, unchanged: 0, skipped: [], resumeAfter: null };
+  const report: BackfillReport = {
+    updated: 0,
+    marksMoved: 0,
+    unchanged: 0,
+    skipped: [],
+    resumeAfter: null,
+  };
   try {
     const posts = getFirestore(app).collection(QUESTIONS);
     let after = options.after ?? null;
@@ -107,7 +136,8 @@ export async function backfillClub(options: BackfillOptions = {}): Promise<Backf
 }
 
 // Writes one page in one batch, each post only if nobody changed it since it was read,
-// so an answer that arrives meanwhile is never overwritten with an old count.
+// so an answer that arrives meanwhile is never overwritten with an old count. A post with
+// an old map of marks is moved on its own afterwards, since its marks may be many.
 async function writePage(
   db: ReturnType<typeof getFirestore>,
   read: () => Promise<{ docs: QueryDocumentSnapshot[] }>,
@@ -117,9 +147,11 @@ async function writePage(
     const { docs } = await read();
     const batch = db.batch();
     const tally = { updated: 0, unchanged: 0, skipped: [] as BackfillReport['skipped'] };
+    const withMap: QueryDocumentSnapshot[] = [];
     for (const document of docs) {
       const missing = missingClubFields(document.data());
-      if (missing === null) tally.unchanged += 1;
+      if (typeof missing !== 'string' && 'helpful' in document.data()) withMap.push(document);
+      else if (missing === null) tally.unchanged += 1;
       else if (typeof missing === 'string')
         tally.skipped.push({ id: document.id, problem: missing });
       else {
@@ -137,8 +169,47 @@ async function writePage(
     report.updated += tally.updated;
     report.unchanged += tally.unchanged;
     report.skipped.push(...tally.skipped);
+    for (const document of withMap) {
+      const moved = await moveOldMarks(db, document.ref);
+      if (moved !== null) {
+        report.updated += 1;
+        report.marksMoved += moved;
+      }
+    }
     return docs;
   }
+}
+
+// Moves one post's old map of marks in one transaction: a document per mark, the count
+// per answer raised by as many, the map gone, and any other club field the post lacks.
+// The rules let nobody mark again where the map holds their mark, so no mark document
+// is there yet. Null when the map went meanwhile.
+async function moveOldMarks(
+  db: ReturnType<typeof getFirestore>,
+  post: QueryDocumentSnapshot['ref'],
+): Promise<number | null> {
+  return db.runTransaction(async (transaction) => {
+    const data = (await transaction.get(post)).data();
+    if (data === undefined || !('helpful' in data)) return null;
+    const missing = missingClubFields(data);
+    if (typeof missing === 'string') return null;
+    const marks = oldMarks(data);
+    const counts: Record<string, FieldValue> = {};
+    for (const { userId, answer } of marks) {
+      transaction.set(
+        post.collection(HELPFUL_MARKS).doc(helpfulMarkId(answer, userId)),
+        helpfulMarkMap(answer, userId),
+      );
+      counts[`helpfulCounts.${answer}`] = FieldValue.increment(
+        marks.filter((mark) => mark.answer === answer).length,
+      );
+    }
+    // The counts make the map of counts where it is missing.
+    const { helpfulCounts: _, ...rest } = missing ?? {};
+    const fields = marks.length > 0 ? rest : (missing ?? {});
+    transaction.update(post, { ...fields, ...counts, helpful: FieldValue.delete() });
+    return marks.length;
+  });
 }
 
 function parseArguments(argv: string[]): BackfillOptions {
@@ -169,9 +240,10 @@ function parseArguments(argv: string[]): BackfillOptions {
 if (require.main === module) {
   const options = parseArguments(process.argv.slice(2));
   backfillClub(options).then(
-    ({ updated, unchanged, skipped, resumeAfter }) => {
+    ({ updated, marksMoved, unchanged, skipped, resumeAfter }) => {
       const where = options.production ? 'the project' : `the emulator at ${EMULATOR}`;
       console.log(`${updated} posts given the club's fields on ${where}; ${unchanged} had them.`);
+      console.log(`${marksMoved} helpful marks moved out of posts to documents of their own.`);
       for (const { id, problem } of skipped) console.log(`left as it is: ${id} (${problem})`);
       if (resumeAfter !== null) console.log(`stopped early; go on with --after ${resumeAfter}`);
     },

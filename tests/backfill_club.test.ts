@@ -94,6 +94,7 @@ describe('the club backfill', () => {
     const report = await run();
     expect(report).toEqual({
       updated: 3,
+      marksMoved: 0,
       unchanged: 0,
       skipped: [
         { id: 'bad-date', problem: 'no answer date and no integer "createdAt"' },
@@ -106,10 +107,11 @@ describe('the club backfill', () => {
       answerCount: 0,
       needsAnswer: true,
       bestAnswer: null,
-      helpful: {},
+      helpfulCounts: {},
       hidden: false,
       hiddenAnswers: [],
     });
+    expect(posts.open).not.toHaveProperty('helpful');
     expect(posts.answered).toMatchObject({
       answerCount: 3,
       needsAnswer: false,
@@ -123,6 +125,52 @@ describe('the club backfill', () => {
     expect(posts['no-answers-array']).not.toHaveProperty('answerCount');
 
     expect(await run()).toMatchObject({ updated: 0, unchanged: 3 });
+  });
+
+  it('moves the marks of a post’s old map to documents of their own, counted on the post', async () => {
+    const withClubFields = {
+      answerCount: 3,
+      needsAnswer: false,
+      activityAt: MADE + 3000,
+      bestAnswer: null,
+      hidden: false,
+      hiddenAnswers: [],
+    };
+    await seed([
+      legacy('marked', [MADE + 1000, MADE + 2000, MADE + 3000], {
+        ...withClubFields,
+        // A place past the answers and a text are no marks; a repeat counts once.
+        helpful: { carol: [0, 2, 2], dan: [2, 7, 'x'], erin: 'no' },
+        // A mark made since as a document of its own is kept in the count.
+        helpfulCounts: { '2': 1 },
+      }),
+      legacy('never-marked', [MADE + 1000], { ...withClubFields, answerCount: 1, helpful: {} }),
+      // Stored by an app version before the club's fields, marks and all.
+      legacy('older', [MADE + 1000], { helpful: { carol: [0] } }),
+    ]);
+
+    expect(await run()).toMatchObject({ updated: 3, marksMoved: 4, unchanged: 0 });
+    const posts = await stored();
+    for (const post of Object.values(posts)) expect(post).not.toHaveProperty('helpful');
+    expect(posts.marked!.helpfulCounts).toEqual({ '0': 1, '2': 3 });
+    expect(posts['never-marked']!.helpfulCounts).toEqual({});
+    expect(posts.older).toMatchObject({ answerCount: 1, helpfulCounts: { '0': 1 } });
+    const marks = async (id: string) => {
+      let found: Record<string, unknown> = {};
+      await env().withSecurityRulesDisabled(async (context) => {
+        const documents = await context.firestore().collection(`${QUESTIONS}/${id}/helpful`).get();
+        found = Object.fromEntries(documents.docs.map((mark) => [mark.id, mark.data()]));
+      });
+      return found;
+    };
+    expect(await marks('marked')).toEqual({
+      '0_carol': { userId: 'carol', answer: 0 },
+      '2_carol': { userId: 'carol', answer: 2 },
+      '2_dan': { userId: 'dan', answer: 2 },
+    });
+    expect(await marks('older')).toEqual({ '0_carol': { userId: 'carol', answer: 0 } });
+
+    expect(await run()).toMatchObject({ updated: 0, marksMoved: 0, unchanged: 3 });
   });
 
   it('works through more posts than one batch holds', async () => {

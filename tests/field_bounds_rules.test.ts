@@ -14,6 +14,7 @@ const EXPECTED: Record<string, number> = {
   questionMax: FIELD_BOUNDS.question.max,
   answerMin: FIELD_BOUNDS.answer.min,
   answerMax: FIELD_BOUNDS.answer.max,
+  answerBytesMax: FIELD_BOUNDS.answer.maxBytes,
   postAuthorMin: FIELD_BOUNDS.postAuthor.min,
   messageMin: FIELD_BOUNDS.messageBody.min,
   messageMax: FIELD_BOUNDS.messageBody.max,

@@ -7,7 +7,7 @@ import { getFirestore, orderBy, query, type Query } from 'firebase/firestore';
 
 import { questionsCollection } from '../src/cloud/writes/question';
 import { messages, openMessages } from '../src/cloud/live/messages';
-import { clubFeed, livePost, myQuestions } from '../src/cloud/live/question';
+import { clubFeed, livePost, myHelpfulMarks, myQuestions } from '../src/cloud/live/question';
 import { openReports } from '../src/cloud/live/reports';
 import { loadCloudSdk } from '../src/services/database/firebase/cloud_sdk';
 import { configureServices } from '../src/services/service_env';
@@ -162,6 +162,7 @@ describe('firestore.indexes.json', () => {
       clubFeed()({ next: () => undefined, error: () => undefined }),
       myQuestions()({ next: () => undefined, error: () => undefined }),
       livePost('p1')({ next: () => undefined, error: () => undefined }),
+      myHelpfulMarks('p1')({ next: () => undefined, error: () => undefined }),
       messages(session)({ next: () => undefined, error: () => undefined }),
       openMessages(session)({ next: () => undefined, error: () => undefined }),
       openReports(session)({ next: () => undefined, error: () => undefined }),

@@ -51,11 +51,18 @@ function post(userId: string, changes: Record<string, unknown> = {}, id = POST_I
     needsAnswer: comments.length === 0,
     activityAt: SERVER_TIME(),
     bestAnswer: null,
-    helpful: {},
+    helpfulCounts: {},
     hidden: false,
     hiddenAnswers: [],
     ...changes,
   };
+}
+
+// A post as the app version before marks had documents of their own writes it: an
+// empty map for them in the post.
+function postWithMap(userId: string, changes: Record<string, unknown> = {}, id = POST_ID) {
+  const { helpfulCounts: _, ...rest } = post(userId, {}, id);
+  return { ...rest, helpful: {}, ...changes };
 }
 
 function answer(userId: string, changes: Record<string, unknown> = {}) {
@@ -105,6 +112,10 @@ describe('club posts', () => {
     await assertSucceeds(postOf('alice').set(post('alice')));
   });
 
+  it('are made as the previous app version makes them, marks in an empty map', async () => {
+    await assertSucceeds(postOf('alice').set(postWithMap('alice')));
+  });
+
   it.each([
     ['a forged metadata.userId', () => post('mallory')],
     ['an id other than the document id', () => post('alice', { id: randomUUID() })],
@@ -129,10 +140,12 @@ describe('club posts', () => {
         ),
     ],
     ['a best answer already', () => post('alice', { bestAnswer: 0 })],
-    ['helpful marks already', () => post('alice', { helpful: { alice: [0] } })],
+    ['helpful marks already', () => postWithMap('alice', { helpful: { alice: [0] } })],
+    ['helpful counts already', () => post('alice', { helpfulCounts: { '0': 1 } })],
+    ['a mark named already', () => post('alice', { lastMark: '0_alice' })],
     ['hidden already', () => post('alice', { hidden: true })],
     ['hidden answers already', () => post('alice', { hiddenAnswers: [0] })],
-    ['some of the club’s fields only', () => (({ helpful: _, ...rest }) => rest)(post('alice'))],
+    ['some of the club’s fields only', () => (({ hidden: _, ...rest }) => rest)(post('alice'))],
   ])('refuse a new post with %s', async (_, data) => {
     await assertFails(postOf('alice').set(data()));
   });
@@ -363,7 +376,7 @@ describe('posts without the club’s fields', () => {
   it('take no marks until the club’s fields are there', async () => {
     await seed(legacyPost('alice', { comments: [earlier()], createdAt: LONG_AGO }));
     await assertFails(postOf('alice').update({ bestAnswer: 0 }));
-    await assertFails(postOf('bob').update({ helpful: { bob: [0] } }));
+    await assertFails(markBy('bob', 0));
     await assertFails(staff().doc(`${QUESTIONS}/${POST_ID}`).update({ hidden: true }));
   });
 });
@@ -413,10 +426,46 @@ describe('the best answer', () => {
   });
 });
 
+const markRef = (uid: string, place: number | string) =>
+  as(uid).doc(`${QUESTIONS}/${POST_ID}/helpful/${place}_${uid}`);
+
+// The write the app makes: the learner's mark, and one more on the answer's count.
+function markBy(
+  uid: string,
+  place: number,
+  {
+    mark = {},
+    count = {},
+  }: { mark?: Record<string, unknown>; count?: Record<string, unknown> } = {},
+) {
+  const db = as(uid);
+  const batch = db.batch();
+  batch.set(db.doc(`${QUESTIONS}/${POST_ID}/helpful/${place}_${uid}`), {
+    userId: uid,
+    answer: place,
+    ...mark,
+  });
+  batch.update(db.doc(`${QUESTIONS}/${POST_ID}`), {
+    [`helpfulCounts.${place}`]: firebase.firestore.FieldValue.increment(1),
+    lastMark: `${place}_${uid}`,
+    ...count,
+  });
+  return batch.commit();
+}
+
+async function storedCounts() {
+  let counts: unknown;
+  await env().withSecurityRulesDisabled(async (context) => {
+    counts = (await context.firestore().doc(`${QUESTIONS}/${POST_ID}`).get()).get('helpfulCounts');
+  });
+  return counts;
+}
+
 describe('helpful marks', () => {
-  // bob's answer first, then carol's, then a hidden one of dan's.
-  beforeEach(() =>
-    seed(
+  // bob's answer first, then carol's, then a hidden one of dan's; carol marked the first
+  // in the post's old map, erin in a document of her own.
+  beforeEach(async () => {
+    await seed(
       post('alice', {
         comments: [
           answer('bob', { date: LONG_AGO + 1 }),
@@ -425,37 +474,85 @@ describe('helpful marks', () => {
         ],
         createdAt: LONG_AGO,
         helpful: { carol: [0] },
+        helpfulCounts: { '1': 1 },
         hiddenAnswers: [2],
       }),
-    ),
-  );
+    );
+    await env().withSecurityRulesDisabled(async (context) => {
+      await context
+        .firestore()
+        .doc(`${QUESTIONS}/${POST_ID}/helpful/1_erin`)
+        .set({ userId: 'erin', answer: 1 });
+    });
+  });
 
-  const mark = (uid: string, helpful: Record<string, unknown>) => postOf(uid).update({ helpful });
-
-  it('are one per learner and answer, under the learner’s own id', async () => {
-    await assertSucceeds(mark('alice', { carol: [0], alice: [1] }));
-    await assertSucceeds(mark('alice', { carol: [0], alice: [1, 0] }));
-    await assertFails(mark('alice', { carol: [0], alice: [1, 0, 1] }));
+  it('are one per learner and answer, each with one more on its count', async () => {
+    await assertSucceeds(markBy('alice', 1));
+    await assertSucceeds(markBy('alice', 0));
+    await assertSucceeds(markBy('erin', 0));
+    expect(await storedCounts()).toEqual({ '0': 2, '1': 2 });
+    await assertFails(markBy('alice', 1));
+    await assertFails(markBy('erin', 1));
+    expect(await storedCounts()).toEqual({ '0': 2, '1': 2 });
   });
 
   it.each([
-    ['a second mark on the same answer', 'carol', { carol: [0, 0] }],
-    ['a mark under someone else’s id', 'alice', { carol: [0, 1] }],
-    ['a mark on the learner’s own answer', 'bob', { carol: [0], bob: [0] }],
-    ['a mark on a hidden answer', 'alice', { carol: [0], alice: [2] }],
-    ['a mark past the last answer', 'alice', { carol: [0], alice: [3] }],
-    ['a negative place', 'alice', { carol: [0], alice: [-1] }],
-    ['two marks at once', 'alice', { carol: [0], alice: [0, 1] }],
-    ['a mark taken back', 'carol', { carol: [] }],
-    ['another learner’s mark removed', 'alice', { alice: [1] }],
-  ])('refuse %s', async (_, uid, helpful) => {
-    await assertFails(mark(uid, helpful));
+    ['on the learner’s own answer', () => markBy('bob', 0)],
+    ['on a hidden answer', () => markBy('alice', 2)],
+    ['past the last answer', () => markBy('alice', 3)],
+    ['where the old map holds the learner’s mark', () => markBy('carol', 0)],
+    ['under someone else’s id', () => markBy('alice', 1, { mark: { userId: 'frank' } })],
+    ['on another answer than it is named for', () => markBy('alice', 1, { mark: { answer: 0 } })],
+    ['with more in it', () => markBy('alice', 1, { mark: { weight: 10 } })],
+    ['with two more on the count', () => markBy('alice', 1, { count: { 'helpfulCounts.1': 3 } })],
+    [
+      'with one more on another answer’s count',
+      () => markBy('alice', 1, { count: { 'helpfulCounts.1': 1, 'helpfulCounts.0': 1 } }),
+    ],
+    ['naming another learner’s mark', () => markBy('alice', 1, { count: { lastMark: '1_erin' } })],
+    ['with another change to the post', () => markBy('alice', 1, { count: { bestAnswer: 1 } })],
+  ])('refuse a mark %s', async (_, write) => {
+    await assertFails(write());
   });
 
-  it('come alone, not with other changes', async () => {
+  it('move the count only with a new mark, and the mark only with the count', async () => {
+    const count = (uid: string, changes: Record<string, unknown>) => postOf(uid).update(changes);
     await assertFails(
-      postOf('alice').update({ helpful: { carol: [0], alice: [1] }, bestAnswer: 1 }),
+      count('alice', {
+        'helpfulCounts.1': firebase.firestore.FieldValue.increment(1),
+        lastMark: '1_alice',
+      }),
     );
+    // erin's mark is there already: naming it again counts nothing new.
+    await assertFails(
+      count('erin', {
+        'helpfulCounts.1': firebase.firestore.FieldValue.increment(1),
+        lastMark: '1_erin',
+      }),
+    );
+    await assertFails(markRef('alice', 1).set({ userId: 'alice', answer: 1 }));
+    await assertFails(
+      count('alice', { 'helpfulCounts.1': firebase.firestore.FieldValue.increment(-1) }),
+    );
+    expect(await storedCounts()).toEqual({ '1': 1 });
+  });
+
+  it('are read by anyone signed in, and never changed or taken back', async () => {
+    await assertSucceeds(
+      as('alice')
+        .collection(`${QUESTIONS}/${POST_ID}/helpful`)
+        .where('userId', '==', 'alice')
+        .get(),
+    );
+    await assertFails(as(null).doc(`${QUESTIONS}/${POST_ID}/helpful/1_erin`).get());
+    await assertFails(markRef('erin', 1).update({ answer: 0 }));
+    await assertFails(markRef('erin', 1).delete());
+  });
+
+  // That map grows with every learner who marks; the marks' own documents do not.
+  it('are no longer added to the post’s old map', async () => {
+    await assertFails(postOf('alice').update({ helpful: { carol: [0], alice: [1] } }));
+    await assertFails(postOf('carol').update({ helpful: { carol: [0, 1] } }));
   });
 });
 
@@ -555,7 +652,7 @@ describe('what is hidden', () => {
   const shown = post('alice', { comments: [earlier()], createdAt: LONG_AGO });
   const WRITES: [string, () => Promise<unknown>][] = [
     ['a new answer', () => grow('bob', answer('bob'))],
-    ['a helpful mark', () => postOf('bob').update({ helpful: { bob: [0] } })],
+    ['a helpful mark', () => markBy('bob', 0)],
     ['the asker’s pick of the best answer', () => postOf('alice').update({ bestAnswer: 0 })],
   ];
 
@@ -574,11 +671,11 @@ describe('what is hidden', () => {
   });
 
   it.each(
-    ruled<[Record<string, unknown>]>([
-      ['a helpful mark on the answer shown', { helpful: { bob: [0] } }, true],
-      ['a helpful mark on the answer hidden', { helpful: { bob: [1] } }, false],
+    ruled<[number]>([
+      ['a helpful mark on the answer shown', 0, true],
+      ['a helpful mark on the answer hidden', 1, false],
     ]),
-  )('%s', async (_, helpful, accepted) => {
+  )('%s', async (_, place, accepted) => {
     await seed(
       post('alice', {
         comments: [earlier(), answer('carol', { date: LONG_AGO + 120_000 })],
@@ -586,7 +683,7 @@ describe('what is hidden', () => {
         hiddenAnswers: [1],
       }),
     );
-    await expectRuling(postOf('bob').update(helpful), accepted);
+    await expectRuling(markBy('bob', place), accepted);
   });
 });
 

@@ -15,7 +15,7 @@ import {
 import { reportToDesk } from '../src/cloud/writes/report';
 import { livePages, type Pages } from '../src/cloud/live/live_pages';
 import { getQuestions, readPost, type Source } from '../src/cloud/live/live_source';
-import { clubFeedQuery, myQuestionsQuery } from '../src/cloud/live/question';
+import { clubFeedQuery, myHelpfulMarks, myQuestionsQuery } from '../src/cloud/live/question';
 import { openReportsQuery } from '../src/cloud/live/reports';
 import { DateTime } from '../src/model/date_time';
 import {
@@ -176,10 +176,11 @@ describe('createPost and postComment', () => {
       answerCount: 0,
       needsAnswer: true,
       bestAnswer: null,
-      helpful: {},
+      helpfulCounts: {},
       hidden: false,
       hiddenAnswers: [],
     });
+    expect(made).not.toHaveProperty('helpful');
 
     const first = answer('Owned by one person');
     await postComment(first, stored!.id);
@@ -260,9 +261,16 @@ describe('marks', () => {
 
     await signOut(cloud.auth);
     uid = await cloud.signIn();
+    const marks = follow(myHelpfulMarks(stored!.id, session()));
+    await marks.until((places) => places.length === 0);
     expect(await markHelpful(stored!.id, 0)).toBe(true);
     expect(await markHelpful(stored!.id, 0)).toBe(false);
-    expect((await raw(stored!.id)).helpful).toEqual({ [uid]: [0] });
+    // The mark is a document of its own; the post keeps only the count.
+    expect(await raw(stored!.id)).toMatchObject({ helpfulCounts: { '0': 1 } });
+    expect((await raw(stored!.id)).helpful).toBeUndefined();
+    await marks.until((places) => places.length === 1 && places[0] === 0);
+    marks.stop();
+    expect((await board())[0]!.club.helpfulCounts).toEqual({ '0': 1 });
     expect(asker).not.toBe(uid);
   });
 });

@@ -53,6 +53,9 @@ describe('lengthProblem', () => {
     ['an answer of blanks only', ' '.repeat(answer.min + 4), answer, 'too short'],
     ['a phone of ten blanks', ' '.repeat(10), profilePhone, 'too short'],
     ['a phone at its maximum', '+254 712 345 678', profilePhone, null],
+    ['an answer at its bytes in three-byte characters', `${'中'.repeat(833)}x`, answer, null],
+    ['an answer a byte past them', '中'.repeat(834), answer, 'too long'],
+    ['an answer of emoji a byte past them', `${'😀'.repeat(625)}x`, answer, 'too long'],
   ] as const)('finds %s %s', (_, text, bound, problem) => {
     expect(lengthProblem(text, bound)).toBe(problem);
   });

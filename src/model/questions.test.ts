@@ -129,6 +129,7 @@ describe('the club’s fields', () => {
     activityAt: MADE + 120_000,
     bestAnswer: 1,
     helpful: { u3: [0, 1], u4: [1] },
+    helpfulCounts: { '1': 3 },
     hidden: false,
     hiddenAnswers: [0],
     ...changes,
@@ -152,6 +153,7 @@ describe('the club’s fields', () => {
       activityAt: DateTime.fromMillisecondsSinceEpoch(MADE + 120_000),
       bestAnswer: null,
       helpful: {},
+      helpfulCounts: {},
       hidden: false,
       hiddenAnswers: [],
     });
@@ -162,8 +164,11 @@ describe('the club’s fields', () => {
   it.each([
     ['a text best answer', { bestAnswer: '1' }, { bestAnswer: null }],
     ['a negative best answer', { bestAnswer: -1 }, { bestAnswer: null }],
-    ['helpful marks as a list', { helpful: [0] }, { helpful: {} }],
-    ['a helpful mark that is no place', { helpful: { u3: ['x'] } }, { helpful: {} }],
+    // An old map of marks that reads as empty is not written again.
+    ['helpful marks as a list', { helpful: [0] }, { helpful: undefined }],
+    ['a helpful mark that is no place', { helpful: { u3: ['x'] } }, { helpful: undefined }],
+    ['helpful counts as a list', { helpfulCounts: [3] }, { helpfulCounts: {} }],
+    ['a negative helpful count', { helpfulCounts: { '1': -3 } }, { helpfulCounts: {} }],
     ['hidden as a text', { hidden: 'yes' }, { hidden: false }],
     ['hidden answers as a map', { hiddenAnswers: { 0: 0 } }, { hiddenAnswers: [] }],
     ['an activity time out of range', { activityAt: 9e15 }, { activityAt: MADE + 120_000 }],
@@ -171,7 +176,8 @@ describe('the club’s fields', () => {
   ])('read past %s, keeping the post', (_, stored, expected) => {
     const post = read(document({ comments: answered, ...club(stored) }));
     const written = questionsMap(post);
-    expect(written).toMatchObject(expected);
+    const keys = Object.keys(expected);
+    expect(Object.fromEntries(keys.map((key) => [key, written[key]]))).toEqual(expected);
     expect(post.content).toBe('What is a sole trader?');
   });
 

@@ -43,8 +43,11 @@ export type ClubFields = {
   activityAt: DateTime;
   // Places in the stored answers array.
   bestAnswer: number | null;
-  // Who marked which answers helpful: user id to answer places.
+  // Marks stored inside the post by older app versions: user id to answer places. Read
+  // as they are until the backfill moves them to the marks' own documents.
   helpful: Readonly<Record<string, readonly number[]>>;
+  // Marks kept as documents of their own, counted per answer place (its decimal text).
+  helpfulCounts: Readonly<Record<string, number>>;
   hidden: boolean;
   hiddenAnswers: readonly number[];
 };
@@ -56,6 +59,7 @@ export const CLUB_KEYS = [
   'activityAt',
   'bestAnswer',
   'helpful',
+  'helpfulCounts',
   'hidden',
   'hiddenAnswers',
 ] as const;
@@ -74,6 +78,7 @@ export function impliedClubFields(
     activityAt: lastAnswerAt ?? createdAt,
     bestAnswer: null,
     helpful: {},
+    helpfulCounts: {},
     hidden: false,
     hiddenAnswers: [],
   };
@@ -88,6 +93,7 @@ const storedClubFields = z.object({
   activityAt: storedMoment.optional().catch(undefined),
   bestAnswer: answerPlace.nullable().catch(null),
   helpful: z.record(z.string(), z.array(answerPlace).readonly()).readonly().catch({}),
+  helpfulCounts: z.record(z.string(), answerPlace).readonly().catch({}),
   hidden: z.boolean().catch(false),
   hiddenAnswers: z.array(answerPlace).readonly().catch([]),
 });
@@ -108,6 +114,7 @@ function readClubFields(
     activityAt: club.activityAt ?? implied.activityAt,
     bestAnswer: club.bestAnswer,
     helpful: club.helpful,
+    helpfulCounts: club.helpfulCounts,
     hidden: club.hidden,
     hiddenAnswers: club.hiddenAnswers,
   };
@@ -158,7 +165,8 @@ export const questionsSchema = z
 
 export type Questions = z.infer<typeof questionsSchema>;
 
-// The stored document of a post; the club's fields only when the post has them.
+// The stored document of a post; the club's fields only when the post has them, and
+// marks in the old map only while it holds some.
 export function questionsMap(post: Questions): DocumentData {
   const map: DocumentData = {
     id: post.id,
@@ -180,7 +188,8 @@ export function questionsMap(post: Questions): DocumentData {
     needsAnswer: club.needsAnswer,
     activityAt: club.activityAt.millisecondsSinceEpoch,
     bestAnswer: club.bestAnswer,
-    helpful: club.helpful,
+    ...(Object.keys(club.helpful).length > 0 ? { helpful: club.helpful } : {}),
+    helpfulCounts: club.helpfulCounts,
     hidden: club.hidden,
     hiddenAnswers: club.hiddenAnswers,
   };

@@ -51,6 +51,13 @@ describe('shownAnswers', () => {
     expect(shown.map((answer) => answer.helpful)).toEqual([3, 1, 0]);
     expect(shown.map((answer) => answer.markedHelpfulByViewer)).toEqual([true, true, false]);
   });
+
+  it('adds the counted mark documents to the old map, and the viewer’s documents to theirs', () => {
+    const mixed = post({ helpful: { carol: [0] }, helpfulCounts: { '0': 2, '2': 5 } });
+    const shown = shownAnswers(mixed, 'eve', [2]);
+    expect(shown.map((answer) => answer.helpful)).toEqual([3, 0, 5]);
+    expect(shown.map((answer) => answer.markedHelpfulByViewer)).toEqual([false, false, true]);
+  });
 });
 
 describe('unseenAnswers', () => {

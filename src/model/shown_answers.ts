@@ -13,9 +13,14 @@ export type ShownAnswer = {
 };
 
 // The answers the viewer sees: the best one first, then the rest in stored order.
-// Hidden answers are left out except for their author.
-export function shownAnswers(post: Questions, viewerId: string): ShownAnswer[] {
-  const { bestAnswer, helpful, hiddenAnswers } = post.club;
+// Hidden answers are left out except for their author. `viewerMarks` are the places the
+// viewer's own mark documents name; marks in the post's old map count as well.
+export function shownAnswers(
+  post: Questions,
+  viewerId: string,
+  viewerMarks: readonly number[] = [],
+): ShownAnswer[] {
+  const { bestAnswer, helpful, helpfulCounts, hiddenAnswers } = post.club;
   const marks = Object.entries(helpful);
   const shown = post.comments.flatMap((comment, index): ShownAnswer[] => {
     const position = post.positions[index]!;
@@ -27,8 +32,11 @@ export function shownAnswers(post: Questions, viewerId: string): ShownAnswer[] {
         position,
         best: position === bestAnswer && !hidden,
         hidden,
-        helpful: marks.filter(([, places]) => places.includes(position)).length,
-        markedHelpfulByViewer: helpful[viewerId]?.includes(position) ?? false,
+        helpful:
+          (helpfulCounts[String(position)] ?? 0) +
+          marks.filter(([, places]) => places.includes(position)).length,
+        markedHelpfulByViewer:
+          viewerMarks.includes(position) || (helpful[viewerId]?.includes(position) ?? false),
       },
     ];
   });

@@ -46,11 +46,19 @@ const characters = (count: number) => `${count} character${count === 1 ? '' : 's
 
 // Texts around a bound: [what, text, accepted]. The minimum counts after trimming, so
 // blanks around a text one short of it do not make it long enough.
-export function lengthCases({ min, max }: TextBound): [string, string, boolean][] {
+export function lengthCases({ min, max, maxBytes }: TextBound): [string, string, boolean][] {
   const cases: [string, string, boolean][] = [
     [characters(max), 'x'.repeat(max), true],
     [characters(max + 1), 'x'.repeat(max + 1), false],
   ];
+  if (maxBytes !== undefined) {
+    // Three bytes to a character, so it takes far fewer characters than its maximum.
+    const atBytes = '中'.repeat(Math.floor(maxBytes / 3)) + 'x'.repeat(maxBytes % 3);
+    cases.push(
+      [`${maxBytes} bytes of wide characters`, atBytes, true],
+      [`${maxBytes + 1} bytes of wide characters`, `${atBytes}x`, false],
+    );
+  }
   if (min > 0) {
     cases.push(
       [characters(min), 'x'.repeat(min), true],

@@ -5,7 +5,7 @@ import type { WaitingAnswer } from '../../model/waiting_answer';
 import { user } from '../../services/database/firebase/session';
 import type { Pages } from './live_pages';
 import type { Source } from './live_source';
-import { keptClubFeed, livePost, myQuestions } from './question';
+import { keptClubFeed, livePost, myHelpfulMarks, myQuestions } from './question';
 import { waitingAnswers, waitingPosts } from './waiting';
 
 // Where the club's screens get their live data; screen tests give sources of their own.
@@ -13,6 +13,8 @@ export type ClubSources = {
   feed(): Source<Pages<Questions>>;
   mine(): Source<Questions[]>;
   post(postId: string): Source<Questions | null>;
+  // The places of the post's answers that the signed-in learner marked helpful.
+  marks(postId: string): Source<number[]>;
   // The learner's questions kept on the device until the cloud acknowledges them.
   waiting(): Source<Questions[]>;
   // The learner's answers kept on the device until the cloud acknowledges them.
@@ -34,6 +36,7 @@ const appSources: ClubSources = {
   feed: keptClubFeed,
   mine: myQuestions,
   post: (postId) => livePost(postId),
+  marks: (postId) => myHelpfulMarks(postId),
   waiting: waitingPosts,
   waitingAnswers,
   viewer: signedInId,

@@ -4,6 +4,7 @@ import { questionsMap, readQuestions, type Questions } from '../../model/questio
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { user } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
+import { HELPFUL_MARKS } from '../../model/helpful_mark';
 import { questionsCollection } from '../writes/question';
 import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK, MINE_LIMIT } from './club_pages';
 import { livePages, type Pages } from './live_pages';
@@ -124,6 +125,32 @@ export function livePost(
         return onSnapshot(doc(questionsCollection(session), postId), {
           next: (snapshot) =>
             next(snapshot.exists() ? readPost({ data: () => snapshot.data() ?? {} }) : null),
+          error,
+        });
+      },
+  );
+}
+
+// The places of the answers of one post that the signed-in learner marked helpful, live.
+export function myHelpfulMarks(
+  postId: string,
+  session: CloudSession = serviceEnv(),
+): Source<number[]> {
+  return startingAfter(
+    () => session.ready(),
+    () =>
+      ({ next, error }) => {
+        const signedIn = user(session);
+        if (!signedIn) throw new Error('The learner’s marks need a signed-in user');
+        const { collection, doc, onSnapshot, query, where } = cloudSdk();
+        const marks = collection(doc(questionsCollection(session), postId), HELPFUL_MARKS);
+        return onSnapshot(query(marks, where('userId', '==', signedIn.uid)), {
+          next: (snapshot) =>
+            next(
+              snapshot.docs
+                .map((document) => document.get('answer') as unknown)
+                .filter((place): place is number => Number.isInteger(place)),
+            ),
           error,
         });
       },

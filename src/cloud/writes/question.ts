@@ -12,6 +12,7 @@ import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { uuidV4 } from '../../services/platform/uuid';
 import type { DocumentData } from '../../model/fields';
 import { waitingAnswerMap, type WaitingAnswer } from '../../model/waiting_answer';
+import { HELPFUL_MARKS, helpfulMarkId, helpfulMarkMap } from '../../model/helpful_mark';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
 import { writeThroughOutbox, type Resender } from './outbox';
@@ -135,14 +136,24 @@ export async function chooseBestAnswer(postId: string, place: number | null): Pr
 }
 
 // The signed-in learner's helpful mark on one answer, once: the rules refuse a second.
+// The mark is a document of its own, made in one write with one more on the answer's
+// count in the post, which the rules check against each other.
 export async function markHelpful(postId: string, place: number): Promise<boolean> {
   const stored = await cloudCall(() => {
-    const { arrayUnion, doc, FieldPath, updateDoc } = cloudSdk();
-    return updateDoc(
-      doc(questionsCollection(), postId),
-      new FieldPath('helpful', signedInId()),
-      arrayUnion(place),
+    const { collection, doc, FieldPath, increment, writeBatch } = cloudSdk();
+    const userId = signedInId();
+    const markId = helpfulMarkId(place, userId);
+    const post = doc(questionsCollection(), postId);
+    const batch = writeBatch(post.firestore);
+    batch.set(doc(collection(post, HELPFUL_MARKS), markId), helpfulMarkMap(place, userId));
+    batch.update(
+      post,
+      new FieldPath('helpfulCounts', String(place)),
+      increment(1),
+      new FieldPath('lastMark'),
+      markId,
     );
+    return batch.commit();
   });
   return stored.ok;
 }

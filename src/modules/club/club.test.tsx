@@ -84,6 +84,7 @@ function clubSources() {
     feed: feed.source,
     mine: mine.source,
     post: () => () => () => undefined,
+    marks: () => () => () => undefined,
     waiting: waiting.source,
     waitingAnswers: waitingAnswers.source,
     viewer: () => ME,
@@ -363,6 +364,23 @@ describe('an open post', () => {
     ]);
   });
 
+  it('counts marks kept as documents, and keeps the viewer from marking one twice', () => {
+    const club = clubSources();
+    const marks = manual<number[]>();
+    const asked = post('What is a sole trader?', ['u2', 'u3'], { helpfulCounts: { '1': 4 } }, 'u9');
+    renderClub(<PostWidget post={asked} />, { ...club.sources, marks: marks.source });
+    fireEvent.press(screen.getByTestId('club-post'));
+    const helpful = () => screen.getAllByTestId('club-answer-helpful');
+    for (const control of helpful()) expect(control).toBeEnabled();
+    marks.emit([1]);
+    expect(screen.getAllByText(/^Helpful \d$/).map((node) => node.props.children)).toEqual([
+      'Helpful 0',
+      'Helpful 4',
+    ]);
+    expect(helpful()[1]).toBeDisabled();
+    expect(helpful()[0]).toBeEnabled();
+  });
+
   it('offers another learner no best pick, no mark or report of their own answer', () => {
     const club = clubSources();
     const asked = post('What is a sole trader?', [ME, 'u3'], { hiddenAnswers: [1] }, 'u9');
@@ -465,6 +483,14 @@ describe('asking, answering and reporting refuse what is not ready to send', () 
       '12345',
       'club-answer-send',
       'Too Short!',
+    ],
+    [
+      'an answer of more bytes than a post has room for',
+      null,
+      'club-answer-input',
+      '中'.repeat(900),
+      'club-answer-send',
+      'Too Long!',
     ],
   ])('%s', (_, form, input, text, send, notice) => {
     renderClub(form ?? <PostWidget post={post('What is a sole trader?')} />, clubSources().sources);

@@ -21,7 +21,7 @@ import { HiddenMark } from './hidden_mark';
 import { ReportForm } from './report_form';
 import { MaterialIcons } from '../../../services/theme/icons';
 
-const never: Source<Questions | null> = () => () => undefined;
+const never: Source<never> = () => () => undefined;
 
 // A post with its answers, kept up to date while the sheet is open: the best answer
 // first with its mark, helpful counts, and what the viewer may do with each answer.
@@ -32,12 +32,17 @@ export function AnswersSheet({ post: opened, onAnswer }: { post: Questions; onAn
   const live = useLive(() => (opened.id ? sources.post(opened.id) : never), [opened.id, sources]);
   const post = live.status === 'ready' && live.value ? live.value : opened;
   const viewer = sources.viewer();
+  // Marks the viewer made as documents of their own; the post's old map holds the rest.
+  const marked = useLive(
+    () => (opened.id && viewer ? sources.marks(opened.id) : never),
+    [opened.id, viewer, sources],
+  );
   const asker = viewer !== '' && post.metadata.userId === viewer;
   // The learner's answers to this post that the cloud has not acknowledged.
   const kept = useLive(() => sources.waitingAnswers(), [sources]);
   const unsent =
     kept.status === 'ready' ? kept.value.filter((answer) => answer.postId === post.id) : [];
-  const answers = shownAnswers(post, viewer);
+  const answers = shownAnswers(post, viewer, marked.status === 'ready' ? marked.value : []);
   const waitsFor = (comment: Comment) =>
     unsent.some((answer) => sameAnswer(answer.comment, comment));
   const notOnPost = unsent.filter(

@@ -128,8 +128,10 @@ function AnswerForm({ draft, post: opened }: { draft: AnswerDraft; post: Questio
 
   const send = async () => {
     // Blanks do not count towards the length.
-    if (lengthProblem(draft.text, BOUND) === 'too short') {
-      await systemNotice(notices, true, 'Too Short!');
+    const problem = lengthProblem(draft.text, BOUND);
+    if (problem !== null) {
+      // The field stops at its characters; only wide characters pass its bytes.
+      await systemNotice(notices, true, problem === 'too short' ? 'Too Short!' : 'Too Long!');
       return;
     }
     const outcome = await submit(() =>
