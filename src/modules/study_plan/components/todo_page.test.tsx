@@ -214,14 +214,33 @@ describe('marking and deleting', () => {
     ]);
   });
 
-  it('deletes an item: "To Do Deleted", and the row is gone', async () => {
+  it('deletes an item: "To Do Deleted" with "Undo", which puts it back as it was', async () => {
     await seed('keep', 'remove');
     await renderPage();
+    const before = await allRows();
     press(within(screen.getAllByTestId('todo-row')[0]!).getByTestId('todo-delete'));
     await settle();
 
     expect(shownRows()).toEqual([{ text: 'keep', done: false }]);
-    expect(toast).toHaveBeenCalledWith('To Do Deleted', SHORT);
+    expect(screen.getByText('To Do Deleted')).toBeOnTheScreen();
+    press(screen.getByText('Undo'));
+    await settle();
+    expect(shownRows()).toEqual([
+      { text: 'remove', done: false },
+      { text: 'keep', done: false },
+    ]);
+    expect(await allRows()).toEqual(before);
+  });
+
+  it('offers "Undo" for a few seconds only', async () => {
+    await seed('remove');
+    await renderPage();
+    press(screen.getByTestId('todo-delete'));
+    await settle();
+    expect(screen.getByText('Undo')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(screen.queryByText('Undo')).toBeNull();
+    expect(await allRows()).toEqual([]);
   });
 });
 
