@@ -1,5 +1,5 @@
 import { remindsAt } from '../model/todo_plan';
-import { planOf, ToDoDbHelper, type ToDoRow } from './database/sql/todo_database';
+import { planOf, STUDY_PLAN_KEPT, ToDoDbHelper, type ToDoRow } from './database/sql/todo_database';
 import { preferences } from './platform/preferences';
 import { cancelReminder, remindAt, remindDaily } from './platform/reminders';
 
@@ -54,8 +54,10 @@ function armDaily(time: ClockTime | null): Promise<void> {
 }
 
 // At start-up: the phone keeps its reminders itself, the browser only while the app is
-// open, so they are set again each time.
+// open, so they are set again each time. A device whose plan is empty opens no store.
 export async function armStudyReminders(now = Date.now()): Promise<void> {
-  for (const row of await ToDoDbHelper.pendingReminders(now)) await syncToDoReminder(row, now);
+  if (await preferences.getBool(STUDY_PLAN_KEPT)) {
+    for (const row of await ToDoDbHelper.pendingReminders(now)) await syncToDoReminder(row, now);
+  }
   await armDaily(await dailyReminder());
 }

@@ -1,9 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import NotificationPermissions from 'expo-notifications/build/NotificationPermissionsModule';
 import NotificationScheduler from 'expo-notifications/build/NotificationScheduler';
 
 import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
-import { ToDoDbHelper } from '../../../services/database/sql/todo_database';
+import { STUDY_PLAN_KEPT, ToDoDbHelper } from '../../../services/database/sql/todo_database';
 import { REMINDERS_REFUSED } from '../../../services/platform/reminders';
 import { armStudyReminders, setDailyReminder } from '../../../services/study_reminders';
 import { renderWithApp } from '../../../test_utils';
@@ -186,6 +187,7 @@ describe('at start-up', () => {
       remind: true,
       link: null,
     });
+    await AsyncStorage.setItem(STUDY_PLAN_KEPT, 'true');
     await setDailyReminder({ hour: 7, minute: 15 });
     scheduler.scheduleNotificationAsync.mockClear();
 
