@@ -108,7 +108,9 @@ export function StudyStreak() {
             testIDPrefix="weekly-goal-"
           />
           <View style={styles.actions}>
-            <Button onPress={() => setChoosing(false)}>Close</Button>
+            <Button textColor={theme.app.textButton.foreground} onPress={() => setChoosing(false)}>
+              Close
+            </Button>
           </View>
         </Dialog>
       ) : null}

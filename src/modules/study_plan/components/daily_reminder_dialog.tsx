@@ -18,6 +18,11 @@ const DEFAULT_TIME: ClockTime = { hour: 19, minute: 0 };
 // The daily study reminder: off until the student turns it on at a time of their choice.
 export function DailyReminderDialog({ onClose }: { onClose(): void }) {
   const theme = useAppTheme();
+  // Filled as the page's add button is, in both themes.
+  const filled = {
+    buttonColor: theme.app.elevatedButton.background,
+    textColor: theme.app.elevatedButton.icon,
+  };
   const ink = theme.colors.onSurface;
   const reminders = useReminders();
   const [on, setOn] = useState(false);
@@ -62,6 +67,7 @@ export function DailyReminderDialog({ onClose }: { onClose(): void }) {
             Remind me every day
           </Text>
           <Switch
+            color={filled.buttonColor}
             value={on}
             onValueChange={(value) => {
               setOn(value);
@@ -73,7 +79,8 @@ export function DailyReminderDialog({ onClose }: { onClose(): void }) {
         </View>
         <TextInput
           mode="outlined"
-          label="Time (HH:MM)"
+          label="Time"
+          placeholder="HH:MM"
           value={time}
           disabled={!on}
           onChangeText={(text) => {
@@ -88,8 +95,15 @@ export function DailyReminderDialog({ onClose }: { onClose(): void }) {
           </Text>
         ) : null}
         <View style={styles.actions}>
-          <Button onPress={onClose}>Cancel</Button>
-          <Button mode="contained" onPress={() => void save()} testID="daily-reminder-save">
+          <Button textColor={theme.app.textButton.foreground} onPress={onClose}>
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            {...filled}
+            onPress={() => void save()}
+            testID="daily-reminder-save"
+          >
             Save
           </Button>
         </View>

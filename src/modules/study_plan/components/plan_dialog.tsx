@@ -28,6 +28,11 @@ export function PlanDialog({
   onClose(): void;
 }) {
   const theme = useAppTheme();
+  // Filled as the page's add button is, in both themes.
+  const filled = {
+    buttonColor: theme.app.elevatedButton.background,
+    textColor: theme.app.elevatedButton.icon,
+  };
   const [now] = useState(() => Date.now());
   const ink = theme.colors.onSurface;
   const [day, setDay] = useState(plan.dueAt === null ? '' : dayFieldText(plan.dueAt));
@@ -86,20 +91,39 @@ export function PlanDialog({
           Due date, reminder and topic
         </Text>
         <View style={styles.row}>
-          <Button mode="outlined" compact onPress={() => quickDay(0)} testID="plan-today">
+          <Button
+            mode="outlined"
+            textColor={theme.app.textButton.foreground}
+            compact
+            onPress={() => quickDay(0)}
+            testID="plan-today"
+          >
             Today
           </Button>
-          <Button mode="outlined" compact onPress={() => quickDay(1)} testID="plan-tomorrow">
+          <Button
+            mode="outlined"
+            textColor={theme.app.textButton.foreground}
+            compact
+            onPress={() => quickDay(1)}
+            testID="plan-tomorrow"
+          >
             Tomorrow
           </Button>
-          <Button mode="outlined" compact onPress={() => quickDay(null)} testID="plan-no-date">
+          <Button
+            mode="outlined"
+            textColor={theme.app.textButton.foreground}
+            compact
+            onPress={() => quickDay(null)}
+            testID="plan-no-date"
+          >
             No date
           </Button>
         </View>
         <View style={styles.row}>
           <TextInput
             mode="outlined"
-            label="Day (DD/MM/YYYY)"
+            label="Day"
+            placeholder="DD/MM/YYYY"
             value={day}
             onChangeText={(text) => {
               setDay(text);
@@ -110,7 +134,8 @@ export function PlanDialog({
           />
           <TextInput
             mode="outlined"
-            label="Time (HH:MM)"
+            label="Time"
+            placeholder="HH:MM"
             value={time}
             onChangeText={(text) => {
               setTime(text);
@@ -125,6 +150,7 @@ export function PlanDialog({
             Remind me at this time
           </Text>
           <Switch
+            color={filled.buttonColor}
             value={remind && hasTime}
             disabled={!hasTime}
             onValueChange={setRemind}
@@ -139,6 +165,7 @@ export function PlanDialog({
             <Button
               key={name}
               mode={kind === value ? 'contained' : 'outlined'}
+              {...(kind === value ? filled : { textColor: theme.app.textButton.foreground })}
               compact
               onPress={() => {
                 setKind(value);
@@ -192,10 +219,14 @@ export function PlanDialog({
           </Text>
         ) : null}
         <View style={styles.actions}>
-          <Button onPress={onClose} testID="plan-cancel">
+          <Button
+            textColor={theme.app.textButton.foreground}
+            onPress={onClose}
+            testID="plan-cancel"
+          >
             Cancel
           </Button>
-          <Button mode="contained" onPress={save} testID="plan-save">
+          <Button mode="contained" {...filled} onPress={save} testID="plan-save">
             Save
           </Button>
         </View>

@@ -307,86 +307,94 @@ const ToDoItem = memo(function ToDoItem({
   const due = dueText(plan, today);
   const link = plan.link;
   const linkLabel = link ? linkText(link) : null;
-  // The mark and the text toggle together; the delete button sits beside them, not
-  // inside, so each control is a control of its own.
+  // The mark and the text toggle together; the other buttons and the topic's link sit
+  // beside or below them, not inside, so each control is a control of its own.
   return (
-    <View testID="todo-row" style={styles.row}>
-      <Pressable
-        testID="todo-toggle"
-        role="checkbox"
-        aria-checked={done}
-        accessibilityLabel={item.todoText}
-        onPress={() => onToggle(item.id, item.isDone)}
-        android_ripple={{ borderless: false }}
-        style={styles.toggle}
-      >
-        <View style={styles.checkBox} testID={done ? 'todo-checked' : 'todo-open'}>
-          <MaterialIcons
-            name={done ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
-            color={theme.app.icon}
-          />
-        </View>
-        <View style={styles.title}>
-          <Text
-            testID="todo-text"
-            style={[theme.app.text.titleMedium, styles.titleText, done ? styles.struck : null]}
-          >
-            {item.todoText}
-          </Text>
-          {due ? (
-            <View style={styles.due}>
-              {plan.remind ? (
-                <MaterialIcons
-                  name="alarm"
-                  size={16}
-                  color={theme.app.icon}
-                  accessibilityLabel="Reminder"
-                  accessibilityRole="image"
-                />
-              ) : null}
-              <Text testID="todo-due" style={[theme.app.text.bodySmall, { color: theme.app.icon }]}>
-                {due}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </Pressable>
+    <View testID="todo-row" style={styles.item}>
+      <View style={styles.row}>
+        <Pressable
+          testID="todo-toggle"
+          role="checkbox"
+          aria-checked={done}
+          accessibilityLabel={item.todoText}
+          onPress={() => onToggle(item.id, item.isDone)}
+          android_ripple={{ borderless: false }}
+          style={styles.toggle}
+        >
+          <View style={styles.checkBox} testID={done ? 'todo-checked' : 'todo-open'}>
+            <MaterialIcons
+              name={done ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={theme.app.icon}
+            />
+          </View>
+          <View style={styles.title}>
+            <Text
+              testID="todo-text"
+              style={[theme.app.text.titleMedium, styles.titleText, done ? styles.struck : null]}
+            >
+              {item.todoText}
+            </Text>
+            {due ? (
+              <View style={styles.due}>
+                {plan.remind ? (
+                  <MaterialIcons
+                    name="alarm"
+                    size={16}
+                    color={theme.app.icon}
+                    accessibilityLabel="Reminder"
+                    accessibilityRole="image"
+                  />
+                ) : null}
+                <Text
+                  testID="todo-due"
+                  style={[theme.app.text.bodySmall, { color: theme.app.icon }]}
+                >
+                  {due}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+        <Pressable
+          testID="todo-edit-plan"
+          accessibilityRole="button"
+          accessibilityLabel={`Due date, reminder and topic of ${item.todoText}`}
+          onPress={() => onPlan(item)}
+          style={styles.deleteTarget}
+        >
+          <MaterialIcons name="edit-calendar" size={22} color={theme.app.icon} />
+        </Pressable>
+        <Pressable
+          testID="todo-delete"
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${item.todoText}`}
+          onPress={() => onDelete(item)}
+          style={styles.deleteTarget}
+        >
+          <View style={[styles.delete, { backgroundColor: theme.app.toDo.delete }]}>
+            <MaterialIcons name="delete" size={18} color={theme.app.toDo.onDelete} />
+          </View>
+        </Pressable>
+      </View>
       {link && linkLabel ? (
         <Pressable
           testID="todo-link"
           accessibilityRole="link"
-          accessibilityLabel={linkLabel}
           onPress={() => onOpenLink(link)}
-          style={styles.linkTarget}
+          style={styles.link}
         >
           <MaterialIcons
             name={link.kind === 'check' ? 'quiz' : 'auto-stories'}
-            size={22}
+            size={18}
             color={theme.app.icon}
+            aria-hidden
           />
+          <Text style={[theme.app.text.bodyMedium, styles.linkText, { color: theme.app.icon }]}>
+            {linkLabel}
+          </Text>
         </Pressable>
       ) : null}
-      <Pressable
-        testID="todo-edit-plan"
-        accessibilityRole="button"
-        accessibilityLabel={`Due date, reminder and topic of ${item.todoText}`}
-        onPress={() => onPlan(item)}
-        style={styles.deleteTarget}
-      >
-        <MaterialIcons name="edit-calendar" size={22} color={theme.app.icon} />
-      </Pressable>
-      <Pressable
-        testID="todo-delete"
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${item.todoText}`}
-        onPress={() => onDelete(item)}
-        style={styles.deleteTarget}
-      >
-        <View style={[styles.delete, { backgroundColor: theme.app.toDo.delete }]}>
-          <MaterialIcons name="delete" size={18} color={theme.app.toDo.onDelete} />
-        </View>
-      </Pressable>
     </View>
   );
 });
@@ -394,14 +402,18 @@ const ToDoItem = memo(function ToDoItem({
 const styles = StyleSheet.create({
   page: { flex: 1, marginHorizontal: 20, marginVertical: 15 },
   list: { flex: 1 },
-  row: {
+  item: { borderRadius: 20, overflow: 'hidden', paddingHorizontal: 20, paddingVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // Under the text, clear of the check box.
+  link: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
-    overflow: 'hidden',
-    paddingHorizontal: 20,
-    paddingVertical: 5,
+    gap: 6,
+    minHeight: 44,
+    marginLeft: 60,
+    alignSelf: 'flex-start',
   },
+  linkText: { textDecorationLine: 'underline' },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   checkBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // A long unbroken word breaks rather than pushing the delete button off the screen.
@@ -412,7 +424,6 @@ const styles = StyleSheet.create({
   due: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   draft: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, paddingHorizontal: 8 },
   smallTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  linkTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   deleteTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   struck: { textDecorationLine: 'line-through' },
   delete: {
@@ -433,7 +444,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 10,
   },
-  fieldText: { flex: 1, minHeight: 40, paddingVertical: 8 },
+  fieldText: { flex: 1, minWidth: 0, minHeight: 40, paddingVertical: 8 },
   add: {
     minWidth: 60,
     minHeight: 60,
