@@ -58,7 +58,13 @@ function dueIn(page: Page, minutes: number) {
   }, minutes);
 }
 
-async function addWithReminder(page: Page, text: string, minutes: number) {
+// `beforeAdding` runs once the reminder is set, before the to-do is added.
+async function addWithReminder(
+  page: Page,
+  text: string,
+  minutes: number,
+  beforeAdding: () => Promise<void> = async () => undefined,
+) {
   const due = await dueIn(page, minutes);
   await page.getByTestId('todo-input').fill(text);
   await page.getByTestId('todo-plan').click();
@@ -67,6 +73,7 @@ async function addWithReminder(page: Page, text: string, minutes: number) {
   await page.getByRole('switch', { name: 'Remind me at this time' }).click();
   await page.getByTestId('plan-save').click();
   await page.getByTestId('todo-draft-plan').waitFor();
+  await beforeAdding();
   await page.getByTestId('todo-add').click();
   await page.getByTestId('todo-row').filter({ hasText: text }).waitFor();
 }
@@ -97,13 +104,14 @@ describe('a reminder in the web build', () => {
     const page = await context.newPage();
     await page.clock.install();
     await openStudyPlan(page);
-    await addWithReminder(page, 'Revise the ledger', 30);
-    await page
-      .getByText(
-        'This browser does not let Zelvora show notifications, so the reminder will show as a notice in the app while it is open.',
-      )
-      .first()
-      .waitFor();
+    await addWithReminder(page, 'Revise the ledger', 30, () =>
+      page
+        .getByText(
+          'This browser does not let Zelvora show notifications, so the reminder will show as a notice in the app while it is open.',
+        )
+        .first()
+        .waitFor(),
+    );
 
     await page.clock.fastForward('31:00');
     await page.getByText('Study plan: Revise the ledger').first().waitFor();
