@@ -135,7 +135,12 @@ function SnackBarView({ snackBar, onDismiss }: { snackBar: SnackBar; onDismiss()
       iconAccessibilityLabel="Close"
       elevation={options.elevation}
       duration={options.durationMs ?? 4000}
-      action={options.action}
+      action={
+        options.action && {
+          ...options.action,
+          textColor: options.textColor ?? theme.app.snackBar.content,
+        }
+      }
       wrapperStyle={styles.wrapper}
       style={[
         { backgroundColor: options.backgroundColor ?? theme.app.snackBar.background },

@@ -76,7 +76,7 @@ export function StudyStreak() {
       <Pressable
         testID="study-streak"
         accessibilityRole="button"
-        accessibilityLabel={`${lengthText}, ${weekText}. Change the weekly goal`}
+        // Named by what it shows, so a spoken command of what is on the screen finds it.
         onPress={() => setChoosing(true)}
         style={[styles.streak, { borderColor: theme.app.tabBar.indicator }]}
       >
