@@ -171,6 +171,21 @@ describe('the study plan', () => {
     await context.close();
   });
 
+  it('opens the quick check a to-do points at', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openStudyPlan(page);
+    await page.getByTestId('todo-input').fill('Practise insurance');
+    await page.getByTestId('todo-plan').click();
+    await page.getByTestId('plan-kind-check').click();
+    await page.getByRole('radio', { name: 'Insurance' }).click();
+    await page.getByTestId('plan-save').click();
+    await page.getByTestId('todo-add').click();
+    await page.getByRole('link', { name: 'Quick check: Insurance' }).click();
+    await page.getByTestId('page-quick-check').waitFor();
+    await context.close();
+  });
+
   it('counts a ticked to-do toward the streak on the home page', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();

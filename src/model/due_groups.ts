@@ -1,7 +1,6 @@
 // Where a to-do falls in the plan, by its due date and mark, at a given moment. The store
 // orders by the same rank, so a group's rows come together, newest first within it.
 export const DUE_GROUPS = ['Overdue', 'Today', 'This week', 'Later', 'Done'] as const;
-export type DueGroupTitle = (typeof DUE_GROUPS)[number];
 
 export const OVERDUE = 0;
 export const TODAY = 1;
