@@ -6,8 +6,14 @@ import NotificationScheduler from 'expo-notifications/build/NotificationSchedule
 import { openNodeDatabase } from '../../../../tests/support/node_sqlite';
 import { STUDY_PLAN_KEPT, ToDoDbHelper } from '../../../services/database/sql/todo_database';
 import { REMINDERS_REFUSED } from '../../../services/platform/reminders';
-import { armStudyReminders, setDailyReminder } from '../../../services/study_reminders';
+import {
+  armStudyReminders,
+  DAILY_REMINDER_KEY,
+  dailyReminder,
+  setDailyReminder,
+} from '../../../services/study_reminders';
 import { renderWithApp } from '../../../test_utils';
+import { DailyReminderDialog } from './daily_reminder_dialog';
 import { ToDoPage } from './todo_page';
 
 // The app's toasts are native; record what the page asks them to show.
@@ -170,6 +176,34 @@ describe('a to-do that reminds', () => {
     fireEvent.changeText(screen.getByTestId('plan-time'), '18:30');
     fireEvent.press(screen.getByTestId('plan-save'));
     expect(screen.getByRole('alert')).toHaveTextContent('Choose a day for this time.');
+  });
+});
+
+describe('the daily study reminder', () => {
+  it('is off until turned on, then set every day at the time chosen', async () => {
+    const onClose = jest.fn();
+    renderWithApp(<DailyReminderDialog onClose={onClose} />);
+    await settle();
+    expect(await dailyReminder()).toBeNull();
+    fireEvent(screen.getByTestId('daily-reminder-on'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('daily-reminder-time'), '7:3');
+    fireEvent.press(screen.getByTestId('daily-reminder-save'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Write the time as HH:MM');
+    expect(scheduled()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('daily-reminder-time'), '07:30');
+    fireEvent.press(screen.getByTestId('daily-reminder-save'));
+    await settle();
+    expect(scheduled()).toEqual([
+      [
+        'daily-study',
+        expect.objectContaining({ title: 'Time to study' }),
+        expect.objectContaining({ type: 'daily', hour: 7, minute: 30 }),
+      ],
+    ]);
+    expect(onClose).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(DAILY_REMINDER_KEY)).toBe('07:30');
   });
 });
 
