@@ -45,8 +45,9 @@ const TONIGHT = new Date(2027, 0, 6, 18, 30).getTime();
 
 let connection: ReturnType<typeof openNodeDatabase>;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
   connection = openNodeDatabase(':memory:');
   ToDoDbHelper.useOpener(async () => connection);
   mockShowToast.mockClear();
@@ -189,7 +190,7 @@ describe('the daily study reminder', () => {
     fireEvent.changeText(screen.getByTestId('daily-reminder-time'), '7:3');
     fireEvent.press(screen.getByTestId('daily-reminder-save'));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('Write the time as HH:MM');
+    expect(screen.getByRole('alert')).toHaveTextContent('Write the time as HH:MM, e.g. 19:00.');
     expect(scheduled()).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('daily-reminder-time'), '07:30');
