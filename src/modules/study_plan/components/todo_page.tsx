@@ -32,6 +32,7 @@ const ADD_FAILED = 'This to-do could not be saved';
 const MARK_FAILED = 'This mark could not be changed';
 const DELETE_FAILED_TEXT = 'This to-do could not be deleted. Try again.';
 const PLAN_FAILED = 'This date could not be saved';
+const RESTORE_FAILED = 'This to-do could not be brought back';
 // Long enough to reach the button, short enough not to linger over the list.
 const UNDO_MS = 5000;
 const BOUND = FIELD_BOUNDS.todo;
@@ -129,7 +130,12 @@ export function ToDoPage({ listInset = 0 }: { listInset?: number }) {
             onPress: () =>
               void ToDoDbHelper.restoreToDo(row)
                 .then(() => reminders.resync(row.id))
-                .catch(() => undefined)
+                .catch((error: unknown) =>
+                  showToast(storeRefusalText(RESTORE_FAILED, error), {
+                    short: false,
+                    background: refusedColour,
+                  }),
+                )
                 .finally(refresh),
           },
         });
