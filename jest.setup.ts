@@ -46,3 +46,30 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
+
+// jest-expo stands in for most of expo-notifications' native modules; the Android channel
+// managers are missing from its list, so they are added in the same form.
+const expoModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+const listening = { addListener: jest.fn(), removeListeners: jest.fn() };
+if (expoModules) {
+  expoModules.ExpoNotificationChannelManager ??= {
+    ...listening,
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({
+      id,
+      ...channel,
+    })),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  };
+  expoModules.ExpoNotificationChannelGroupManager ??= {
+    ...listening,
+    getNotificationChannelGroupsAsync: jest.fn(async () => []),
+    getNotificationChannelGroupAsync: jest.fn(async () => null),
+    setNotificationChannelGroupAsync: jest.fn(async (id: string, group: object) => ({
+      id,
+      ...group,
+    })),
+    deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+  };
+}

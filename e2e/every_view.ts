@@ -135,6 +135,37 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
     },
   },
   {
+    name: 'study plan, a date, reminder and topic',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'My TimeTable', 'page-timetable');
+      await settled(page.getByTestId('todo-plan'));
+      await page.getByTestId('todo-plan').click();
+      await page.getByTestId('plan-today').click();
+      await page.getByTestId('plan-time').fill('18:30');
+      await page.getByTestId('plan-kind-note').click();
+      await page.getByTestId('plan-topic').first().waitFor();
+    },
+  },
+  {
+    name: 'daily study reminder',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'My TimeTable', 'page-timetable');
+      await page.getByTestId('daily-reminder-button').click();
+      await page.getByTestId('daily-reminder-on').waitFor();
+    },
+  },
+  {
+    name: 'weekly study goal',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await page.getByTestId('study-streak').click();
+      await page.getByTestId('weekly-goal').waitFor();
+    },
+  },
+  {
     name: 'account',
     who: 'learner',
     open: async (page) => {

@@ -98,7 +98,7 @@ describe('the study plan', () => {
     await context.close();
   });
 
-  it('reads a long plan further as it is scrolled to its end, each item once, newest first', async () => {
+  it('reads a long plan further as it is scrolled to its end, each item once, open ones first, newest first', async () => {
     const count = 100;
     const context = await phoneContext(browser);
     const first = await context.newPage();
@@ -111,8 +111,10 @@ describe('the study plan', () => {
 
     const page = await context.newPage();
     await openStudyPlan(page);
-    await row(page, `Revise topic ${count}`).waitFor();
-    const oldest = page.getByTestId('todo-text').filter({ hasText: /^Revise topic 1$/ });
+    // Every tenth item is done, so the newest open one leads and the oldest done one ends
+    // the list.
+    await row(page, `Revise topic ${count - 1}`).waitFor();
+    const oldest = page.getByTestId('todo-text').filter({ hasText: /^Revise topic 10$/ });
     await page.mouse.move(200, 500);
     // Each page is asked for as the list nears its end: scrolled there, a further page
     // comes in (the last row changes), and so on until the oldest item is in; a busy
@@ -131,11 +133,22 @@ describe('the study plan', () => {
     }
     await oldest.waitFor();
 
-    const texts = (await shownList(page)).map((item) => item.text);
-    const numbers = texts.map((text) => Number(text.replace('Revise topic ', '')));
-    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
-    expect(new Set(numbers).size).toBe(numbers.length);
-    expect(numbers.at(-1)).toBe(1);
+    const shown = await shownList(page);
+    const numbers = (done: boolean) =>
+      shown
+        .filter((item) => item.done === done)
+        .map((item) => Number(item.text.replace('Revise topic ', '')));
+    const newestFirst = (list: number[]) => [...list].sort((a, b) => b - a);
+    const open = numbers(false);
+    const done = numbers(true);
+    expect(shown.map((item) => item.done)).toEqual([
+      ...open.map(() => false),
+      ...done.map(() => true),
+    ]);
+    expect(open).toEqual(newestFirst(open));
+    expect(done).toEqual(newestFirst(done));
+    expect(new Set([...open, ...done]).size).toBe(count);
+    expect([open.at(-1), done.at(-1)]).toEqual([1, 10]);
     await context.close();
   });
 });

@@ -17,11 +17,14 @@ import { XMLParser } from 'fast-xml-parser';
 
 import { exportAndroid, prebuildAndroid, ROOT } from '../scripts/android_prebuild';
 
-// What the app's own code and modules use: the cloud, the reachability probes, the ads SDK.
+// What the app's own code and modules use: the cloud, the reachability probes, the ads SDK;
+// the study plan's reminders, which are shown, and set again after the phone restarts.
 const NEEDED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 // Asked for by the template or by modules, used by nothing the app does.
 const UNUSED_PERMISSIONS = [

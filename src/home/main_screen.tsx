@@ -42,6 +42,18 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
     return () => cancelIdleCallback(idle);
   }, []);
 
+  // The study plan's reminders: the browser keeps none while the app is closed.
+  useEffect(() => {
+    const idle = requestIdleCallback(
+      () =>
+        void import('../services/study_reminders')
+          .then(({ armStudyReminders }) => armStudyReminders())
+          .catch((error: unknown) => console.warn('The reminders were not set again:', error)),
+      { timeout: 500 },
+    );
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   // What the learner made that the cloud never acknowledged before the app last closed.
   useEffect(() => {
     const idle = requestIdleCallback(

@@ -22,6 +22,8 @@ export type SnackBarOptions = {
   floating?: boolean;
   closeIcon?: boolean;
   elevation?: 0 | 1 | 2 | 3 | 4 | 5;
+  // A button on the bar, such as "Undo"; pressing it also closes the bar.
+  action?: { label: string; onPress(): void };
 };
 
 // The screen-level services that sheets, dialogs and snack bars need: the stand-in
@@ -133,6 +135,12 @@ function SnackBarView({ snackBar, onDismiss }: { snackBar: SnackBar; onDismiss()
       iconAccessibilityLabel="Close"
       elevation={options.elevation}
       duration={options.durationMs ?? 4000}
+      action={
+        options.action && {
+          ...options.action,
+          textColor: options.textColor ?? theme.app.snackBar.content,
+        }
+      }
       wrapperStyle={styles.wrapper}
       style={[
         { backgroundColor: options.backgroundColor ?? theme.app.snackBar.background },

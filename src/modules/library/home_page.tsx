@@ -20,6 +20,7 @@ import type { LibraryIndex } from './library_index';
 import { loadLibraryIndex } from './library_index_source';
 import { useReaderShelf, type ReadingRecord } from '../components/reader_shelf';
 import { SearchResults } from './search_results';
+import { StudyStreak } from '../components/study_streak';
 import { checkForStoreUpdate } from './store_update';
 import {
   findTopic,
@@ -92,6 +93,7 @@ export function LibraryPage() {
         <SearchResults query={searched} index={searchIndex} onRetry={retry} />
       ) : (
         <>
+          <StudyStreak />
           <ContinueReading />
           <TabView
             navigationState={{ index, routes: tabs }}

@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { getSettings } from '../../config/settings';
 import { useBannerAd } from '../components/banner_strip';
 import { MenuButton } from '../components/menu_button';
 import { useAppTheme } from '../../services/theme/use_app_theme';
 import { RiseIn } from '../components/rise_in';
+import { DailyReminderDialog } from './components/daily_reminder_dialog';
 import { StudyPlanHeader } from './components/study_plan_header';
 import { ToDoPage } from './components/todo_page';
 
@@ -18,6 +21,7 @@ export function StudyPlan() {
   const theme = useAppTheme();
   const size = useWindowDimensions();
   const banner = useBannerAd(getSettings().adUnits.timetable);
+  const [settingDaily, setSettingDaily] = useState(false);
   // The list starts below the curve, so the newest item is never hidden; older ones
   // still scroll up under the header.
   const listInset = Math.max(0, size.height * (CURVE_BOTTOM - PAGE_OFFSET) - PAGE_MARGIN_TOP);
@@ -31,7 +35,17 @@ export function StudyPlan() {
         <View style={styles.bar}>
           <MenuButton color={theme.app.pageHeader.content} />
         </View>
+        <View style={styles.trailing}>
+          <IconButton
+            icon="alarm"
+            accessibilityLabel="Daily study reminder"
+            testID="daily-reminder-button"
+            iconColor={theme.app.pageHeader.content}
+            onPress={() => setSettingDaily(true)}
+          />
+        </View>
       </View>
+      {settingDaily ? <DailyReminderDialog onClose={() => setSettingDaily(false)} /> : null}
       <RiseIn from={50} delayMs={600} play={banner.loaded}>
         {banner.strip}
       </RiseIn>
@@ -44,4 +58,5 @@ const styles = StyleSheet.create({
   layers: { flex: 1 },
   body: { flex: 1 },
   bar: { position: 'absolute', top: 8, left: 4 },
+  trailing: { position: 'absolute', top: 8, right: 4 },
 });

@@ -178,34 +178,69 @@ describe('a store that refuses the change', () => {
 });
 
 describe('marking and deleting', () => {
-  it('toggles only the tapped item, each time it is tapped', async () => {
+  it('toggles only the tapped item, each time it is tapped, done ones last', async () => {
     await seed('c', 'b', 'a');
     await renderPage();
-    const tap = async (index: number, expected: boolean[]) => {
-      press(screen.getAllByTestId('todo-toggle')[index]!);
+    const tap = async (text: string, expected: [string, boolean][]) => {
+      press(screen.getByLabelText(text));
       await settle();
-      expect(shownRows().map((row) => row.done)).toEqual(expected);
+      expect(shownRows().map((row) => [row.text, row.done])).toEqual(expected);
     };
-    await tap(1, [false, true, false]);
-    await tap(0, [true, true, false]);
-    await tap(1, [true, false, false]);
+    await tap('b', [
+      ['a', false],
+      ['c', false],
+      ['b', true],
+    ]);
+    await tap('a', [
+      ['c', false],
+      ['a', true],
+      ['b', true],
+    ]);
+    await tap('b', [
+      ['b', false],
+      ['c', false],
+      ['a', true],
+    ]);
 
-    const [first] = screen.getAllByTestId('todo-row');
-    expect(within(first!).getByText('a')).toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(within(screen.getAllByTestId('todo-row')[1]!).getByText('b')).not.toHaveStyle({
+    const rows = screen.getAllByTestId('todo-row');
+    expect(within(rows[2]!).getByText('a')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(within(rows[0]!).getByText('b')).not.toHaveStyle({
       textDecorationLine: 'line-through',
     });
-    expect((await allRows()).map((row) => row.isDone)).toEqual([1, 0, 0]);
+    expect((await allRows()).map((row) => [row.todoText, row.isDone])).toEqual([
+      ['b', 0],
+      ['c', 0],
+      ['a', 1],
+    ]);
   });
 
-  it('deletes an item: "To Do Deleted", and the row is gone', async () => {
+  it('deletes an item: "To Do Deleted" with "Undo", which puts it back as it was', async () => {
     await seed('keep', 'remove');
     await renderPage();
+    const before = await allRows();
     press(within(screen.getAllByTestId('todo-row')[0]!).getByTestId('todo-delete'));
     await settle();
 
     expect(shownRows()).toEqual([{ text: 'keep', done: false }]);
-    expect(toast).toHaveBeenCalledWith('To Do Deleted', SHORT);
+    expect(screen.getByText('To Do Deleted')).toBeOnTheScreen();
+    press(screen.getByText('Undo'));
+    await settle();
+    expect(shownRows()).toEqual([
+      { text: 'remove', done: false },
+      { text: 'keep', done: false },
+    ]);
+    expect(await allRows()).toEqual(before);
+  });
+
+  it('offers "Undo" for a few seconds only', async () => {
+    await seed('remove');
+    await renderPage();
+    press(screen.getByTestId('todo-delete'));
+    await settle();
+    expect(screen.getByText('Undo')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(screen.queryByText('Undo')).toBeNull();
+    expect(await allRows()).toEqual([]);
   });
 });
 
@@ -263,8 +298,10 @@ describe('a long plan', () => {
     press(screen.getAllByTestId('todo-toggle')[0]!);
     await settle();
 
-    expect(listed()).toEqual(texts(count));
-    expect(shownRows()[0]).toEqual({ text: `item ${count - 1}`, done: true });
+    // The ticked row moves to the end, among the done ones.
+    const [ticked, ...open] = texts(count);
+    expect(listed()).toEqual([...open, ticked]);
+    expect((await allRows()).at(-1)).toMatchObject({ todoText: ticked, isDone: 1 });
   });
 
   it('shows each row once when a delete comes while the next page is read', async () => {

@@ -6,6 +6,13 @@ const row = (id: number, changes: Partial<ToDoRow> = {}): ToDoRow => ({
   todoText: `item ${id}`,
   isDone: 0,
   createdAt: '2026-03-01 09:00:00',
+  dueAt: null,
+  dueHasTime: 0,
+  remind: 0,
+  linkKind: null,
+  linkId: null,
+  doneAt: null,
+  dueGroup: 3,
   ...changes,
 });
 
@@ -19,6 +26,8 @@ describe('keepUnchanged', () => {
   it.each([
     ['a text', [row(3), row(2, { todoText: 'renamed' }), row(1)], [true, false, true]],
     ['a mark', [row(3), row(2, { isDone: 1 }), row(1)], [true, false, true]],
+    ['a due date', [row(3), row(2, { dueAt: 1_800_000_000_000 }), row(1)], [true, false, true]],
+    ['a link', [row(3), row(2), row(1, { linkId: 'notes/zu15.html' })], [true, true, false]],
     [
       'a stamp',
       [row(3), row(2), row(1, { createdAt: '2026-03-02 09:00:00' })],

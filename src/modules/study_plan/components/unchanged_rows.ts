@@ -1,10 +1,20 @@
 import type { ToDoRow } from '../../../services/database/sql/todo_database';
 
-const sameRow = (a: ToDoRow, b: ToDoRow) =>
-  a.id === b.id &&
-  a.todoText === b.todoText &&
-  a.isDone === b.isDone &&
-  a.createdAt === b.createdAt;
+const FIELDS: readonly (keyof ToDoRow)[] = [
+  'id',
+  'todoText',
+  'isDone',
+  'createdAt',
+  'dueAt',
+  'dueHasTime',
+  'remind',
+  'linkKind',
+  'linkId',
+  'doneAt',
+  'dueGroup',
+];
+
+const sameRow = (a: ToDoRow, b: ToDoRow) => FIELDS.every((field) => a[field] === b[field]);
 
 // The rows just read, with every row that has not changed replaced by the one already
 // shown, and the shown list itself when nothing changed: the list then redraws only what

@@ -16,6 +16,8 @@ export function useToDoList() {
   // Rows read ahead are drawn at once; the read on mount still follows.
   const [first] = useState(() => ToDoDbHelper.takeReadAhead() ?? []);
   const [todos, setTodos] = useState(first);
+  // When the shown rows were read: their due dates are told against it.
+  const [readAt, setReadAt] = useState(() => Date.now());
   const shown = useRef(first);
   const refreshes = useRef(0);
   const settled = useRef(0);
@@ -26,6 +28,7 @@ export function useToDoList() {
   const show = useCallback((rows: ToDoRow[]) => {
     shown.current = rows;
     setTodos(rows);
+    setReadAt(Date.now());
   }, []);
 
   const readMore = useCallback(async (): Promise<void> => {
@@ -74,5 +77,5 @@ export function useToDoList() {
 
   useEffect(startRefresh, [startRefresh]);
 
-  return { todos, refresh: startRefresh, readMore: startReadMore };
+  return { todos, readAt, refresh: startRefresh, readMore: startReadMore };
 }

@@ -8,8 +8,23 @@ import {
   SCHEMA_VERSION,
   STUDY_PLAN_KEPT,
   ToDoDbHelper,
+  planOf,
   type ToDoRow,
 } from './todo_database';
+import { PRACTICE_SCHEMA_STEPS } from './practice_schema';
+import { LATER } from '../../../model/due_groups';
+import { NO_PLAN, type ToDoPlan } from '../../../model/todo_plan';
+
+// How a row without a due date, reminder, link or tick reads.
+const NO_PLAN_COLUMNS = {
+  dueAt: null,
+  dueHasTime: 0,
+  remind: 0,
+  linkKind: null,
+  linkId: null,
+  doneAt: null,
+  dueGroup: LATER,
+};
 
 const disk = freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
@@ -44,6 +59,12 @@ describe('opening the database', () => {
         dflt_value: 'CURRENT_TIMESTAMP',
         pk: 0,
       },
+      { cid: 4, name: 'dueAt', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
+      { cid: 5, name: 'dueHasTime', type: 'INTEGER', notnull: 1, dflt_value: '0', pk: 0 },
+      { cid: 6, name: 'remind', type: 'INTEGER', notnull: 1, dflt_value: '0', pk: 0 },
+      { cid: 7, name: 'linkKind', type: 'TEXT', notnull: 0, dflt_value: null, pk: 0 },
+      { cid: 8, name: 'linkId', type: 'TEXT', notnull: 0, dflt_value: null, pk: 0 },
+      { cid: 9, name: 'doneAt', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
     ]);
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({
       user_version: SCHEMA_VERSION,
@@ -76,6 +97,39 @@ describe('opening the database', () => {
       user_version: SCHEMA_VERSION,
     });
     expect(await newestFirstIndex(db)).toHaveLength(2);
+  });
+
+  it('brings the file of the last release up to date: its rows read as having no plan', async () => {
+    const old = openNodeDatabase(disk().file);
+    await old.execAsync(`CREATE TABLE todos (
+      id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
+      todoText TEXT,
+      isDone INTEGER,
+      createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP
+    );
+    CREATE INDEX todos_newest_first ON todos (createdAt DESC, id DESC);`);
+    for (const step of PRACTICE_SCHEMA_STEPS) await old.execAsync(step);
+    await old.execAsync(`
+    INSERT INTO todos (todoText, isDone, createdAt) VALUES ('Insurance', 1, '2026-12-01 08:00:00');
+    INSERT INTO todos (todoText, isDone, createdAt) VALUES ('Trade', 0, '2026-12-02 08:00:00');
+    PRAGMA user_version = ${2 + PRACTICE_SCHEMA_STEPS.length};`);
+    old.close();
+
+    expect(await allRows()).toEqual([
+      { id: 2, todoText: 'Trade', isDone: 0, createdAt: '2026-12-02 08:00:00', ...NO_PLAN_COLUMNS },
+      {
+        id: 1,
+        todoText: 'Insurance',
+        isDone: 1,
+        createdAt: '2026-12-01 08:00:00',
+        ...NO_PLAN_COLUMNS,
+        dueGroup: 4,
+      },
+    ]);
+    const db = await ToDoDbHelper.instance.db;
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({
+      user_version: SCHEMA_VERSION,
+    });
   });
 
   it('keeps the rows of an existing file and does not create the table again', async () => {
@@ -131,6 +185,7 @@ describe('to-do rows', () => {
       todoText: '',
       isDone: 0,
       createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      ...NO_PLAN_COLUMNS,
     });
   });
 
@@ -177,6 +232,110 @@ describe('to-do rows', () => {
     await ToDoDbHelper.deleteToDo(newest);
     expect(await texts()).toEqual(['first']);
     expect(await ToDoDbHelper.addToDo('third')).toBeGreaterThan(newest);
+  });
+});
+
+// Wednesday 6 January 2027, 10:00 on the device's clock.
+const NOW = new Date(2027, 0, 6, 10, 0).getTime();
+const at = (day: number, hour = 0, minute = 0) => new Date(2027, 0, day, hour, minute).getTime();
+const dueDay = (day: number): ToDoPlan => ({ ...NO_PLAN, dueAt: at(day) });
+const dueTime = (day: number, hour: number, minute = 0): ToDoPlan => ({
+  ...NO_PLAN,
+  dueAt: at(day, hour, minute),
+  dueHasTime: true,
+});
+
+describe('due dates', () => {
+  // Added oldest first, one second apart, so "newest first" is the reverse of this list.
+  const PLAN: [string, ToDoPlan, boolean?][] = [
+    ['yesterday', dueDay(5)],
+    ['an hour ago', dueTime(6, 9)],
+    ['no date', NO_PLAN],
+    ['today, no time', dueDay(6)],
+    ['tonight', dueTime(6, 20)],
+    ['in a minute', dueTime(6, 10, 1)],
+    ['sunday', dueDay(10)],
+    ['monday next', dueTime(11, 8)],
+    ['done late', dueDay(1), true],
+    ['last week', dueDay(2)],
+    ['done, no date', NO_PLAN, true],
+  ];
+
+  async function seedPlan() {
+    const db = await ToDoDbHelper.instance.db;
+    for (const [index, [text, plan, done]] of PLAN.entries()) {
+      const id = await ToDoDbHelper.addToDo(text, plan);
+      if (done) await ToDoDbHelper.updateToDo(id, 1, NOW);
+      const second = String(index).padStart(2, '0');
+      await db.runAsync(
+        'UPDATE todos SET createdAt = ? WHERE id = ?',
+        `2027-01-01 08:00:${second}`,
+        id,
+      );
+    }
+  }
+
+  it('lists overdue, today, this week, later and done, newest first within each group', async () => {
+    await seedPlan();
+    const rows = await ToDoDbHelper.todosPage(100, undefined, NOW);
+    expect(rows.map((row) => [row.dueGroup, row.todoText])).toEqual([
+      [0, 'last week'],
+      [0, 'an hour ago'],
+      [0, 'yesterday'],
+      [1, 'in a minute'],
+      [1, 'tonight'],
+      [1, 'today, no time'],
+      [2, 'sunday'],
+      [3, 'monday next'],
+      [3, 'no date'],
+      [4, 'done, no date'],
+      [4, 'done late'],
+    ]);
+  });
+
+  it.each([1, 2, 4])('reads the groups in pages of %d without a gap or a repeat', async (size) => {
+    await seedPlan();
+    const whole = await ToDoDbHelper.todosPage(100, undefined, NOW);
+    const read: ToDoRow[] = [];
+    let page = await ToDoDbHelper.todosPage(size, undefined, NOW);
+    while (page.length > 0) {
+      read.push(...page);
+      page = await ToDoDbHelper.todosPage(size, read.at(-1), NOW);
+    }
+    expect(read).toEqual(whole);
+  });
+
+  it('keeps a changed plan, and notes when a row was ticked until it is unticked', async () => {
+    const id = await ToDoDbHelper.addToDo('Ledger');
+    const plan: ToDoPlan = {
+      ...dueTime(7, 18),
+      remind: true,
+      link: { kind: 'note', id: 'notes/zu23.html' },
+    };
+    expect(await ToDoDbHelper.updatePlan(id, plan)).toBe(1);
+    const stored = (await ToDoDbHelper.toDoById(id, NOW))!;
+    expect(planOf(stored)).toEqual(plan);
+    expect(await ToDoDbHelper.pendingReminders(NOW)).toEqual([stored]);
+    expect(await ToDoDbHelper.pendingReminders(at(7, 18))).toEqual([]);
+
+    await ToDoDbHelper.updateToDo(id, 1, NOW);
+    expect(await ToDoDbHelper.tickedSince(at(6))).toEqual([NOW]);
+    expect(await ToDoDbHelper.pendingReminders(NOW)).toEqual([]);
+    await ToDoDbHelper.updateToDo(id, 0, NOW);
+    expect((await ToDoDbHelper.toDoById(id))?.doneAt).toBeNull();
+    expect(await ToDoDbHelper.tickedSince(0)).toEqual([]);
+  });
+
+  it('puts a deleted row back as it was, under its own id', async () => {
+    await ToDoDbHelper.addToDo('older');
+    const id = await ToDoDbHelper.addToDo('Demand', {
+      ...dueDay(8),
+      link: { kind: 'check', id: 'zu15' },
+    });
+    const [before] = await allRows();
+    await ToDoDbHelper.deleteToDo(id);
+    await ToDoDbHelper.restoreToDo(before!);
+    expect(await allRows()).toEqual([before, expect.objectContaining({ todoText: 'older' })]);
   });
 });
 

@@ -1,10 +1,25 @@
+import { DUE_RANK_SQL, dueBounds, dueGroupOf, dueRankParams } from '../../../model/due_groups';
+import { readLink, type ToDoPlan } from '../../../model/todo_plan';
 import { preferences } from '../../platform/preferences';
 import { openDocumentsDatabase } from '../../platform/sqlite';
 import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
 import { PRACTICE_SCHEMA_STEPS } from './practice_schema';
 import { sharedOpen } from './versioned_database';
 
-export type ToDoRow = { id: number; todoText: string; isDone: number; createdAt: string };
+// `dueGroup` is where the row fell in the plan when it was read (model/due_groups).
+export type ToDoRow = {
+  id: number;
+  todoText: string;
+  isDone: number;
+  createdAt: string;
+  dueAt: number | null;
+  dueHasTime: number;
+  remind: number;
+  linkKind: string | null;
+  linkId: string | null;
+  doneAt: number | null;
+  dueGroup: number;
+};
 
 const DATABASE_NAME = 'todo.db';
 // Each step takes the file from the version before it to its own place in the list (a
@@ -19,6 +34,15 @@ const SCHEMA_STEPS = [
 )`,
   'CREATE INDEX todos_newest_first ON todos (createdAt DESC, id DESC)',
   ...PRACTICE_SCHEMA_STEPS,
+  // A due moment in milliseconds (a day alone is its local midnight), whether it has a time,
+  // a reminder at that time, a linked document or check, and when it was ticked. Rows of
+  // older files read as having none of these.
+  'ALTER TABLE todos ADD COLUMN dueAt INTEGER',
+  'ALTER TABLE todos ADD COLUMN dueHasTime INTEGER NOT NULL DEFAULT 0',
+  'ALTER TABLE todos ADD COLUMN remind INTEGER NOT NULL DEFAULT 0',
+  'ALTER TABLE todos ADD COLUMN linkKind TEXT',
+  'ALTER TABLE todos ADD COLUMN linkId TEXT',
+  'ALTER TABLE todos ADD COLUMN doneAt INTEGER',
 ];
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
@@ -104,46 +128,126 @@ export class ToDoDbHelper {
     return database;
   }
 
-  // Newest first; the id breaks ties between rows stamped in the same second. At most
-  // `limit` rows, from the top or from just below `after` (the last row already read), so a
-  // long plan is read a page at a time.
-  static async todosPage(limit: number, after?: ToDoRow): Promise<ToDoRow[]> {
+  // By group (overdue, today, this week, later, done), newest first within each; the id
+  // breaks ties between rows stamped in the same second. At most `limit` rows, from the top
+  // or from just below `after` (the last row already read), so a long plan is read a page
+  // at a time. `now` places the rows in their groups.
+  static async todosPage(limit: number, after?: ToDoRow, now = Date.now()): Promise<ToDoRow[]> {
     const database = await ToDoDbHelper.instance.db;
+    const bounds = dueBounds(now);
+    const ranked = `SELECT *, ${DUE_RANK_SQL} AS dueGroup FROM todos`;
     if (!after) {
       const rows = await database.getAllAsync<ToDoRow>(
-        'SELECT * FROM todos ORDER BY createdAt DESC, id DESC LIMIT ?',
+        `${ranked} ORDER BY dueGroup, createdAt DESC, id DESC LIMIT ?`,
+        ...dueRankParams(bounds),
         limit,
       );
       void preferences.setBool(STUDY_PLAN_KEPT, rows.length > 0).catch(() => undefined);
       return rows;
     }
-    // Compared as a pair, the condition is a range of the index rather than a filter.
+    const group = dueGroupOf(after, bounds);
     return database.getAllAsync<ToDoRow>(
-      `SELECT * FROM todos WHERE (createdAt, id) < (?, ?)
-        ORDER BY createdAt DESC, id DESC LIMIT ?`,
+      `SELECT * FROM (${ranked})
+        WHERE dueGroup > ? OR (dueGroup = ? AND (createdAt, id) < (?, ?))
+        ORDER BY dueGroup, createdAt DESC, id DESC LIMIT ?`,
+      ...dueRankParams(bounds),
+      group,
+      group,
       after.createdAt,
       after.id,
       limit,
     );
   }
 
-  static addToDo(text: string): Promise<number> {
+  static async toDoById(id: number, now = Date.now()): Promise<ToDoRow | null> {
+    const database = await ToDoDbHelper.instance.db;
+    return database.getFirstAsync<ToDoRow>(
+      `SELECT *, ${DUE_RANK_SQL} AS dueGroup FROM todos WHERE id = ?`,
+      ...dueRankParams(dueBounds(now)),
+      id,
+    );
+  }
+
+  // Open rows that remind at a time still to come, soonest first.
+  static async pendingReminders(now: number): Promise<ToDoRow[]> {
+    const database = await ToDoDbHelper.instance.db;
+    return database.getAllAsync<ToDoRow>(
+      `SELECT *, ${DUE_RANK_SQL} AS dueGroup FROM todos
+        WHERE remind != 0 AND dueHasTime != 0 AND isDone = 0 AND dueAt > ? ORDER BY dueAt`,
+      ...dueRankParams(dueBounds(now)),
+      now,
+    );
+  }
+
+  // When rows were ticked, from `since` on.
+  static async tickedSince(since: number): Promise<number[]> {
+    const database = await ToDoDbHelper.instance.db;
+    const rows = await database.getAllAsync<{ doneAt: number }>(
+      'SELECT doneAt FROM todos WHERE isDone != 0 AND doneAt >= ?',
+      since,
+    );
+    return rows.map((row) => row.doneAt);
+  }
+
+  static addToDo(text: string, plan?: ToDoPlan): Promise<number> {
     return write(async (database) => {
-      const result = await database.runAsync(
-        'INSERT OR REPLACE INTO todos (todoText, isDone) VALUES (?, ?)',
-        text,
-        0,
-      );
+      const result = plan
+        ? await database.runAsync(
+            `INSERT OR REPLACE INTO todos (todoText, isDone, dueAt, dueHasTime, remind, linkKind, linkId)
+              VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            text,
+            0,
+            ...planValues(plan),
+          )
+        : await database.runAsync(
+            'INSERT OR REPLACE INTO todos (todoText, isDone) VALUES (?, ?)',
+            text,
+            0,
+          );
       return result.lastInsertRowId;
     });
   }
 
-  // The done mark goes in as decimal text; the column's integer affinity stores a number.
-  static updateToDo(id: number, isDone: number): Promise<number> {
+  static updatePlan(id: number, plan: ToDoPlan): Promise<number> {
     return write(async (database) => {
       const result = await database.runAsync(
-        'UPDATE todos SET isDone = ? WHERE id = ?',
+        `UPDATE todos SET dueAt = ?, dueHasTime = ?, remind = ?, linkKind = ?, linkId = ?
+          WHERE id = ?`,
+        ...planValues(plan),
+        id,
+      );
+      return result.changes;
+    });
+  }
+
+  // Puts a deleted row back as it was, under its own id and stamp.
+  static restoreToDo(row: ToDoRow): Promise<void> {
+    return write(async (database) => {
+      await database.runAsync(
+        `INSERT INTO todos (id, todoText, isDone, createdAt, dueAt, dueHasTime, remind, linkKind,
+            linkId, doneAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        row.id,
+        row.todoText,
+        row.isDone,
+        row.createdAt,
+        row.dueAt,
+        row.dueHasTime,
+        row.remind,
+        row.linkKind,
+        row.linkId,
+        row.doneAt,
+      );
+    });
+  }
+
+  // The done mark goes in as decimal text; the column's integer affinity stores a number.
+  // The moment of a tick is kept for the study streak.
+  static updateToDo(id: number, isDone: number, now = Date.now()): Promise<number> {
+    return write(async (database) => {
+      const result = await database.runAsync(
+        'UPDATE todos SET isDone = ?, doneAt = ? WHERE id = ?',
         String(isDone),
+        isDone ? now : null,
         id,
       );
       return result.changes;
@@ -162,4 +266,24 @@ export class ToDoDbHelper {
       }
     });
   }
+}
+
+function planValues(plan: ToDoPlan): (string | number | null)[] {
+  return [
+    plan.dueAt,
+    plan.dueAt !== null && plan.dueHasTime ? 1 : 0,
+    plan.remind ? 1 : 0,
+    plan.link?.kind ?? null,
+    plan.link?.id ?? null,
+  ];
+}
+
+// The plan a row carries.
+export function planOf(row: ToDoRow): ToDoPlan {
+  return {
+    dueAt: row.dueAt,
+    dueHasTime: row.dueHasTime !== 0,
+    remind: row.remind !== 0,
+    link: readLink(row.linkKind, row.linkId),
+  };
 }
