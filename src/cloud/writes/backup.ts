@@ -63,7 +63,8 @@ export async function writeBackup(
       batch.set(doc(partsOf(userId), partId), { records: part, updatedAt: now });
     }
     for (const partId of stored) {
-      if (tableOf(partId) === table && !parts.has(partId)) batch.delete(doc(partsOf(userId), partId));
+      if (tableOf(partId) === table && !parts.has(partId))
+        batch.delete(doc(partsOf(userId), partId));
     }
     await batch.commit();
   }

@@ -1,0 +1,96 @@
+import { AppState } from 'react-native';
+
+import type { BackupRecord, BackupTable } from '../model/backup_record';
+import { readBackup, writeBackup } from '../cloud/writes/backup';
+import { user } from '../services/database/firebase/session';
+import {
+  restoreTable,
+  SQL_TABLES,
+  tableRecords,
+  type SqlBackupTable,
+} from '../services/database/sql/backup_tables';
+import { serviceEnv } from '../services/service_env';
+import {
+  PREFERENCE_TABLES,
+  restorePreferences,
+  type PreferenceBackupTable,
+} from './preference_records';
+
+// The kept account whose data this device holds: the one kept on it, or signed in on it
+// once its backup was taken in. Only then may the device's data replace the backup, so
+// a phone that has not restored yet never empties it.
+const HOLDS_ACCOUNT = 'backupHoldsAccount';
+export const BACKED_UP_AT = 'backupDoneAt';
+
+const sqlTables = Object.keys(SQL_TABLES) as SqlBackupTable[];
+const preferenceTables = Object.keys(PREFERENCE_TABLES) as PreferenceBackupTable[];
+const isSqlTable = (table: BackupTable): table is SqlBackupTable => table in SQL_TABLES;
+
+function keptAccountId(): string | null {
+  const signedIn = user();
+  return signedIn && !signedIn.isAnonymous ? signedIn.uid : null;
+}
+
+// Everything the device keeps that the backup holds, by table.
+export async function deviceRecords(): Promise<Map<BackupTable, BackupRecord[]>> {
+  const tables = new Map<BackupTable, BackupRecord[]>();
+  for (const table of sqlTables) tables.set(table, await tableRecords(table));
+  const store = serviceEnv().preferences();
+  for (const table of preferenceTables) {
+    tables.set(table, await PREFERENCE_TABLES[table].read(store));
+  }
+  return tables;
+}
+
+// This device is where the account's data lives now.
+export async function holdAccountData(userId: string): Promise<void> {
+  await serviceEnv().preferences().setString(HOLDS_ACCOUNT, userId);
+}
+
+// Answers whether a backup was made: never for an anonymous learner, nor on a device
+// that has not taken in the account's backup.
+export async function backUpDevice(): Promise<boolean> {
+  const userId = keptAccountId();
+  if (!userId || !(await holdsAccountData(userId))) return false;
+  await writeBackup(userId, await deviceRecords());
+  await serviceEnv().preferences().setString(BACKED_UP_AT, String(Date.now()));
+  return true;
+}
+
+// Takes the account's backup into the device: rows the device lacks are added, a newer
+// one replaces the device's, the device's own stay. Answers how many changed.
+export async function restoreDevice(): Promise<number> {
+  const userId = keptAccountId();
+  if (!userId) return 0;
+  const store = serviceEnv().preferences();
+  let changed = 0;
+  for (const [table, records] of await readBackup(userId)) {
+    changed += isSqlTable(table)
+      ? await restoreTable(table, records)
+      : await restorePreferences(store, table, records);
+  }
+  await holdAccountData(userId);
+  return changed;
+}
+
+async function holdsAccountData(userId: string): Promise<boolean> {
+  return (await serviceEnv().preferences().getString(HOLDS_ACCOUNT)) === userId;
+}
+
+// A backup now and each time the app goes to the background, as a phone may stop it
+// there; a backup not yet taken in (the sign-in could not read it) is taken in first.
+// Failures wait for the next turn; the device keeps its data either way.
+export function keepBackingUp(): () => void {
+  const turn = async () => {
+    const userId = keptAccountId();
+    if (!userId) return;
+    if (!(await holdsAccountData(userId))) await restoreDevice();
+    await backUpDevice();
+  };
+  const backUp = () => void turn().catch(() => undefined);
+  backUp();
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') backUp();
+  });
+  return () => subscription.remove();
+}
