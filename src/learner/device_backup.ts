@@ -1,5 +1,3 @@
-import { AppState } from 'react-native';
-
 import type { BackupRecord, BackupTable } from '../model/backup_record';
 import { readBackup, writeBackup } from '../cloud/writes/backup';
 import { user } from '../services/database/firebase/session';
@@ -26,7 +24,7 @@ const sqlTables = Object.keys(SQL_TABLES) as SqlBackupTable[];
 const preferenceTables = Object.keys(PREFERENCE_TABLES) as PreferenceBackupTable[];
 const isSqlTable = (table: BackupTable): table is SqlBackupTable => table in SQL_TABLES;
 
-function keptAccountId(): string | null {
+export function keptAccountId(): string | null {
   const signedIn = user();
   return signedIn && !signedIn.isAnonymous ? signedIn.uid : null;
 }
@@ -73,24 +71,6 @@ export async function restoreDevice(): Promise<number> {
   return changed;
 }
 
-async function holdsAccountData(userId: string): Promise<boolean> {
+export async function holdsAccountData(userId: string): Promise<boolean> {
   return (await serviceEnv().preferences().getString(HOLDS_ACCOUNT)) === userId;
-}
-
-// A backup now and each time the app goes to the background, as a phone may stop it
-// there; a backup not yet taken in (the sign-in could not read it) is taken in first.
-// Failures wait for the next turn; the device keeps its data either way.
-export function keepBackingUp(): () => void {
-  const turn = async () => {
-    const userId = keptAccountId();
-    if (!userId) return;
-    if (!(await holdsAccountData(userId))) await restoreDevice();
-    await backUpDevice();
-  };
-  const backUp = () => void turn().catch(() => undefined);
-  backUp();
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'background') backUp();
-  });
-  return () => subscription.remove();
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { MainScreen, OnBoardingScreen, preloadScreens } from '../app_screens';
 import { learnerAuthState, storedSignedIn } from '../cloud/live/auth_state';
 import { useLive } from '../cloud/live/live_source';
-import { keepBackingUp } from '../learner/device_backup';
+import { keepBackingUp } from '../learner/backup_schedule';
 import { learner } from '../home/components/navigator';
 import { useOverlays, type Overlays } from '../ui/overlays';
 import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';

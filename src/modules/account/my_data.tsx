@@ -91,9 +91,10 @@ export function MyDataScreen() {
         )}
         <Button
           testID="my-data-delete"
-          mode="outlined"
+          mode="contained"
           icon="delete"
-          textColor={theme.colors.error}
+          buttonColor={theme.colors.error}
+          textColor={theme.app.onErrorFill}
           style={styles.delete}
           onPress={() => setConfirming(true)}
         >

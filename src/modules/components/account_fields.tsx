@@ -16,8 +16,13 @@ export function accountErrors(
 ): AccountErrors {
   return {
     email: EMAIL_FORM.test(email.trim()) ? undefined : 'Enter your e-mail address',
-    password: password.length >= passwordMin ? undefined : `Use at least ${passwordMin} characters`,
+    password: passwordProblem(password, passwordMin),
   };
+}
+
+function passwordProblem(password: string, passwordMin: number): string | undefined {
+  if (password === '') return 'Enter your password';
+  return password.length < passwordMin ? `Use at least ${passwordMin} characters` : undefined;
 }
 
 // An e-mail and a password field, the password hidden until the eye is pressed.

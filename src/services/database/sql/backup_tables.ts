@@ -54,7 +54,12 @@ export type SqlBackupTable = keyof typeof SQL_TABLES;
 async function localRows(database: SqlConnection, table: SqlBackupTable) {
   const rows = await database.getAllAsync<Row>(`SELECT * FROM ${table}`);
   const spec: TableRecords = SQL_TABLES[table];
-  return rows.map((row) => ({ id: spec.key(row), updatedAt: spec.updatedAt(row), row }));
+  // As plain maps: an engine may hand back rows of its own kind, which the cloud refuses.
+  return rows.map((row) => ({
+    id: spec.key(row),
+    updatedAt: spec.updatedAt(row),
+    row: { ...row },
+  }));
 }
 
 // Every row of the table, as stored.
