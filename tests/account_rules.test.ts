@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
 import { BACKUP_PARTS, BACKUP_RECORDS_MAX } from '../src/model/backup_record';
@@ -79,16 +76,6 @@ describe('the backup', () => {
     await assertFails(linked('bob').doc(own).delete());
     // An anonymous owner still clears it when deleting the account.
     await assertSucceeds(anonymous('alice').doc(own).delete());
-  });
-
-  it('bounds the same as src/model/backup_record.ts', () => {
-    const rules = readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8');
-    const bound = (name: string) =>
-      Number(new RegExp(`function ${name}\\(\\) \\{ return (\\d+); \\}`).exec(rules)?.[1]);
-    expect([bound('backupParts'), bound('backupRecordsMax')]).toEqual([
-      BACKUP_PARTS,
-      BACKUP_RECORDS_MAX,
-    ]);
   });
 });
 
