@@ -145,7 +145,11 @@ describe('a kept account', () => {
     const other = await phoneContext(browser);
     const second = await other.newPage();
     await openApp(second);
+    await other.setOffline(true);
     await keepAccount(second, email);
+    await second.getByText('No connection. Check your connection and try again.').waitFor();
+    await other.setOffline(false);
+    await second.getByTestId('keep-submit').click();
     await second
       .getByText('This e-mail already belongs to an account.', { exact: false })
       .waitFor();
@@ -228,7 +232,15 @@ describe('my data', () => {
     await page.getByTestId('delete-confirm').click();
     await page.getByText('Wrong e-mail or password.').waitFor();
     expect(await authAccountExists(uid)).toBe(true);
+    // Stopped before the sign-in is deleted, it says so and can be pressed again.
+    const deleteSignIn = '**/accounts:delete*';
+    await page.route(deleteSignIn, (route) => route.abort());
     await page.getByTestId('delete-password').fill(PASSWORD);
+    await page.getByTestId('delete-confirm').click();
+    await page.getByText('Your account was not deleted completely.', { exact: false }).waitFor();
+    expect(await authAccountExists(uid)).toBe(true);
+    expect(await page.getByTestId('onboarding').count()).toBe(0);
+    await page.unroute(deleteSignIn);
     await page.getByTestId('delete-confirm').click();
     await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
 
