@@ -147,7 +147,7 @@ function DeleteConfirmation({ keptEmail, onClose }: { keptEmail: string | null; 
       testID="delete-dialog"
       style={[styles.dialog, { backgroundColor: theme.app.dialogBackground }]}
     >
-      <Text style={theme.app.dialogTitle} role="heading">
+      <Text style={theme.app.text.titleLarge} role="heading">
         Delete my account?
       </Text>
       <Text style={theme.app.text.bodyMedium}>
@@ -200,6 +200,6 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 16 },
   section: { gap: 4 },
   delete: { marginTop: 8 },
-  dialog: { margin: 24, padding: 20, borderRadius: 12, gap: 12, maxWidth: 480 },
+  dialog: { width: '88%', maxWidth: 480, padding: 20, borderRadius: 12, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });
