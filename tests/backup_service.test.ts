@@ -143,6 +143,25 @@ describe('the backup of a kept account', () => {
     ]);
   });
 
+  it('sends again only the tables that changed since the last backup', async () => {
+    newPhone();
+    const uid = await keptLearner();
+    await holdAccountData(uid);
+    await ToDoDbHelper.addToDo('Revise demand');
+    await answer('check-1', 'item-1', 1_000);
+    expect(await backUpDevice()).toBe(true);
+    // Cleared behind the phone's back: an unchanged table is not sent again.
+    await cloud.admin.withSecurityRulesDisabled(async (context) => {
+      const parts = await context.firestore().collection(`backups/${uid}/parts`).get();
+      await Promise.all(parts.docs.map((part) => part.ref.delete()));
+    });
+    await ToDoDbHelper.addToDo('Past paper 3');
+    expect(await backUpDevice()).toBe(true);
+    const backedUp = await readBackup(uid);
+    expect(backedUp.get('todos')).toHaveLength(2);
+    expect(backedUp.has('quick_check_answers')).toBe(false);
+  });
+
   it('is never written by an anonymous learner, nor by a phone that has not taken it in', async () => {
     newPhone();
     await signInAnonymously(cloud.auth);

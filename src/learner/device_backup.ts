@@ -19,6 +19,29 @@ import {
 // a phone that has not restored yet never empties it.
 const HOLDS_ACCOUNT = 'backupHoldsAccount';
 export const BACKED_UP_AT = 'backupDoneAt';
+// What each table held when it was last backed up, so a table that has not changed since
+// is not sent again.
+const BACKED_UP_DIGESTS = 'backupDigests';
+
+function digest(records: readonly BackupRecord[]): string {
+  const text = JSON.stringify(records);
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193) >>> 0;
+  }
+  return `${text.length}:${hash}`;
+}
+
+async function lastDigests(userId: string): Promise<Record<string, string>> {
+  try {
+    const stored = JSON.parse(
+      (await serviceEnv().preferences().getString(BACKED_UP_DIGESTS)) ?? '{}',
+    ) as { userId?: unknown; tables?: Record<string, string> };
+    return stored.userId === userId && stored.tables ? stored.tables : {};
+  } catch {
+    return {};
+  }
+}
 
 const sqlTables = Object.keys(SQL_TABLES) as SqlBackupTable[];
 const preferenceTables = Object.keys(PREFERENCE_TABLES) as PreferenceBackupTable[];
@@ -50,8 +73,14 @@ export async function holdAccountData(userId: string): Promise<void> {
 export async function backUpDevice(): Promise<boolean> {
   const userId = keptAccountId();
   if (!userId || !(await holdsAccountData(userId))) return false;
-  await writeBackup(userId, await deviceRecords());
-  await serviceEnv().preferences().setString(BACKED_UP_AT, String(Date.now()));
+  const before = await lastDigests(userId);
+  const tables = await deviceRecords();
+  const now = Object.fromEntries([...tables].map(([table, records]) => [table, digest(records)]));
+  const changed = new Map([...tables].filter(([table]) => before[table] !== now[table]));
+  await writeBackup(userId, changed);
+  const store = serviceEnv().preferences();
+  await store.setString(BACKED_UP_DIGESTS, JSON.stringify({ userId, tables: now }));
+  await store.setString(BACKED_UP_AT, String(Date.now()));
   return true;
 }
 

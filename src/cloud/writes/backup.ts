@@ -1,4 +1,5 @@
 import {
+  BACKUP_PARTS,
   BACKUP_TABLES,
   backupPart,
   readBackupRecord,
@@ -39,15 +40,15 @@ export async function readBackup(userId: string): Promise<BackedUp> {
 }
 
 // The backup of each table becomes the device's rows: the device is the first copy, and
-// it took in the backup when the account signed in on it. Parts left empty go. One
-// commit per table, so a table is never half replaced.
+// it took in the backup when the account signed in on it. Every other part of the table
+// goes (deleting a part that is not there costs nothing). One commit per table, so a
+// table is never half replaced.
 export async function writeBackup(
   userId: string,
   tables: ReadonlyMap<BackupTable, readonly BackupRecord[]>,
 ): Promise<void> {
   await serviceEnv().ready();
-  const { doc, getDocsFromServer, writeBatch } = cloudSdk();
-  const stored = (await getDocsFromServer(partsOf(userId))).docs.map((part) => part.id);
+  const { doc, writeBatch } = cloudSdk();
   const now = Date.now();
   for (const [table, records] of tables) {
     const parts = new Map<string, Record<string, unknown>>();
@@ -62,9 +63,9 @@ export async function writeBackup(
     for (const [partId, part] of parts) {
       batch.set(doc(partsOf(userId), partId), { records: part, updatedAt: now });
     }
-    for (const partId of stored) {
-      if (tableOf(partId) === table && !parts.has(partId))
-        batch.delete(doc(partsOf(userId), partId));
+    for (let part = 0; part < BACKUP_PARTS; part += 1) {
+      const partId = `${table}-${part}`;
+      if (!parts.has(partId)) batch.delete(doc(partsOf(userId), partId));
     }
     await batch.commit();
   }
