@@ -209,9 +209,12 @@ describe('my data', () => {
       20_000,
     );
     expect(backedUp.length).toBeGreaterThan(0);
+    // Every table sent, the phone notes the time.
+    await page.waitForFunction(() => localStorage.getItem('backupDoneAt') !== null);
 
     await page.getByTestId('account-my-data').click();
     await page.getByTestId('page-my-data').waitFor();
+    await page.getByTestId('my-data-kept-email').getByText('last backed it up just now').waitFor();
     const exported = (await downloadedJson(page, () =>
       page.getByTestId('my-data-download').click(),
     )) as Record<string, unknown>;

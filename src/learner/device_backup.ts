@@ -18,7 +18,7 @@ import {
 // once its backup was taken in. Only then may the device's data replace the backup, so
 // a phone that has not restored yet never empties it.
 const HOLDS_ACCOUNT = 'backupHoldsAccount';
-export const BACKED_UP_AT = 'backupDoneAt';
+const BACKED_UP_AT = 'backupDoneAt';
 // What each table held when it was last backed up, so a table that has not changed since
 // is not sent again.
 const BACKED_UP_DIGESTS = 'backupDigests';
@@ -102,4 +102,10 @@ export async function restoreDevice(): Promise<number> {
 
 export async function holdsAccountData(userId: string): Promise<boolean> {
   return (await serviceEnv().preferences().getString(HOLDS_ACCOUNT)) === userId;
+}
+
+// When this device last backed up, or null when it never has.
+export async function lastBackupTime(): Promise<Date | null> {
+  const stored = Number(await serviceEnv().preferences().getString(BACKED_UP_AT));
+  return Number.isSafeInteger(stored) && stored > 0 ? new Date(stored) : null;
 }

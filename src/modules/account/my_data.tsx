@@ -5,10 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, ProgressBar, TextInput } from 'react-native-paper';
 
 import { accountData, deleteAccount } from '../../learner/account_deletion';
+import { lastBackupTime } from '../../learner/device_backup';
 import { refreshKeptEmail, useKeptEmail } from '../../learner/kept_account';
 import type { RootStack } from '../../navigation/root_stack';
 import { Dialog } from '../../ui/dialog';
 import { failureText, systemNotice } from '../../ui/notices';
+import { timeAgo } from '../../ui/time_ago';
 import { useNoticeContext } from '../../ui/notice_context';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { useSubmit } from '../../ui/use_submit';
@@ -39,6 +41,13 @@ export function MyDataScreen() {
   const mounted = useIsMounted();
   const kept = useKeptEmail();
   useEffect(refreshKeptEmail, []);
+  const [backedUp, setBackedUp] = useState<Date | null>(null);
+  useEffect(() => {
+    void lastBackupTime().then(
+      (time) => mounted() && setBackedUp(time),
+      () => undefined,
+    );
+  }, [mounted]);
   const download = useSubmit();
   const [confirming, setConfirming] = useState(false);
 
@@ -73,6 +82,7 @@ export function MyDataScreen() {
         {kept.email ? (
           <Text style={theme.app.text.bodyMedium} testID="my-data-kept-email">
             Your account is kept with {kept.email}.
+            {backedUp ? ` This phone last backed it up ${timeAgo(backedUp)}.` : ''}
           </Text>
         ) : null}
         {download.pending ? (
