@@ -48,6 +48,14 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
       await page.getByTestId('login-submit').waitFor();
     },
   },
+  {
+    name: 'signing in to a kept account',
+    who: 'newcomer',
+    open: async (page) => {
+      await page.getByTestId('onboarding-sign-in').click();
+      await page.getByTestId('sign-in-submit').waitFor();
+    },
+  },
   { name: 'library', who: 'learner', open: (page) => showPage(page, 'Home', 'page-home') },
   {
     name: 'reader',
@@ -185,6 +193,37 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
       await page.getByTestId('account-update-data').click();
       await page.getByTestId('profile-status').click();
       await page.getByTestId('profile-form').waitFor();
+    },
+  },
+  {
+    name: 'keep my account',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Account', 'page-account');
+      await settled(page.getByTestId('account-keep'));
+      await page.getByTestId('account-keep').click();
+      await page.getByTestId('keep-submit').waitFor();
+    },
+  },
+  {
+    name: 'my data',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Account', 'page-account');
+      await settled(page.getByTestId('account-my-data'));
+      await page.getByTestId('account-my-data').click();
+      await page.getByTestId('my-data-download').waitFor();
+    },
+  },
+  {
+    name: 'deleting the account',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Account', 'page-account');
+      await settled(page.getByTestId('account-my-data'));
+      await page.getByTestId('account-my-data').click();
+      await page.getByTestId('my-data-delete').click();
+      await page.getByTestId('delete-confirm').waitFor();
     },
   },
   {

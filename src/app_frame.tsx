@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   DeskScreen,
+  MyDataScreen,
   PaperPracticeScreen,
   ProgressScreen,
   QuickCheckScreen,
   ReaderScreen,
   RegistrationScreen,
   ReviewScreen,
+  SignInScreen,
 } from './app_screens';
 import { deskRequested } from './services/platform/desk_entry';
 import type { RootStack } from './navigation/root_stack';
@@ -26,6 +28,8 @@ export function AppFrame() {
     >
       <Stack.Screen name="Home" component={SignInGate} />
       <Stack.Screen name="Registration" component={RegistrationScreen} layout={asMain} />
+      <Stack.Screen name="SignIn" component={SignInScreen} layout={asMain} />
+      <Stack.Screen name="MyData" component={MyDataScreen} layout={asMain} />
       <Stack.Screen name="Reader" component={ReaderScreen} layout={asMain} />
       <Stack.Screen name="Desk" component={DeskScreen} layout={asMain} />
       <Stack.Screen name="PaperPractice" component={PaperPracticeScreen} layout={asMain} />

@@ -7,6 +7,8 @@ import { QuickCheckScreen as QuickCheck } from './modules/practice/quick_check_s
 import { ReviewScreen as Review } from './modules/practice/review_screen';
 import { ProgressScreen as Progress } from './modules/progress/progress_page';
 import { RegistrationScreen as Registration } from './screens/registration';
+import { SignInScreen as SignIn } from './screens/sign_in';
+import { MyDataScreen as MyData } from './modules/account/my_data';
 import { OnBoardingScreen as OnBoarding } from './screens/onboarding';
 
 // A phone's bundle holds every screen already: nothing to fetch.
@@ -17,6 +19,8 @@ export const PaperPracticeScreen =
 export const ReaderScreen = Reader satisfies AppScreensPlatform['ReaderScreen'];
 export const ProgressScreen = Progress satisfies AppScreensPlatform['ProgressScreen'];
 export const RegistrationScreen = Registration satisfies AppScreensPlatform['RegistrationScreen'];
+export const SignInScreen = SignIn satisfies AppScreensPlatform['SignInScreen'];
+export const MyDataScreen = MyData satisfies AppScreensPlatform['MyDataScreen'];
 export const OnBoardingScreen = OnBoarding satisfies AppScreensPlatform['OnBoardingScreen'];
 export const QuickCheckScreen = QuickCheck satisfies AppScreensPlatform['QuickCheckScreen'];
 export const ReviewScreen = Review satisfies AppScreensPlatform['ReviewScreen'];

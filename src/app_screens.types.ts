@@ -8,6 +8,8 @@ export type AppScreensPlatform = {
   OnBoardingScreen: ComponentType;
   MainScreen: ComponentType<{ navigator: MainNavigator }>;
   RegistrationScreen: ComponentType;
+  SignInScreen: ComponentType;
+  MyDataScreen: ComponentType;
   ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
   DeskScreen: ComponentType;
   PaperPracticeScreen: ComponentType<NativeStackScreenProps<RootStack, 'PaperPractice'>>;

@@ -19,6 +19,14 @@ export const RegistrationScreen = onDemand(() =>
   import('./screens/registration').then((screen) => screen.RegistrationScreen),
 ) satisfies AppScreensPlatform['RegistrationScreen'];
 
+export const SignInScreen = onDemand(() =>
+  import('./screens/sign_in').then((screen) => screen.SignInScreen),
+) satisfies AppScreensPlatform['SignInScreen'];
+
+export const MyDataScreen = onDemand(() =>
+  import('./modules/account/my_data').then((screen) => screen.MyDataScreen),
+) satisfies AppScreensPlatform['MyDataScreen'];
+
 export const ReaderScreen = onDemand(() =>
   import('./modules/library/reader_inapp').then((screen) => screen.ReaderScreen),
 ) satisfies AppScreensPlatform['ReaderScreen'];
@@ -64,6 +72,8 @@ export const preloadScreens = (() => {
     OnBoardingScreen,
     MainScreen,
     RegistrationScreen,
+    SignInScreen,
+    MyDataScreen,
     ReaderScreen,
     DeskScreen,
     PaperPracticeScreen,

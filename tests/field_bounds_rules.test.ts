@@ -1,3 +1,4 @@
+import { BACKUP_PARTS, BACKUP_RECORDS_MAX } from '../src/model/backup_record';
 import { BLANK_RANGES } from '../src/model/blank_text';
 import { ANSWERS_PER_POST, FIELD_BOUNDS, TIME_WINDOW } from '../src/model/field_bounds';
 import { RULES } from './support/cloud';
@@ -24,6 +25,8 @@ const EXPECTED: Record<string, number> = {
   answersPerPost: ANSWERS_PER_POST,
   aheadMs: TIME_WINDOW.aheadMs,
   behindMs: TIME_WINDOW.behindMs,
+  backupParts: BACKUP_PARTS,
+  backupRecordsMax: BACKUP_RECORDS_MAX,
 };
 
 function numbersInRules(): Record<string, number> {

@@ -5,6 +5,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { getFirestore, orderBy, query, type Query } from 'firebase/firestore';
 
+import { learnerTrace } from '../src/cloud/writes/learner_trace';
 import { questionsCollection } from '../src/cloud/writes/question';
 import { messages, openMessages } from '../src/cloud/live/messages';
 import { clubFeed, livePost, myHelpfulMarks, myQuestions } from '../src/cloud/live/question';
@@ -27,6 +28,12 @@ jest.mock('firebase/firestore', () => {
       started.push({ query: target, from: new Error().stack?.split('\n') ?? [] });
       return () => undefined;
     },
+    // One-time reads are caught the same way, and find nothing.
+    getDocsFromServer: async (target: unknown) => {
+      started.push({ query: target, from: new Error().stack?.split('\n') ?? [] });
+      return { docs: [], size: 0 };
+    },
+    getDocFromServer: async () => ({ data: () => undefined }),
   };
 });
 
@@ -169,6 +176,8 @@ describe('firestore.indexes.json', () => {
     ];
     await new Promise((resolve) => setTimeout(resolve, 0));
     stops.forEach((stop) => stop());
+    // What an export or a deletion reads of one learner.
+    await learnerTrace('learner-1');
     // Documents followed one at a time need no index.
     queries = started.filter((entry) => (entry.query as { type?: string }).type === 'query');
     // Older app versions still ask for the whole board in the order of its answers.

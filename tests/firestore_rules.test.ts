@@ -70,7 +70,9 @@ describe('learner documents', () => {
     await assertFails(as(null).doc('learner/alice').get());
     await assertFails(as(null).doc('learner/carol').set(learner('carol')));
     await assertFails(as('alice').collection('learner').get());
-    await assertFails(as('alice').doc('learner/alice').delete());
+    await assertFails(as('bob').doc('learner/alice').delete());
+    // With the account.
+    await assertSucceeds(as('alice').doc('learner/alice').delete());
   });
 
   it.each([

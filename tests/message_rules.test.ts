@@ -176,9 +176,11 @@ describe('replies', () => {
     await expectRuling(staff().doc(`Messages/${M1}`).update(reply('desk-1', changes)), accepted);
   });
 
-  it('never delete a message', async () => {
+  // A message goes only with its sender's account.
+  it('never delete a message, which its sender alone does', async () => {
     await seedWaiting();
-    await assertFails(learner('alice').doc(`Messages/${M1}`).delete());
     await assertFails(staff().doc(`Messages/${M1}`).delete());
+    await assertFails(learner('bob').doc(`Messages/${M1}`).delete());
+    await assertSucceeds(learner('alice').doc(`Messages/${M1}`).delete());
   });
 });

@@ -317,9 +317,11 @@ describe('answers', () => {
     await expectRuling(write, accepted);
   });
 
-  it('and posts are never deleted, not even by their author', async () => {
-    await assertFails(postOf('alice').delete());
+  // Only when the asker deletes their account.
+  it('and posts are deleted by their asker alone', async () => {
     await assertFails(postOf('bob').delete());
+    await assertFails(staff().doc(`${QUESTIONS}/${POST_ID}`).delete());
+    await assertSucceeds(postOf('alice').delete());
   });
 });
 

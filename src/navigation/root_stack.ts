@@ -15,6 +15,10 @@ export type ReaderHit = Readonly<{
 export type RootStack = {
   Home: undefined;
   Registration: undefined;
+  // Signing in to a kept account on this device.
+  SignIn: undefined;
+  // What the cloud and the device hold of the learner: notice, export, deletion.
+  MyData: undefined;
   // `section`: the id of the element to open the document at.
   Reader: { webV: WebV; hit?: ReaderHit; section?: string };
   Desk: undefined;

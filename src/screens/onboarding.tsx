@@ -109,6 +109,15 @@ export function OnBoardingScreen() {
       </Svg>
 
       <View style={styles.skipRow}>
+        <Pressable
+          onPress={() => navigation.replace('SignIn')}
+          accessibilityRole="button"
+          testID="onboarding-sign-in"
+        >
+          <Text style={[styles.signIn, { color: colours.skip, fontFamily: poppins(500) }]}>
+            I already have an account
+          </Text>
+        </Pressable>
         <Pressable onPress={toRegistration} accessibilityRole="button" testID="onboarding-skip">
           <Text style={[styles.skip, { color: colours.skip, fontFamily: poppins(500) }]}>Skip</Text>
         </Pressable>
@@ -211,7 +220,14 @@ function Pill({ active, colour }: { active: boolean; colour: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  skipRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 16 },
+  skipRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  signIn: { fontSize: 15 },
   skip: { fontSize: 20 },
   band: { overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },

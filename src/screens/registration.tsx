@@ -186,6 +186,15 @@ export function RegistrationScreen() {
               Get Started
             </Button>
           )}
+          <Button
+            testID="login-sign-in"
+            mode="text"
+            textColor={theme.app.textButton.foreground}
+            style={styles.signIn}
+            onPress={() => navigation.replace('SignIn')}
+          >
+            I already have an account
+          </Button>
         </View>
       </View>
     </ScrollView>
@@ -200,6 +209,7 @@ const styles = StyleSheet.create({
   invite: { marginBottom: 16 },
   submit: { alignItems: 'center', marginTop: 16 },
   buttonContent: { width: 300, height: 55 },
+  signIn: { marginTop: 16 },
   buttonLabel: { fontSize: 24, lineHeight: 30 },
   loading: { width: 300, height: 50, justifyContent: 'center' },
   loadingText: { textAlign: 'center', marginTop: 8 },

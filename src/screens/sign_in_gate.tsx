@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { MainScreen, OnBoardingScreen, preloadScreens } from '../app_screens';
 import { learnerAuthState, storedSignedIn } from '../cloud/live/auth_state';
 import { useLive } from '../cloud/live/live_source';
+import { keepBackingUp } from '../learner/backup_schedule';
 import { learner } from '../home/components/navigator';
 import { useOverlays, type Overlays } from '../ui/overlays';
 import { snackBarContent, snackBarError } from '../services/theme/fixed_colours';
@@ -19,6 +20,9 @@ export function SignInGate() {
   const auth = useLive(learnerAuthState);
   const signedIn = auth.status === 'ready' ? auth.value : stored;
   useEffect(() => afterFirstFrame(preloadScreens), []);
+  // A kept account's device data goes to its backup while the learner works.
+  const sdkSignedIn = auth.status === 'ready' && auth.value;
+  useEffect(() => (sdkSignedIn ? keepBackingUp() : undefined), [sdkSignedIn]);
 
   let body: ReactNode;
   // A gate whose state stream failed (the cloud library could not be loaded) keeps what

@@ -1,9 +1,14 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BottomSideIcons } from './components/social_row';
+import { KeepAccount } from './components/keep_account';
 import { useLearnerCache } from '../../learner/learner_cache';
+import { refreshKeptEmail, useKeptEmail } from '../../learner/kept_account';
+import type { RootStack } from '../../navigation/root_stack';
 import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../ui/widgets';
 import { useDarkThemeProvider } from '../../services/theme/dark_theme';
@@ -20,6 +25,9 @@ export function Account() {
   const darkTheme = useDarkThemeProvider();
   const cache = useLearnerCache();
   const [profileOpen, setProfileOpen] = useState(false);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
+  const kept = useKeptEmail();
+  useEffect(refreshKeptEmail, []);
   const logoSize = Math.min(width, height / 2);
   const logoTop = -width / 10;
 
@@ -80,6 +88,37 @@ export function Account() {
               </View>
             </Entrance>
           ) : null}
+          <Entrance from="above" delay={1200} style={styles.accountRow}>
+            {kept.email ? (
+              <Text
+                style={[theme.app.text.bodyMedium, styles.keptEmail]}
+                testID="account-kept-email"
+              >
+                Kept with {kept.email}
+              </Text>
+            ) : (
+              <Button
+                testID="account-keep"
+                mode="text"
+                compact
+                icon="lock"
+                textColor={theme.app.textButton.foreground}
+                onPress={() => customModal(overlays, <KeepAccount />, 'Keep my account')}
+              >
+                Keep my account
+              </Button>
+            )}
+            <Button
+              testID="account-my-data"
+              mode="text"
+              compact
+              icon="security"
+              textColor={theme.app.textButton.foreground}
+              onPress={() => navigation.navigate('MyData')}
+            >
+              My data
+            </Button>
+          </Entrance>
         </View>
         <Entrance from="below" delay={1600} style={styles.social}>
           <BottomSideIcons lightMode={!darkTheme.darkTheme} />
@@ -108,5 +147,7 @@ const styles = StyleSheet.create({
   profileToggle: { marginLeft: -12 },
   section: { alignSelf: 'stretch', paddingTop: 8 },
   updateRow: { alignItems: 'flex-end' },
+  keptEmail: { marginLeft: 12 },
+  accountRow: { alignItems: 'flex-start', marginTop: 10, marginLeft: -12, gap: 4 },
   social: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -18,4 +18,9 @@ export const preferences = {
   async setString(key: string, value: string): Promise<void> {
     await AsyncStorage.setItem(key, value);
   },
+  // Every entry but the named ones, for an account that is deleted.
+  async clearAllExcept(kept: readonly string[]): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => !kept.includes(key)));
+  },
 };

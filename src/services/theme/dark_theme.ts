@@ -1,7 +1,7 @@
 import { appStore, ChangeNotifier } from '../change_notifier';
 import { preferences } from '../platform/preferences';
 
-const THEME_STATUS = 'THEMESTATUS';
+export const THEME_STATUS = 'THEMESTATUS';
 
 export class DarkThemePreference {
   // Starts the write and returns without waiting for it to be confirmed.

@@ -9,6 +9,8 @@ export type KeptPage = { name: string; records: string; keptAt: number };
 export type KeptPagesStore = {
   keep(name: string, records: readonly unknown[]): Promise<void>;
   read(name: string): Promise<KeptPage | null>;
+  // Forgets every page, for an account that is deleted.
+  clear(): Promise<void>;
 };
 
 const DATABASE_NAME = 'kept_pages.db';
@@ -45,5 +47,9 @@ export const keptPagesStore: KeptPagesStore = {
       'SELECT name, records, keptAt FROM kept_pages WHERE name = ?',
       name,
     );
+  },
+  async clear() {
+    const database = await keptPages();
+    await database.runAsync('DELETE FROM kept_pages');
   },
 };
