@@ -103,6 +103,8 @@ describe('the backup of a kept account', () => {
     await first.setString('clubSeenAnswers', JSON.stringify({ post1: 3, post2: 1 }));
     await first.setString('seenReplies', JSON.stringify(['reply-1']));
     await first.setString('readerTextSize', '130');
+    await first.setString('studyDays', JSON.stringify({ '2027-01-01': ['read', 'ticked'] }));
+    await first.setString('weeklyStudyGoal', '6');
     expect(await backUpDevice()).toBe(true);
 
     // The new phone already holds an item of its own, the same answer counted under
@@ -115,6 +117,10 @@ describe('the backup of a kept account', () => {
     await second.setString('clubSeenAnswers', JSON.stringify({ post1: 1, post2: 4 }));
     await second.setString('seenReplies', JSON.stringify(['reply-2']));
     await second.setString('readerTextSize', '85');
+    await second.setString(
+      'studyDays',
+      JSON.stringify({ '2027-01-01': ['practised'], '2027-01-02': ['read'] }),
+    );
 
     expect(await restoreDevice()).toBeGreaterThan(0);
     const todos = await rows<ToDoRow>('SELECT * FROM todos ORDER BY todoText');
@@ -133,6 +139,12 @@ describe('the backup of a kept account', () => {
     expect(JSON.parse(second.entries.get('clubSeenAnswers')!)).toEqual({ post1: 3, post2: 4 });
     expect(JSON.parse(second.entries.get('seenReplies')!).sort()).toEqual(['reply-1', 'reply-2']);
     expect(second.entries.get('readerTextSize')).toBe('85');
+    // The streak's days come back, a day seen doing more being the newer record of it.
+    expect(JSON.parse(second.entries.get('studyDays')!)).toEqual({
+      '2027-01-01': ['read', 'ticked'],
+      '2027-01-02': ['read'],
+    });
+    expect(second.entries.get('weeklyStudyGoal')).toBe('6');
 
     // Restored, this phone's data is the backup from now on: a deleted item goes from it.
     await sql("DELETE FROM todos WHERE todoText = 'Past paper 3'");

@@ -1,5 +1,7 @@
 import { mergeSteps, type BackupRecord } from '../model/backup_record';
+import { readStudyDays, readWeeklyGoal } from '../model/study_streak';
 import type { PreferenceStore } from '../services/service_env';
+import { STUDY_DAYS_KEY, WEEKLY_GOAL_KEY } from '../services/study_days';
 
 // The device's data kept in the preference store, as backup records: the reader's text
 // size and progress per document, the club answers seen per post and the Care Center
@@ -90,10 +92,43 @@ const seenReplies: PreferenceTable = {
   },
 };
 
+// The study streak's days and the weekly goal. A day that saw more kinds of study is the
+// newer record of it; a goal set on the device is never older than the backup's.
+const WEEKLY_GOAL_ID = 'weeklyGoal';
+const studyDays: PreferenceTable = {
+  async read(store) {
+    const records: BackupRecord[] = Object.entries(
+      readStudyDays(await store.getString(STUDY_DAYS_KEY)),
+    ).map(([day, kinds]) => ({
+      id: day,
+      updatedAt: kinds.length,
+      row: { kinds: kinds.join(',') },
+    }));
+    const goal = await store.getString(WEEKLY_GOAL_KEY);
+    if (goal !== undefined) {
+      records.push({ id: WEEKLY_GOAL_ID, updatedAt: 0, row: { goal: readWeeklyGoal(goal) } });
+    }
+    return records;
+  },
+  async write(store, records) {
+    const days: Record<string, string[]> = {};
+    for (const { id, row } of records) {
+      if (id === WEEKLY_GOAL_ID) {
+        await store.setString(WEEKLY_GOAL_KEY, String(readWeeklyGoal(String(row.goal))));
+      } else if (typeof row.kinds === 'string') {
+        days[id] = row.kinds.split(',');
+      }
+    }
+    // Read back through the record's own reader, so nothing it cannot read is kept.
+    await store.setString(STUDY_DAYS_KEY, JSON.stringify(readStudyDays(JSON.stringify(days))));
+  },
+};
+
 export const PREFERENCE_TABLES = {
   reader,
   seen_answers: seenAnswers,
   seen_replies: seenReplies,
+  study_days: studyDays,
 };
 export type PreferenceBackupTable = keyof typeof PREFERENCE_TABLES;
 

@@ -13,6 +13,7 @@ export const BACKUP_TABLES = [
   'reader',
   'seen_answers',
   'seen_replies',
+  'study_days',
 ] as const;
 export type BackupTable = (typeof BACKUP_TABLES)[number];
 

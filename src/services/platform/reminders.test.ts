@@ -96,4 +96,13 @@ describe('reminders in the browser', () => {
     jest.advanceTimersByTime(24 * 60 * MINUTE);
     expect(shown).toHaveLength(2);
   });
+
+  it('cancels every reminder at once, daily ones too', async () => {
+    const { shown } = browserNotifications('granted');
+    await web.remindAt(NOTE, NOW + MINUTE);
+    await web.remindDaily({ id: 'daily-study', title: 'Time to study', body: 'Go' }, 10, 30);
+    await web.cancelAllReminders();
+    jest.advanceTimersByTime(3 * 24 * 60 * MINUTE);
+    expect(shown).toEqual([]);
+  });
 });

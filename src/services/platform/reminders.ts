@@ -64,5 +64,9 @@ export const cancelReminder = (async (id) => {
   await Notifications.cancelScheduledNotificationAsync(id);
 }) satisfies RemindersPlatform['cancelReminder'];
 
+export const cancelAllReminders = (async () => {
+  await Notifications.cancelAllScheduledNotificationsAsync();
+}) satisfies RemindersPlatform['cancelAllReminders'];
+
 export const REMINDERS_REFUSED =
   'Zelvora may not show notifications on this phone, so this reminder will not appear. Allow notifications for Zelvora in the phone’s settings to get it.' satisfies RemindersPlatform['REMINDERS_REFUSED'];

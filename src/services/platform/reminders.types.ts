@@ -10,6 +10,8 @@ export type RemindersPlatform = {
   // Every day at the hour and minute of the device's clock.
   remindDaily(note: ReminderNote, hour: number, minute: number): Promise<void>;
   cancelReminder(id: string): Promise<void>;
+  // Every reminder this app set, as when its data is wiped.
+  cancelAllReminders(): Promise<void>;
   // What the student is told when reminders are not allowed.
   REMINDERS_REFUSED: string;
 };

@@ -76,5 +76,10 @@ export const cancelReminder = (async (id) => {
   timers.delete(id);
 }) satisfies RemindersPlatform['cancelReminder'];
 
+export const cancelAllReminders = (async () => {
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+}) satisfies RemindersPlatform['cancelAllReminders'];
+
 export const REMINDERS_REFUSED =
   'This browser does not let Zelvora show notifications, so the reminder will show as a notice in the app while it is open.' satisfies RemindersPlatform['REMINDERS_REFUSED'];
