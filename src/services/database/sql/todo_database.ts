@@ -2,6 +2,7 @@ import { preferences } from '../../platform/preferences';
 import { openDocumentsDatabase } from '../../platform/sqlite';
 import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
 import { PRACTICE_SCHEMA_STEPS } from './practice_schema';
+import { READER_SCHEMA_STEPS } from './reader_schema';
 import { sharedOpen } from './versioned_database';
 
 export type ToDoRow = { id: number; todoText: string; isDone: number; createdAt: string };
@@ -9,7 +10,7 @@ export type ToDoRow = { id: number; todoText: string; isDone: number; createdAt:
 const DATABASE_NAME = 'todo.db';
 // Each step takes the file from the version before it to its own place in the list (a
 // fresh file at 0 runs them all). The index serves the newest-first pages. The practice
-// tables share the file; a later step of either goes at the end.
+// and reader tables share the file; a later step of any goes at the end.
 const SCHEMA_STEPS = [
   `CREATE TABLE todos (
   id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
@@ -19,6 +20,7 @@ const SCHEMA_STEPS = [
 )`,
   'CREATE INDEX todos_newest_first ON todos (createdAt DESC, id DESC)',
   ...PRACTICE_SCHEMA_STEPS,
+  ...READER_SCHEMA_STEPS,
 ];
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
