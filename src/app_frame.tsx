@@ -7,6 +7,7 @@ import {
   PaperPracticeScreen,
   ProgressScreen,
   QuickCheckScreen,
+  ReaderMarksScreen,
   ReaderScreen,
   RegistrationScreen,
   ReviewScreen,
@@ -27,6 +28,7 @@ export function AppFrame() {
       <Stack.Screen name="Home" component={SignInGate} />
       <Stack.Screen name="Registration" component={RegistrationScreen} layout={asMain} />
       <Stack.Screen name="Reader" component={ReaderScreen} layout={asMain} />
+      <Stack.Screen name="ReaderMarks" component={ReaderMarksScreen} layout={asMain} />
       <Stack.Screen name="Desk" component={DeskScreen} layout={asMain} />
       <Stack.Screen name="PaperPractice" component={PaperPracticeScreen} layout={asMain} />
       <Stack.Screen name="QuickCheck" component={QuickCheckScreen} layout={asMain} />

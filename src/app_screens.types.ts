@@ -9,6 +9,7 @@ export type AppScreensPlatform = {
   MainScreen: ComponentType<{ navigator: MainNavigator }>;
   RegistrationScreen: ComponentType;
   ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
+  ReaderMarksScreen: ComponentType<NativeStackScreenProps<RootStack, 'ReaderMarks'>>;
   DeskScreen: ComponentType;
   PaperPracticeScreen: ComponentType<NativeStackScreenProps<RootStack, 'PaperPractice'>>;
   QuickCheckScreen: ComponentType<NativeStackScreenProps<RootStack, 'QuickCheck'>>;

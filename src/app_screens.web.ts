@@ -23,6 +23,10 @@ export const ReaderScreen = onDemand(() =>
   import('./modules/library/reader_inapp').then((screen) => screen.ReaderScreen),
 ) satisfies AppScreensPlatform['ReaderScreen'];
 
+export const ReaderMarksScreen = onDemand(() =>
+  import('./modules/library/reader_marks_screen').then((screen) => screen.ReaderMarksScreen),
+) satisfies AppScreensPlatform['ReaderMarksScreen'];
+
 export const DeskScreen = onDemand(() =>
   import('./modules/desk/desk').then((screen) => screen.DeskScreen),
 ) satisfies AppScreensPlatform['DeskScreen'];
@@ -65,6 +69,7 @@ export const preloadScreens = (() => {
     MainScreen,
     RegistrationScreen,
     ReaderScreen,
+    ReaderMarksScreen,
     DeskScreen,
     PaperPracticeScreen,
     QuickCheckScreen,

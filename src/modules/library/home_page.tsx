@@ -19,6 +19,7 @@ import { fromPromise, useLive, type Source } from '../../cloud/live/live_source'
 import type { LibraryIndex } from './library_index';
 import { loadLibraryIndex } from './library_index_source';
 import { useReaderShelf, type ReadingRecord } from '../components/reader_shelf';
+import { MarksLinks } from './marks_links';
 import { SearchResults } from './search_results';
 import { checkForStoreUpdate } from './store_update';
 import {
@@ -92,6 +93,7 @@ export function LibraryPage() {
         <SearchResults query={searched} index={searchIndex} onRetry={retry} />
       ) : (
         <>
+          <MarksLinks />
           <ContinueReading />
           <TabView
             navigationState={{ index, routes: tabs }}
