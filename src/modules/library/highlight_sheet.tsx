@@ -48,13 +48,10 @@ export function HighlightSheet({
         </Text>
       ) : null}
       <View style={styles.actions}>
-        {button(
-          highlight.note ? 'Edit note' : 'Add note',
-          'pencil-outline',
-          'reader-edit-note',
-          () => setEditing(true),
+        {button(highlight.note ? 'Edit note' : 'Add note', 'edit', 'reader-edit-note', () =>
+          setEditing(true),
         )}
-        {button('Share', 'share-variant', 'reader-share-highlight', onShare)}
+        {button('Share', 'share', 'reader-share-highlight', onShare)}
         {button('Remove', 'delete-outline', 'reader-remove-highlight', onRemove)}
       </View>
     </View>

@@ -14,7 +14,7 @@ export function MarksLinks() {
   return (
     <View style={styles.row}>
       <Button
-        icon="bookmark-multiple-outline"
+        icon="bookmarks"
         mode="text"
         textColor={color}
         testID="library-bookmarks"
@@ -24,7 +24,7 @@ export function MarksLinks() {
         Bookmarks
       </Button>
       <Button
-        icon="note-text-outline"
+        icon="notes"
         mode="text"
         textColor={color}
         testID="library-notes"

@@ -32,9 +32,9 @@ export function SelectionBar({
       style={[styles.bar, { backgroundColor: theme.app.appBar.background }]}
       testID="reader-selection-bar"
     >
-      {button('Highlight', 'marker', 'reader-highlight', onHighlight)}
-      {button('Add note', 'note-plus-outline', 'reader-add-note', onNote)}
-      {button('Share', 'share-variant', 'reader-share-passage', onShare)}
+      {button('Highlight', 'highlight', 'reader-highlight', onHighlight)}
+      {button('Add note', 'note-add', 'reader-add-note', onNote)}
+      {button('Share', 'share', 'reader-share-passage', onShare)}
     </View>
   );
 }

@@ -1,0 +1,69 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { eventually } from '../tests/support/eventually';
+
+export const INSURANCE = { tab: 'Form 2', name: 'form-2', row: 5, src: 'notes/zu13.html' };
+// A sentence of the insurance notes' section on subrogation.
+export const PASSAGE = 'The insured cannot be paid twice';
+
+export async function showLibrary(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-tile-Home').click();
+  await page.getByTestId('form-1-row-0').waitFor();
+}
+
+// The reader's document once it has loaded and spoken to the app (its contents arrive).
+export async function shownDocument(page: Page): Promise<Frame> {
+  const element = await page.getByTestId('reader-document').elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('the reader shows no document');
+  await frame.waitForLoadState('load');
+  const enabled = await eventually(
+    () => page.getByTestId('reader-contents').isEnabled(),
+    (yes) => yes,
+  );
+  if (!enabled) throw new Error('the document did not send its contents');
+  return frame;
+}
+
+export async function openInsurance(page: Page): Promise<Frame> {
+  await page.getByTestId(`tab-${INSURANCE.tab}`).click();
+  await page.getByTestId(`${INSURANCE.name}-row-${INSURANCE.row}`).click();
+  return shownDocument(page);
+}
+
+// Selects the words in the document as a student's drag would.
+export async function select(frame: Frame, words: string): Promise<void> {
+  const found = await frame.evaluate((wanted) => {
+    const main = document.querySelector('main');
+    if (!main) return false;
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const at = text.data.indexOf(wanted);
+      if (at < 0) continue;
+      text.parentElement?.scrollIntoView({ block: 'center' });
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + wanted.length);
+      const selection = window.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      return true;
+    }
+    return false;
+  }, words);
+  if (!found) throw new Error(`"${words}" is not in the document`);
+}
+
+// The student's highlights drawn in the page, by their text.
+export const ownMarks = (frame: Frame) =>
+  frame.evaluate(() =>
+    [...document.querySelectorAll('mark.zelvora-mine')].map((mark) => mark.textContent ?? ''),
+  );
+
+export async function highlightPassage(page: Page, frame: Frame, words = PASSAGE) {
+  await select(frame, words);
+  await page.getByTestId('reader-highlight').click();
+  await frame.locator('mark.zelvora-mine', { hasText: words }).waitFor();
+}
