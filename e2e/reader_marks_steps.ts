@@ -12,14 +12,15 @@ export async function showLibrary(page: Page): Promise<void> {
   await page.getByTestId('form-1-row-0').waitFor();
 }
 
-// The reader's document once it has loaded and spoken to the app (its contents arrive).
+// The reader's document once it has loaded and spoken to the app (its contents arrive):
+// the top one, when a reader opened from a list lies over the one the list was opened from.
 export async function shownDocument(page: Page): Promise<Frame> {
-  const element = await page.getByTestId('reader-document').elementHandle();
+  const element = await page.getByTestId('reader-document').last().elementHandle();
   const frame = await element?.contentFrame();
   if (!frame) throw new Error('the reader shows no document');
   await frame.waitForLoadState('load');
   const enabled = await eventually(
-    () => page.getByTestId('reader-contents').isEnabled(),
+    () => page.getByTestId('reader-contents').last().isEnabled(),
     (yes) => yes,
   );
   if (!enabled) throw new Error('the document did not send its contents');
