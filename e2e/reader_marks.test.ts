@@ -156,3 +156,47 @@ describe('bookmarks', () => {
     }
   });
 });
+
+describe('sharing', () => {
+  it.each([
+    ['with the Web Share API, through it', true],
+    ['without it, by copying', false],
+  ])('shares a selected passage and its document %s', async (_, webShare) => {
+    const context = await phoneContext(browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The browser's share sheet stands in as a record of what it was given.
+    await context.addInitScript((present) => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        // Not an async function: the test's compiled helpers for one do not exist in the page.
+        value: present
+          ? (data: ShareData) => {
+              shared.push(data);
+              return Promise.resolve();
+            }
+          : undefined,
+      });
+    }, webShare);
+    const page = await context.newPage();
+    try {
+      await openApp(page);
+      await showLibrary(page);
+      await select(await openInsurance(page), PASSAGE);
+      await page.getByTestId('reader-share-passage').click();
+      const expected = `“${PASSAGE}”\n— Insurance, from Zelvora, Business Studies revision`;
+      if (webShare) {
+        await expectEventually(
+          () => page.evaluate('window.shared'),
+          [{ title: 'Insurance', text: expected }],
+        );
+      } else {
+        await page.getByText('Copied, ready to paste where you share it').waitFor();
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});

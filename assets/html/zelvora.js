@@ -448,7 +448,8 @@
     bridge.send({ kind: 'tapped', src: src, id: mark.getAttribute('data-mark') || '' });
   }
 
-  // The heading above the top of the screen, to name a bookmark by.
+  // The heading of what the student is reading (the last one in the top third of the
+  // screen or above it), to name a bookmark by.
   function headingInView() {
     var main = document.querySelector('main');
     if (!main) return '';
@@ -457,7 +458,7 @@
     for (var i = 0; i < headings.length; i += 1) {
       if (headings[i].closest('nav.contents')) continue;
       var text = headings[i].textContent.replace(/\s+/g, ' ').trim();
-      if (label && headings[i].getBoundingClientRect().top > 80) break;
+      if (label && headings[i].getBoundingClientRect().top > window.innerHeight / 3) break;
       if (text) label = text;
     }
     return label;
