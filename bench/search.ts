@@ -122,6 +122,8 @@ function signature(found: ReturnType<typeof searchLibrary>, query: string): stri
 
 // The query timed on a fresh page: a misspelt word, the search's costliest kind.
 const COLD_QUERY = 'insurence';
+// Between key presses: a quick typist on a phone.
+const KEY_DELAY = 80;
 
 // Timing script for the page: resolves window.drawn with the time of the frame showing
 // the expected results, and keeps the time of the latest key press in window.pressed.
@@ -151,28 +153,30 @@ function watchForResults(expected: string): string {
 }
 
 // On a page that has not searched yet: the field is focused (which starts the index's
-// download), the query typed at once, and its last key press timed to its results.
+// download) and the query typed straight after at the pace of the other queries, so the
+// index loads as it would while a student types; the last key press is timed to its
+// results.
 async function coldPath(page: Page, signatures: Signatures): Promise<number> {
   const field = page.getByTestId('library-search');
   await page.evaluate(watchForResults(signatures(COLD_QUERY)));
   await field.focus();
-  await page.keyboard.type(COLD_QUERY);
+  await page.keyboard.type(COLD_QUERY, { delay: KEY_DELAY });
   return page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
 }
 
 // Types each query as a student would and times its last key press to the frame that
 // shows its results. When the results would not change with that key (its prefix finds
 // the same), the key press timed is a backspace over one extra letter instead.
-async function browserPath(page: Page, signatures: Signatures): Promise<number[]> {
+async function browserPath(page: Page, signatures: Signatures): Promise<Map<string, number>> {
   const field = page.getByTestId('library-search');
-  const times: number[] = [];
+  const times = new Map<string, number>();
   for (const query of QUERIES) {
     const wanted = signatures(query);
     const typed = signatures(query.slice(0, -1)) !== wanted;
     if (!typed && signatures(`${query}q`) === wanted) continue;
     await field.fill('');
     await page.getByTestId('search-results').waitFor({ state: 'detached' });
-    await field.pressSequentially(typed ? query.slice(0, -1) : `${query}q`, { delay: 80 });
+    await field.pressSequentially(typed ? query.slice(0, -1) : `${query}q`, { delay: KEY_DELAY });
     await page.waitForTimeout(300);
     await page.evaluate(watchForResults(wanted));
     if (typed) await page.keyboard.type(query.slice(-1));
@@ -180,7 +184,7 @@ async function browserPath(page: Page, signatures: Signatures): Promise<number[]
     const time = await page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
     if (Number.isNaN(time))
       console.log(`browser: the results of ${JSON.stringify(query)} never showed`);
-    else times.push(time);
+    else times.set(query, time);
   }
   return times;
 }
@@ -216,10 +220,15 @@ async function main() {
         `browser, CPU ${rate}×, ${JSON.stringify(COLD_QUERY)} on a fresh page, last key press ` +
           `to results drawn, the index's first load included: ${ms(cold)}`,
       );
-      const times = await browserPath(page, signatures);
+      const timed = await browserPath(page, signatures);
+      const times = [...timed.values()];
       report(
         `browser, CPU ${rate}×, ${times.length} queries, last key press to results drawn`,
         times,
+      );
+      const slowest = [...timed].sort(([, a], [, b]) => b - a).slice(0, 3);
+      console.log(
+        `browser, CPU ${rate}×, slowest: ${slowest.map(([query, time]) => `${JSON.stringify(query)} ${ms(time)}`).join(', ')}`,
       );
       console.log(`browser, CPU ${rate}×, worst of all: ${ms(Math.max(cold, ...times))}`);
       await context.close();

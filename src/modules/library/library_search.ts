@@ -111,7 +111,13 @@ function idf(index: LibraryIndex, count: number): number {
 
 const stemsByIndex = new WeakMap<LibraryIndex, Map<string, number[]>>();
 
-// The index's words by stem, worked out once per index rather than stored in the file.
+// The index's words by stem, worked out once per index rather than stored in the file:
+// when the index loads, so that the first query does not wait for it.
+export function prepareSearch(index: LibraryIndex): LibraryIndex {
+  wordsByStem(index);
+  return index;
+}
+
 function wordsByStem(index: LibraryIndex): Map<string, number[]> {
   let byStem = stemsByIndex.get(index);
   if (!byStem) {
