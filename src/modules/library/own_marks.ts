@@ -12,7 +12,9 @@ import type {
   ToDocument,
 } from '../../services/platform/document_messages';
 import { uuidV4 } from '../../services/platform/uuid';
-import { successNote } from '../../ui/notices';
+import { failedNote, successNote } from '../../ui/notices';
+
+const NOT_KEPT = 'Your highlight could not be saved on this device';
 
 export type Selection = TextQuote & { src: string };
 
@@ -32,9 +34,11 @@ export function useOwnMarks(send: (message: ToDocument) => void) {
   const [tapped, setTapped] = useState<Highlight | null>(null);
   const shown = useRef<Highlight[]>([]);
 
-  // Draws the document's highlights, then brings one of them into view if asked.
+  // Draws the document's highlights, then brings one of them into view if asked. A store
+  // that cannot be read leaves the page as it is.
   const draw = async (src: string, showing?: string) => {
-    const highlights = await highlightsOf(src);
+    const highlights = await highlightsOf(src).catch(() => null);
+    if (!highlights) return;
     shown.current = highlights;
     send({
       kind: 'marks',
@@ -64,7 +68,7 @@ export function useOwnMarks(send: (message: ToDocument) => void) {
   };
 
   const dropLost = async (lost: string[]) => {
-    await deleteHighlights(lost);
+    await deleteHighlights(lost).catch(() => undefined);
     shown.current = shown.current.filter((highlight) => !lost.includes(highlight.id));
     await successNote(lostWord(lost.length));
   };
@@ -76,19 +80,34 @@ export function useOwnMarks(send: (message: ToDocument) => void) {
     setSelection(null);
     send({ kind: 'unselect' });
     const id = uuidV4();
-    await saveHighlight({ id, src, scope, at, exact, prefix, suffix, note, createdAt: Date.now() });
+    try {
+      await saveHighlight({
+        id,
+        src,
+        scope,
+        at,
+        exact,
+        prefix,
+        suffix,
+        note,
+        createdAt: Date.now(),
+      });
+    } catch {
+      await failedNote(NOT_KEPT);
+      return;
+    }
     await draw(src);
   };
 
   const changeNote = async (highlight: Highlight, note: string) => {
-    await saveHighlight({ ...highlight, note });
     setTapped(null);
+    await saveHighlight({ ...highlight, note }).catch(() => failedNote(NOT_KEPT));
     await draw(highlight.src);
   };
 
   const remove = async (highlight: Highlight) => {
-    await deleteHighlights([highlight.id]);
     setTapped(null);
+    await deleteHighlights([highlight.id]).catch(() => failedNote(NOT_KEPT));
     await draw(highlight.src);
   };
 

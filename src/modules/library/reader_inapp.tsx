@@ -24,7 +24,7 @@ import { documentLoaded, steppedBack, type ShownDocument } from './shown_documen
 import { findTopic, practicePaperId } from '../components/topics';
 import { addBookmark } from '../../services/database/sql/reader_marks_database';
 import { uuidV4 } from '../../services/platform/uuid';
-import { successNote } from '../../ui/notices';
+import { failedNote, successNote } from '../../ui/notices';
 import { DocumentBookmarks } from './document_bookmarks';
 import { HighlightSheet } from './highlight_sheet';
 import { NoteForm } from './note_form';
@@ -140,7 +140,10 @@ export function Reader({ webV, hit, section, place, mark }: { webV: WebV } & Ope
         label: heading.current || onScreen.title.trim(),
         createdAt: Date.now(),
       };
-      void addBookmark(bookmark).then(() => successNote('Bookmark added'));
+      void addBookmark(bookmark).then(
+        () => successNote('Bookmark added'),
+        () => failedNote('The bookmark could not be saved on this device'),
+      );
     } else if (choice === 'bookmarks') {
       customModal(
         overlays,
