@@ -11,6 +11,7 @@ import {
   select,
   showLibrary,
   shownDocument,
+  textAfterMarks,
 } from './reader_marks_steps';
 
 const DOCUMENT = `http://127.0.0.1:2565/html/${INSURANCE.src}`;
@@ -92,6 +93,11 @@ describe('highlights and notes', () => {
       const frame = await openInsurance(page);
       await highlightPassage(page, frame);
       await highlightPassage(page, frame, 'any right to recover the loss');
+      // Words the paragraph holds twice: the second time, before "'s rights".
+      await highlightPassage(page, frame, 'the insured', {
+        within: 'compensated the insured',
+        nth: 1,
+      });
       await page.getByTestId('reader-back').click();
 
       // A new edition of the notes: a paragraph added before the passage, and the other
@@ -108,12 +114,13 @@ describe('highlights and notes', () => {
       await page
         .getByText('A highlight was removed: its passage is no longer in this document')
         .waitFor();
-      await expectEventually(() => ownMarks(updated), [PASSAGE]);
+      await expectEventually(() => ownMarks(updated), ['the insured', PASSAGE]);
+      expect((await textAfterMarks(updated))[0]).toBe("'s rights ov");
 
       await page.getByTestId('reader-back').click();
       await page.getByTestId('library-notes').click();
-      await page.getByTestId(`marks-entry-${INSURANCE.src}-0`).waitFor();
-      await expectEventually(() => page.getByTestId(`marks-entry-${INSURANCE.src}-1`).count(), 0);
+      await page.getByTestId(`marks-entry-${INSURANCE.src}-1`).waitFor();
+      await expectEventually(() => page.getByTestId(`marks-entry-${INSURANCE.src}-2`).count(), 0);
     } finally {
       await page.context().close();
     }
