@@ -8,6 +8,7 @@ import type { ShareOutcome, ShareTextPlatform } from './share_text.types';
 export const shareText = (async (title: string, text: string): Promise<ShareOutcome> => {
   if (!(await Sharing.isAvailableAsync())) return 'unavailable';
   const file = new File(Paths.cache, 'Zelvora passage.txt');
+  file.create({ overwrite: true });
   file.write(text);
   await Sharing.shareAsync(file.uri, { mimeType: 'text/plain', dialogTitle: title });
   return 'shared';
