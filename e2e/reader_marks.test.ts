@@ -127,6 +127,33 @@ describe('highlights and notes', () => {
   });
 });
 
+describe('a highlight tapped in the page', () => {
+  it('takes a note, and can be removed', async () => {
+    const page = await freshPage();
+    try {
+      const frame = await openInsurance(page);
+      await highlightPassage(page, frame);
+      await frame.locator('mark.zelvora-mine').click();
+      await page.getByTestId('reader-edit-note').click();
+      await page.getByTestId('reader-note-text').fill('Why not twice?');
+      await page.getByTestId('reader-note-save').click();
+      await frame.locator('mark.zelvora-mine[data-note]').waitFor();
+
+      await frame.locator('mark.zelvora-mine').click();
+      await expect(page.getByTestId('reader-highlight-note').innerText()).resolves.toBe(
+        'Why not twice?',
+      );
+      await page.getByTestId('reader-remove-highlight').click();
+      await expectEventually(() => ownMarks(frame), []);
+      await page.getByTestId('reader-more').click();
+      await page.getByTestId('reader-menu-notes').click();
+      await page.getByTestId('marks-empty').waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
 describe('bookmarks', () => {
   it('opens a bookmark from the list across documents at its place', async () => {
     const page = await freshPage();
