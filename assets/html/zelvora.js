@@ -373,7 +373,8 @@
     var at = read.text.indexOf(quote.exact);
     while (at >= 0) {
       var before = read.text.slice(Math.max(0, at - quote.prefix.length), at);
-      var after = read.text.slice(at + quote.exact.length, at + quote.exact.length + quote.suffix.length);
+      var end = at + quote.exact.length;
+      var after = read.text.slice(end, end + quote.suffix.length);
       var score =
         sharedEnd(before, quote.prefix, true) +
         sharedEnd(after, quote.suffix, false) -

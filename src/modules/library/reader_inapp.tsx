@@ -98,10 +98,10 @@ export function Reader({ webV, hit, section, place, mark }: { webV: WebV } & Ope
     const bookmarked = pendingPlace.current;
     const showing = message.src === webV.src ? pendingMark.current : undefined;
     pendingMark.current = undefined;
+    // A highlight asked for is brought into view once drawn, instead of any other place.
     void own.draw(message.src, showing);
-    if (showing) {
-      // The highlight is brought into view once drawn.
-    } else if (bookmarked !== undefined && message.src === webV.src) {
+    if (showing) return;
+    if (bookmarked !== undefined && message.src === webV.src) {
       pendingPlace.current = undefined;
       send({ kind: 'restore', fraction: bookmarked });
     } else if (found && message.src === webV.src) {
