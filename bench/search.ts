@@ -1,7 +1,9 @@
 // Library search figures: the size of the index the app downloads (gzipped), the time to
-// read it, the time of each of 50 fixed queries in the search itself, and in headless
+// read it, the time of each of the fixed queries in the search itself, and in headless
 // chromium on the real web build the time from the last key press to the results drawn
-// (at full speed and with the CPU slowed 4×, as on a cheap phone). The browser part needs
+// (at full speed and with the CPU slowed 4×, as on a cheap phone): once on a fresh page,
+// where the index is still loading as the student types, and then for every query with
+// the index in memory. The worst of all is the figure held to its goal. The browser part needs
 // `npm start` running (or APP_URL naming a served build with its document server).
 import { gzipSync } from 'node:zlib';
 
@@ -60,6 +62,10 @@ export const QUERIES = [
   'wholesaler',
   'advertising',
   'command words',
+  'insurence',
+  'entreprenuer',
+  'partnerships',
+  'bussiness',
   'zzqx',
   '"premium insurer zebra"',
   'kenya',
@@ -114,51 +120,71 @@ function signature(found: ReturnType<typeof searchLibrary>, query: string): stri
   return `${summary}|${found[0]?.src}|${first?.heading ?? ''}${first?.text ?? ''}`;
 }
 
+// The query timed on a fresh page: a misspelt word, the search's costliest kind.
+const COLD_QUERY = 'insurence';
+// Between key presses: a quick typist on a phone.
+const KEY_DELAY = 80;
+
+// Timing script for the page: resolves window.drawn with the time of the frame showing
+// the expected results, and keeps the time of the latest key press in window.pressed.
+function watchForResults(expected: string): string {
+  // Given as text: the bench runs under tsx, whose helpers do not exist in the page.
+  return `{
+    const expected = ${JSON.stringify(expected)};
+    const shown = () => {
+      const summary = document.querySelector('[data-testid="search-summary"]')?.textContent;
+      const group = document.querySelector('[data-testid^="search-document-"]');
+      const hit = document.querySelector('[data-testid^="search-hit-"]');
+      const src = group?.getAttribute('data-testid')?.slice('search-document-'.length) ?? '';
+      return summary + '|' + src + '|' + (hit?.textContent ?? '');
+    };
+    window.drawn = new Promise((resolve) => {
+      // A query whose results never show is reported, not waited for.
+      setTimeout(() => resolve(NaN), 10000);
+      const observer = new MutationObserver(() => {
+        if (shown() !== expected) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    document.addEventListener('keydown', () => (window.pressed = performance.now()), true);
+  }`;
+}
+
+// On a page that has not searched yet: the field is focused (which starts the index's
+// download) and the query typed straight after at the pace of the other queries, so the
+// index loads as it would while a student types; the last key press is timed to its
+// results.
+async function coldPath(page: Page, signatures: Signatures): Promise<number> {
+  const field = page.getByTestId('library-search');
+  await page.evaluate(watchForResults(signatures(COLD_QUERY)));
+  await field.focus();
+  await page.keyboard.type(COLD_QUERY, { delay: KEY_DELAY });
+  return page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
+}
+
 // Types each query as a student would and times its last key press to the frame that
 // shows its results. When the results would not change with that key (its prefix finds
 // the same), the key press timed is a backspace over one extra letter instead.
-async function browserPath(page: Page, signatures: Signatures): Promise<number[]> {
+async function browserPath(page: Page, signatures: Signatures): Promise<Map<string, number>> {
   const field = page.getByTestId('library-search');
-  const times: number[] = [];
+  const times = new Map<string, number>();
   for (const query of QUERIES) {
     const wanted = signatures(query);
     const typed = signatures(query.slice(0, -1)) !== wanted;
     if (!typed && signatures(`${query}q`) === wanted) continue;
     await field.fill('');
     await page.getByTestId('search-results').waitFor({ state: 'detached' });
-    await field.pressSequentially(typed ? query.slice(0, -1) : `${query}q`, { delay: 80 });
+    await field.pressSequentially(typed ? query.slice(0, -1) : `${query}q`, { delay: KEY_DELAY });
     await page.waitForTimeout(300);
-    // Given as text: the bench runs under tsx, whose helpers do not exist in the page.
-    await page.evaluate(`{
-      const expected = ${JSON.stringify(wanted)};
-      const shown = () => {
-        const summary = document.querySelector('[data-testid="search-summary"]')?.textContent;
-        const group = document.querySelector('[data-testid^="search-document-"]');
-        const hit = document.querySelector('[data-testid^="search-hit-"]');
-        const src = group?.getAttribute('data-testid')?.slice('search-document-'.length) ?? '';
-        return summary + '|' + src + '|' + (hit?.textContent ?? '');
-      };
-      window.drawn = new Promise((resolve) => {
-        // A query whose results never show is reported, not waited for.
-        setTimeout(() => resolve(NaN), 5000);
-        const observer = new MutationObserver(() => {
-          if (shown() !== expected) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      });
-      document.addEventListener('keydown', () => (window.pressed = performance.now()), {
-        once: true,
-        capture: true,
-      });
-    }`);
+    await page.evaluate(watchForResults(wanted));
     if (typed) await page.keyboard.type(query.slice(-1));
     else await page.keyboard.press('Backspace');
     const time = await page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
     if (Number.isNaN(time))
       console.log(`browser: the results of ${JSON.stringify(query)} never showed`);
-    else times.push(time);
+    else times.set(query, time);
   }
   return times;
 }
@@ -187,22 +213,30 @@ async function main() {
       await page.getByTestId('menu-button').first().click();
       await page.getByTestId('drawer-tile-Home').click();
       await page.getByTestId('form-1-row-0').waitFor();
-      // The index is fetched on the first turn to the field; the timings start after it.
-      await page.getByTestId('library-search').fill('insurance');
-      await page.getByTestId('search-summary').waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const times = await browserPath(page, signatures);
+      const cold = await coldPath(page, signatures);
+      console.log(
+        `browser, CPU ${rate}×, ${JSON.stringify(COLD_QUERY)} on a fresh page, last key press ` +
+          `to results drawn, the index's first load included: ${ms(cold)}`,
+      );
+      const timed = await browserPath(page, signatures);
+      const times = [...timed.values()];
       report(
         `browser, CPU ${rate}×, ${times.length} queries, last key press to results drawn`,
         times,
       );
+      const slowest = [...timed].sort(([, a], [, b]) => b - a).slice(0, 3);
+      console.log(
+        `browser, CPU ${rate}×, slowest: ${slowest.map(([query, time]) => `${JSON.stringify(query)} ${ms(time)}`).join(', ')}`,
+      );
+      console.log(`browser, CPU ${rate}×, worst of all: ${ms(Math.max(cold, ...times))}`);
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  console.log('goal: results ≤ 50 ms after the last key press, for any query');
+  console.log('goal: the worst ≤ 50 ms at 1× and ≤ 120 ms at 4× after the last key press');
 }
 
 main().catch((error: Error) => {

@@ -18,6 +18,7 @@ import {
 import { answerItem, readBank, shownItemId } from './practice_answers';
 import { openPracticePaper, servePracticePaper } from './practice_paper_route';
 import { openProgress, recordSamplePractice } from './progress_sample';
+import { highlightPassage, openInsurance, PASSAGE, select } from './reader_marks_steps';
 
 // Who starts the app: nobody yet, the learner who asked the question and wrote to the
 // desk, another learner who reported that question, or a member of the support desk.
@@ -74,6 +75,46 @@ const views: { name: string; who: Who; open(page: Page): Promise<void> }[] = [
       await page.getByTestId('form-1-row-1').click();
       await page.getByTestId('reader-back').click();
       await page.getByTestId('continue-reading').waitFor();
+    },
+  },
+  {
+    name: 'reader, text selected',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await select(await openInsurance(page), PASSAGE);
+      await page.getByTestId('reader-selection-bar').waitFor();
+    },
+  },
+  {
+    name: 'reader menu',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await openInsurance(page);
+      await page.getByTestId('reader-more').click();
+      await page.getByTestId('reader-menu-bookmarks').waitFor();
+    },
+  },
+  {
+    name: 'my notes',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      const frame = await openInsurance(page);
+      await highlightPassage(page, frame);
+      await page.getByTestId('reader-more').click();
+      await page.getByTestId('reader-menu-notes').click();
+      await page.getByTestId('marks-list').waitFor();
+    },
+  },
+  {
+    name: 'bookmarks',
+    who: 'learner',
+    open: async (page) => {
+      await showPage(page, 'Home', 'page-home');
+      await page.getByTestId('library-bookmarks').click();
+      await page.getByTestId('marks-empty').waitFor();
     },
   },
   {

@@ -4,6 +4,7 @@ import {
   searchLibrary,
   type DocumentHits,
 } from '../src/modules/library/library_search';
+import { editsBetween, stem } from '../src/modules/library/word_forms';
 import { buildLibraryIndex, librarySources, passagesOf } from './search_index';
 
 let index: LibraryIndex;
@@ -68,7 +69,8 @@ describe('the library index', () => {
 
   it.each([
     'zzqx',
-    'insurancezz',
+    'insurancezzz',
+    'bamk',
     '"premium insurer zebra"',
     '',
     '   ',
@@ -86,6 +88,77 @@ describe('the library index', () => {
     expect(hit?.heading).toBe('Principles of insurance');
     expect(group?.hits.length).toBeLessThanOrEqual(3);
     expect(group?.total).toBeGreaterThanOrEqual(group?.hits.length ?? 0);
+  });
+});
+
+describe('forgiving search', () => {
+  const total = (found: DocumentHits[]) => found.reduce((sum, group) => sum + group.total, 0);
+
+  it.each([
+    ['insurence', 'insurance', 'notes/zu13.html'],
+    ['entreprenuer', 'entrepreneur', 'notes/zu5.html'],
+    ['partnerhsip', 'partnership', 'notes/zu8.html'],
+    ['bussiness', 'business', null],
+  ])('finds "%s" spelt as "%s"', (typed, meant, first) => {
+    const found = searchLibrary(index, typed);
+    expect(marked(found)).toContain(meant);
+    expect(total(found)).toBe(total(searchLibrary(index, meant)));
+    if (first) expect(found[0]?.src).toBe(first);
+  });
+
+  it('finds every ending of a word from any one of them', () => {
+    const plural = searchLibrary(index, 'partnerships');
+    expect(marked(plural)).toEqual(new Set(['partnership', 'partnerships']));
+    expect(total(plural)).toBeGreaterThan(50);
+    expect(total(searchLibrary(index, 'partnership'))).toBe(total(plural));
+  });
+
+  it('ranks the word as typed above its other forms', () => {
+    const tiny = readIndex(
+      JSON.stringify({
+        version: 1,
+        documents: [
+          { src: 'notes/zu1.html', scopes: [''], headings: [''] },
+          { src: 'notes/zu2.html', scopes: [''], headings: [''] },
+        ],
+        passages: {
+          counts: [1, 1],
+          scope: [0, 0],
+          at: [0, 0],
+          text: ['One partnership.', 'Two partnerships.'],
+        },
+        terms: ['one', 'partnership', 'partnerships', 'two'],
+        postings: [[0], [0], [1], [1]],
+      }),
+    );
+    expect(searchLibrary(tiny, 'partnerships').map((group) => group.src)).toEqual([
+      'notes/zu2.html',
+      'notes/zu1.html',
+    ]);
+    expect(searchLibrary(tiny, 'partnership').map((group) => group.src)).toEqual([
+      'notes/zu1.html',
+      'notes/zu2.html',
+    ]);
+  });
+
+  it.each([
+    [['produce', 'produced', 'producing', 'produces'], 'produc'],
+    [['plan', 'planned', 'planning', 'plans'], 'plan'],
+    [['company', 'companies'], 'company'],
+    [['business', 'businesses'], 'business'],
+    [['tax', 'taxes'], 'tax'],
+  ])('gives %j the one stem %p', (forms, expected) => {
+    for (const form of forms) expect(stem(form)).toBe(expected);
+  });
+
+  it.each([
+    ['insurance', 'insurence', 1],
+    ['entrepreneur', 'entreprenuer', 1],
+    ['trade', 'trade', 0],
+    ['trade', 'grades', 2],
+    ['ledger', 'xxxxxxxxxx', 3],
+  ])('counts %s to %s as %d edits', (a, b, edits) => {
+    expect(editsBetween(a, b, 2)).toBe(Math.min(edits, 3));
   });
 });
 

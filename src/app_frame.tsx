@@ -8,6 +8,7 @@ import {
   PaperPracticeScreen,
   ProgressScreen,
   QuickCheckScreen,
+  ReaderMarksScreen,
   ReaderScreen,
   RegistrationScreen,
   ReviewScreen,
@@ -31,6 +32,7 @@ export function AppFrame() {
       <Stack.Screen name="SignIn" component={SignInScreen} layout={asMain} />
       <Stack.Screen name="MyData" component={MyDataScreen} layout={asMain} />
       <Stack.Screen name="Reader" component={ReaderScreen} layout={asMain} />
+      <Stack.Screen name="ReaderMarks" component={ReaderMarksScreen} layout={asMain} />
       <Stack.Screen name="Desk" component={DeskScreen} layout={asMain} />
       <Stack.Screen name="PaperPractice" component={PaperPracticeScreen} layout={asMain} />
       <Stack.Screen name="QuickCheck" component={QuickCheckScreen} layout={asMain} />

@@ -2,6 +2,7 @@ import type { AppScreensPlatform } from './app_screens.types';
 import { MainScreen as Main } from './home/main_screen';
 import { DeskScreen as Desk } from './modules/desk/desk';
 import { ReaderScreen as Reader } from './modules/library/reader_inapp';
+import { ReaderMarksScreen as ReaderMarks } from './modules/library/reader_marks_screen';
 import { PaperPracticeScreen as PaperPractice } from './modules/paper_practice/paper_practice';
 import { QuickCheckScreen as QuickCheck } from './modules/practice/quick_check_screen';
 import { ReviewScreen as Review } from './modules/practice/review_screen';
@@ -17,6 +18,7 @@ export const DeskScreen = Desk satisfies AppScreensPlatform['DeskScreen'];
 export const PaperPracticeScreen =
   PaperPractice satisfies AppScreensPlatform['PaperPracticeScreen'];
 export const ReaderScreen = Reader satisfies AppScreensPlatform['ReaderScreen'];
+export const ReaderMarksScreen = ReaderMarks satisfies AppScreensPlatform['ReaderMarksScreen'];
 export const ProgressScreen = Progress satisfies AppScreensPlatform['ProgressScreen'];
 export const RegistrationScreen = Registration satisfies AppScreensPlatform['RegistrationScreen'];
 export const SignInScreen = SignIn satisfies AppScreensPlatform['SignInScreen'];

@@ -11,6 +11,7 @@ export type AppScreensPlatform = {
   SignInScreen: ComponentType;
   MyDataScreen: ComponentType;
   ReaderScreen: ComponentType<NativeStackScreenProps<RootStack, 'Reader'>>;
+  ReaderMarksScreen: ComponentType<NativeStackScreenProps<RootStack, 'ReaderMarks'>>;
   DeskScreen: ComponentType;
   PaperPracticeScreen: ComponentType<NativeStackScreenProps<RootStack, 'PaperPractice'>>;
   QuickCheckScreen: ComponentType<NativeStackScreenProps<RootStack, 'QuickCheck'>>;

@@ -31,6 +31,10 @@ export const ReaderScreen = onDemand(() =>
   import('./modules/library/reader_inapp').then((screen) => screen.ReaderScreen),
 ) satisfies AppScreensPlatform['ReaderScreen'];
 
+export const ReaderMarksScreen = onDemand(() =>
+  import('./modules/library/reader_marks_screen').then((screen) => screen.ReaderMarksScreen),
+) satisfies AppScreensPlatform['ReaderMarksScreen'];
+
 export const DeskScreen = onDemand(() =>
   import('./modules/desk/desk').then((screen) => screen.DeskScreen),
 ) satisfies AppScreensPlatform['DeskScreen'];
@@ -75,6 +79,7 @@ export const preloadScreens = (() => {
     SignInScreen,
     MyDataScreen,
     ReaderScreen,
+    ReaderMarksScreen,
     DeskScreen,
     PaperPracticeScreen,
     QuickCheckScreen,

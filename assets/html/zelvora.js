@@ -207,8 +207,8 @@
     return { text: text, nodes: nodes, offsets: offsets };
   }
 
-  function clearHighlights() {
-    var marks = document.querySelectorAll('mark.zelvora-hit');
+  function clearMarks(kind) {
+    var marks = document.querySelectorAll('mark.' + kind);
     for (var i = 0; i < marks.length; i += 1) {
       var mark = marks[i];
       var parent = mark.parentNode;
@@ -218,8 +218,12 @@
     }
   }
 
+  function clearHighlights() {
+    clearMarks('zelvora-hit');
+  }
+
   // Wraps characters [from, to) of a read text in marks, one per text node they span.
-  function wrap(read, from, to) {
+  function wrap(read, from, to, kind) {
     var pieces = [];
     for (var k = from; k < to; k += 1) {
       var last = pieces[pieces.length - 1];
@@ -233,7 +237,7 @@
       range.setStart(pieces[p].node, pieces[p].start);
       range.setEnd(pieces[p].node, pieces[p].end);
       var mark = document.createElement('mark');
-      mark.className = 'zelvora-hit';
+      mark.className = kind || 'zelvora-hit';
       range.surroundContents(mark);
       marks.unshift(mark);
     }
@@ -281,6 +285,184 @@
       if (open.nodeName === 'DETAILS') open.open = true;
     }
     marks[0].scrollIntoView({ block: 'center' });
+  }
+
+  // The student's own highlights, kept by the app as a text-quote selector: the words
+  // marked, a few words either side, and the section they were in. They are found again
+  // by their words wherever the text now has them, the context telling repeats apart.
+  var QUOTE_CONTEXT = 32;
+  var MAX_QUOTE = 2000;
+
+  function sectionOf(node) {
+    var element = node.nodeType === 1 ? node : node.parentElement;
+    var section = element ? element.closest('section[id]') : null;
+    return section && document.querySelector('main').contains(section) ? section : null;
+  }
+
+  // The characters of a read text that lie inside a range, as [start, end), or null.
+  function selectedSpan(read, range) {
+    var start = -1;
+    var end = -1;
+    for (var k = 0; k < read.nodes.length; k += 1) {
+      var node = read.nodes[k];
+      if (!range.intersectsNode(node)) continue;
+      var inside =
+        range.comparePoint(node, read.offsets[k]) === 0 &&
+        range.comparePoint(node, read.offsets[k] + 1) === 0;
+      if (!inside) continue;
+      if (start < 0) start = k;
+      end = k + 1;
+    }
+    if (start < 0) return null;
+    while (start < end && read.text.charAt(start) === ' ') start += 1;
+    while (end > start && read.text.charAt(end - 1) === ' ') end -= 1;
+    return end > start ? [start, end] : null;
+  }
+
+  function selectionMessage() {
+    var selection = window.getSelection();
+    var main = document.querySelector('main');
+    if (!selection || selection.isCollapsed || selection.rangeCount === 0 || !main) return null;
+    var range = selection.getRangeAt(0);
+    if (!main.contains(range.commonAncestorContainer)) return null;
+    var section = sectionOf(range.commonAncestorContainer);
+    var read = readText(section || main);
+    var span = selectedSpan(read, range);
+    if (!span || span[1] - span[0] > MAX_QUOTE) return null;
+    return {
+      kind: 'selection',
+      src: src,
+      scope: section ? section.id : '',
+      at: span[0],
+      exact: read.text.slice(span[0], span[1]),
+      prefix: read.text.slice(Math.max(0, span[0] - QUOTE_CONTEXT), span[0]),
+      suffix: read.text.slice(span[1], span[1] + QUOTE_CONTEXT),
+    };
+  }
+
+  var selected = false;
+  var selecting = null;
+  function reportSelectionSoon() {
+    if (selecting !== null) window.clearTimeout(selecting);
+    selecting = window.setTimeout(function () {
+      selecting = null;
+      var message = selectionMessage();
+      if (message) bridge.send(message);
+      else if (selected) bridge.send({ kind: 'unselected', src: src });
+      selected = message !== null;
+    }, 250);
+  }
+
+  function sharedEnd(a, b, fromEnd) {
+    var n = 0;
+    while (n < a.length && n < b.length) {
+      var x = fromEnd ? a.charAt(a.length - 1 - n) : a.charAt(n);
+      var y = fromEnd ? b.charAt(b.length - 1 - n) : b.charAt(n);
+      if (x !== y) break;
+      n += 1;
+    }
+    return n;
+  }
+
+  // Where the quote's words now are in a read text: of every place they occur, the one
+  // whose neighbouring words agree best with the context, then the nearest to the old
+  // place; -1 when they occur nowhere.
+  function placeOf(read, quote) {
+    var best = -1;
+    var bestScore = -1;
+    var at = read.text.indexOf(quote.exact);
+    while (at >= 0) {
+      var before = read.text.slice(Math.max(0, at - quote.prefix.length), at);
+      var end = at + quote.exact.length;
+      var after = read.text.slice(end, end + quote.suffix.length);
+      var score =
+        sharedEnd(before, quote.prefix, true) +
+        sharedEnd(after, quote.suffix, false) -
+        Math.abs(at - quote.at) / 1e6;
+      if (score > bestScore) {
+        best = at;
+        bestScore = score;
+      }
+      at = read.text.indexOf(quote.exact, at + 1);
+    }
+    return best;
+  }
+
+  function isQuote(value) {
+    return (
+      value &&
+      typeof value.id === 'string' &&
+      typeof value.scope === 'string' &&
+      typeof value.at === 'number' &&
+      typeof value.exact === 'string' &&
+      value.exact.length > 0 &&
+      typeof value.prefix === 'string' &&
+      typeof value.suffix === 'string'
+    );
+  }
+
+  // Draws the highlights afresh and tells the app which ones the text no longer holds.
+  function showOwnMarks(message) {
+    var main = document.querySelector('main');
+    if (!main || !(message.highlights instanceof Array)) return;
+    clearMarks('zelvora-mine');
+    var lost = [];
+    for (var i = 0; i < message.highlights.length; i += 1) {
+      var quote = message.highlights[i];
+      if (!isQuote(quote)) continue;
+      var scoped = quote.scope ? document.getElementById(quote.scope) : null;
+      var roots = scoped && main.contains(scoped) ? [scoped, main] : [main];
+      var drawn = false;
+      for (var r = 0; r < roots.length && !drawn; r += 1) {
+        var read = readText(roots[r]);
+        var at = placeOf(read, quote);
+        if (at < 0) continue;
+        var marks = wrap(read, at, at + quote.exact.length, 'zelvora-mine');
+        for (var m = 0; m < marks.length; m += 1) {
+          marks[m].setAttribute('data-mark', quote.id);
+          if (quote.note) marks[m].setAttribute('data-note', 'true');
+        }
+        drawn = true;
+      }
+      if (!drawn) lost.push(quote.id);
+    }
+    bridge.send({ kind: 'anchored', src: src, lost: lost });
+  }
+
+  function showMark(id) {
+    var marks = document.querySelectorAll('mark.zelvora-mine');
+    for (var i = 0; i < marks.length; i += 1) {
+      if (marks[i].getAttribute('data-mark') !== id) continue;
+      for (var open = marks[i].parentElement; open; open = open.parentElement) {
+        if (open.nodeName === 'DETAILS') open.open = true;
+      }
+      marks[i].scrollIntoView({ block: 'center' });
+      return;
+    }
+  }
+
+  // A tap on a highlight (not while selecting text) opens it in the app.
+  function tapMark(event) {
+    var mark = event.target instanceof Element ? event.target.closest('mark.zelvora-mine') : null;
+    var selection = window.getSelection();
+    if (!mark || (selection && !selection.isCollapsed)) return;
+    bridge.send({ kind: 'tapped', src: src, id: mark.getAttribute('data-mark') || '' });
+  }
+
+  // The heading of what the student is reading (the last one in the top third of the
+  // screen or above it), to name a bookmark by.
+  function headingInView() {
+    var main = document.querySelector('main');
+    if (!main) return '';
+    var headings = main.querySelectorAll('h1, h2, h3');
+    var label = '';
+    for (var i = 0; i < headings.length; i += 1) {
+      if (headings[i].closest('nav.contents')) continue;
+      var text = headings[i].textContent.replace(/\s+/g, ' ').trim();
+      if (label && headings[i].getBoundingClientRect().top > window.innerHeight / 3) break;
+      if (text) label = text;
+    }
+    return label;
   }
 
   // The places a reader may jump to: each heading of the text (its section, when it
@@ -377,6 +559,13 @@
       goBack();
     } else if (message.kind === 'highlight') {
       highlight(message);
+    } else if (message.kind === 'marks') {
+      showOwnMarks(message);
+    } else if (message.kind === 'show') {
+      showMark(message.id);
+    } else if (message.kind === 'unselect') {
+      var selection = window.getSelection();
+      if (selection) selection.removeAllRanges();
     }
   }
 
@@ -397,7 +586,13 @@
 
   function reportPosition() {
     var atEnd = window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 4;
-    bridge.send({ kind: 'position', src: src, fraction: readFraction(), end: atEnd });
+    bridge.send({
+      kind: 'position',
+      src: src,
+      fraction: readFraction(),
+      end: atEnd,
+      heading: headingInView(),
+    });
   }
 
   var reporting = null;
@@ -416,6 +611,8 @@
     if (scrollRange() === 0) reportPosition();
     window.addEventListener('scroll', reportSoon, { passive: true });
     window.addEventListener('pagehide', reportPosition);
+    document.addEventListener('selectionchange', reportSelectionSoon);
+    document.addEventListener('click', tapMark);
   }
   if (document.readyState === 'complete') ready();
   else window.addEventListener('load', ready);

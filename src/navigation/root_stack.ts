@@ -19,8 +19,11 @@ export type RootStack = {
   SignIn: undefined;
   // What the cloud and the device hold of the learner: notice, export, deletion.
   MyData: undefined;
-  // `section`: the id of the element to open the document at.
-  Reader: { webV: WebV; hit?: ReaderHit; section?: string };
+  // Where to open the document: `section` the id of an element, `place` how far down
+  // (a bookmark's), `mark` the id of one of the student's highlights.
+  Reader: { webV: WebV; hit?: ReaderHit; section?: string; place?: number; mark?: string };
+  // The student's bookmarks, or highlights and notes, across the library.
+  ReaderMarks: { show: 'bookmarks' | 'notes' };
   Desk: undefined;
   // A past paper to sit and mark: its practice file's id ("zu3") and its title.
   PaperPractice: { paperId: string; title: string };

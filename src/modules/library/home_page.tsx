@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { FAB, IconButton, List, Searchbar, TouchableRipple } from 'react-native-paper';
 import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
@@ -19,6 +19,7 @@ import { fromPromise, useLive, type Source } from '../../cloud/live/live_source'
 import type { LibraryIndex } from './library_index';
 import { loadLibraryIndex } from './library_index_source';
 import { useReaderShelf, type ReadingRecord } from '../components/reader_shelf';
+import { MarksLinks } from './marks_links';
 import { SearchResults } from './search_results';
 import { StudyStreak } from '../components/study_streak';
 import { checkForStoreUpdate } from './store_update';
@@ -51,10 +52,6 @@ export function LibraryPage() {
   const [index, setIndex] = useState(0);
   const banner = useBannerAd(getSettings().adUnits.home);
   const [query, setQuery] = useState('');
-  // The results follow the typing as a deferred update: the field answers every key at
-  // once, and a results render still under way when the next key comes is dropped for
-  // the newer query, so fast typing does not queue up searches.
-  const searched = useDeferredValue(query);
   // The index is fetched when the student first turns to the search field.
   const [attempt, setAttempt] = useState(0);
   const searchIndex = useLive(
@@ -67,7 +64,7 @@ export function LibraryPage() {
   };
   const ink = theme.app.listItem.text ?? theme.colors.onSurface;
   // Blanks and zero-width characters alone are no query.
-  const searching = !isBlank(searched) && !isBlank(query);
+  const searching = !isBlank(query);
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-home">
       <PageBar title="Business" leading={<MenuButton />} />
@@ -90,10 +87,13 @@ export function LibraryPage() {
         style={[styles.search, { backgroundColor: theme.app.card, borderColor: ink }]}
       />
       {searching ? (
-        <SearchResults query={searched} index={searchIndex} onRetry={retry} />
+        // The results follow each key in the same render: a search takes a few milliseconds
+        // and only a screenful is drawn, so deferring them would only add a frame.
+        <SearchResults query={query} index={searchIndex} onRetry={retry} />
       ) : (
         <>
           <StudyStreak />
+          <MarksLinks />
           <ContinueReading />
           <TabView
             navigationState={{ index, routes: tabs }}

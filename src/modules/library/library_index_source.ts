@@ -1,5 +1,6 @@
 import { getSettings } from '../../config/settings';
 import { INDEX_FILE, readIndex, type LibraryIndex } from './library_index';
+import { prepareSearch } from './library_search';
 
 let loading: Promise<LibraryIndex> | null = null;
 
@@ -13,7 +14,8 @@ export function loadLibraryIndex(): Promise<LibraryIndex> {
         if (!response.ok) throw new Error(`the document server answered ${response.status}`);
         return response.text();
       })
-      .then(readIndex);
+      .then(readIndex)
+      .then(prepareSearch);
     loading.catch(() => {
       loading = null;
     });

@@ -1,4 +1,5 @@
 import { STOP_WORDS, words, type LibraryIndex } from './library_index';
+import { allowedEdits, editsBetween, stem } from './word_forms';
 
 export type Mark = readonly [start: number, end: number];
 
@@ -26,7 +27,12 @@ export type Query = {
 };
 
 const HITS_PER_DOCUMENT = 3;
+// How much a word found another way weighs against the word as typed: the same word with
+// another ending a little less, a word it begins less, a word one slip away least, so that
+// exact matches always come first.
+const STEM_WEIGHT = 0.8;
 const PREFIX_WEIGHT = 0.6;
+const SLIP_WEIGHT = 0.4;
 const SIDE_BY_SIDE_BOOST = 2;
 // Characters at which a sentence's length starts to count against it.
 const LENGTH_SCALE = 120;
@@ -86,11 +92,16 @@ function occurrences(text: string, pattern: RegExp): Mark[] {
   return [...text.matchAll(pattern)].map((match) => [match.index, match.index + match[0].length]);
 }
 
-// Marks whole words that start with a query word, or the phrase when there is one.
-export function marksIn(text: string, query: Query): Mark[] {
+// Marks whole words that start with a query word or that the query found in another form,
+// or the phrase when there is one.
+export function marksIn(
+  text: string,
+  query: Query,
+  found: ReadonlySet<string> = new Set(),
+): Mark[] {
   if (query.phrase) return occurrences(text, runPattern(query.phrase));
   return words(text)
-    .filter(({ word }) => query.terms.some((term) => word.startsWith(term.word)))
+    .filter(({ word }) => found.has(word) || query.terms.some((term) => word.startsWith(term.word)))
     .map(({ start, end }) => [start, end] as const);
 }
 
@@ -98,15 +109,69 @@ function idf(index: LibraryIndex, count: number): number {
   return Math.log(1 + index.texts.length / count);
 }
 
-// Per sentence, the weight of the best word that starts with the query word (0: none):
-// rare words weigh more, a whole word more than a prefix.
-function termWeights(index: LibraryIndex, word: string): Float32Array {
-  const best = new Float32Array(index.texts.length);
+const stemsByIndex = new WeakMap<LibraryIndex, Map<string, number[]>>();
+
+// The index's words by stem, worked out once per index rather than stored in the file:
+// when the index loads, so that the first query does not wait for it.
+export function prepareSearch(index: LibraryIndex): LibraryIndex {
+  wordsByStem(index);
+  return index;
+}
+
+function wordsByStem(index: LibraryIndex): Map<string, number[]> {
+  let byStem = stemsByIndex.get(index);
+  if (!byStem) {
+    byStem = new Map();
+    index.terms.forEach((term, t) => {
+      const key = stem(term);
+      const list = byStem?.get(key) ?? [];
+      list.push(t);
+      byStem?.set(key, list);
+    });
+    stemsByIndex.set(index, byStem);
+  }
+  return byStem;
+}
+
+// The index's words a query word stands for (by their place in the word list), each with
+// its weight against the word as typed: the word, the words it begins, the same word with
+// other endings.
+function directForms(index: LibraryIndex, word: string): Map<number, number> {
+  const forms = new Map<number, number>();
   for (let t = firstAtOrAfter(index.terms, word); t < index.terms.length; t += 1) {
     const term = index.terms[t] as string;
     if (!term.startsWith(word)) break;
+    forms.set(t, term === word ? 1 : PREFIX_WEIGHT);
+  }
+  for (const t of wordsByStem(index).get(stem(word)) ?? []) {
+    if ((forms.get(t) ?? 0) < STEM_WEIGHT) forms.set(t, STEM_WEIGHT);
+  }
+  return forms;
+}
+
+// As above; and only for a word the library does not hold at all, the forms of the words
+// a slip away from it, so that a word spelt right never turns up other words.
+export function formsOf(index: LibraryIndex, word: string): Map<number, number> {
+  const forms = directForms(index, word);
+  const edits = allowedEdits(word.length);
+  if (forms.size > 0 || edits === 0) return forms;
+  index.terms.forEach((term) => {
+    if (editsBetween(word, term, edits) > edits) return;
+    for (const [t, weight] of directForms(index, term)) {
+      const slipped = weight * SLIP_WEIGHT;
+      if ((forms.get(t) ?? 0) < slipped) forms.set(t, slipped);
+    }
+  });
+  return forms;
+}
+
+// Per sentence, the weight of the best form of the query word in it (0: none), rare words
+// weighing more.
+function termWeights(index: LibraryIndex, forms: Map<number, number>): Float32Array {
+  const best = new Float32Array(index.texts.length);
+  for (const [t, factor] of forms) {
     const ids = index.postings[t] as Uint32Array;
-    const weight = idf(index, ids.length) * (term === word ? 1 : PREFIX_WEIGHT);
+    const weight = idf(index, ids.length) * factor;
     for (const id of ids) if ((best[id] as number) < weight) best[id] = weight;
   }
   return best;
@@ -114,11 +179,16 @@ function termWeights(index: LibraryIndex, word: string): Float32Array {
 
 // The sentences holding every required word, scored by the weights of their words, a
 // long sentence a little less than a short one that says the same.
-function scoreSentences(index: LibraryIndex, query: Query): Float32Array {
+function scoreSentences(
+  index: LibraryIndex,
+  query: Query,
+  forms: Map<string, Map<number, number>>,
+): Float32Array {
   const scores = new Float32Array(index.texts.length);
+  const weightsOf = (term: QueryTerm) => termWeights(index, forms.get(term.word) ?? new Map());
   const required = query.terms.filter((term) => term.required);
   required.forEach((term, n) => {
-    const weights = termWeights(index, term.word);
+    const weights = weightsOf(term);
     for (let id = 0; id < scores.length; id += 1) {
       const weight = weights[id] as number;
       scores[id] =
@@ -126,7 +196,7 @@ function scoreSentences(index: LibraryIndex, query: Query): Float32Array {
     }
   });
   for (const term of query.terms.filter((term) => !term.required)) {
-    const weights = termWeights(index, term.word);
+    const weights = weightsOf(term);
     for (let id = 0; id < scores.length; id += 1) {
       if ((scores[id] as number) > 0) scores[id] = (scores[id] as number) + (weights[id] as number);
     }
@@ -161,7 +231,13 @@ export function searchLibrary(index: LibraryIndex, input: string): DocumentHits[
   if (query.terms.length === 0) return [];
   const phrase = query.phrase ? runPattern(query.phrase) : null;
   const sequence = query.terms.length > 1 ? runPattern(query.sequence) : null;
-  const scores = scoreSentences(index, query);
+  const forms = new Map(query.terms.map((term) => [term.word, formsOf(index, term.word)]));
+  const found = new Set(
+    [...forms.values()].flatMap((termForms) =>
+      [...termForms.keys()].map((t) => index.terms[t] as string),
+    ),
+  );
+  const scores = scoreSentences(index, query, forms);
 
   const byDocument = new Map<number, { weight: number; sentences: Scored[] }>();
   for (let id = 0; id < scores.length; id += 1) {
@@ -197,7 +273,7 @@ export function searchLibrary(index: LibraryIndex, input: string): DocumentHits[
         return {
           passage: id,
           text,
-          marks: marksIn(text, query),
+          marks: marksIn(text, query, found),
           scope: document.scopes[scope] ?? '',
           at: index.passageAt[id] as number,
           heading: document.headings[scope] ?? '',

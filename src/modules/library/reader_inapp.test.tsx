@@ -8,6 +8,11 @@ import { renderWithApp } from '../../test_utils';
 import { FormTwo, PapersScreen } from './home_page';
 import { ReaderScreen } from './reader_inapp';
 import { readerShelf } from '../components/reader_shelf';
+import { freshFileEachTest } from '../../../tests/support/node_sqlite';
+import { ToDoDbHelper } from '../../services/database/sql/todo_database';
+
+// The reader reads the student's highlights from the device's store as a document opens.
+freshFileEachTest('todo.db', (open) => ToDoDbHelper.useOpener(open));
 
 const Stack = createNativeStackNavigator<RootStack>();
 const DOCUMENT = 'http://127.0.0.1:2565/html/notes/zu13.html';

@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -22,6 +22,16 @@ import { DocumentsServed } from './documents_served';
 import { TEXT_SIZES, useReaderShelf } from '../components/reader_shelf';
 import { documentLoaded, steppedBack, type ShownDocument } from './shown_documents';
 import { findTopic, practicePaperId } from '../components/topics';
+import { addBookmark } from '../../services/database/sql/reader_marks_database';
+import { uuidV4 } from '../../services/platform/uuid';
+import { failedNote, successNote } from '../../ui/notices';
+import { DocumentBookmarks } from './document_bookmarks';
+import { HighlightSheet } from './highlight_sheet';
+import { NoteForm } from './note_form';
+import { useOwnMarks } from './own_marks';
+import { ReaderMenu, type ReaderMenuChoice } from './reader_menu';
+import { SelectionBar } from './selection_bar';
+import { passageText, placeText, shareWithWord } from './share_words';
 
 // Documents are served by the loopback asset server, which roots at assets/.
 export function readerHomeUrl(src: string): string {
@@ -29,7 +39,9 @@ export function readerHomeUrl(src: string): string {
   return `http://${host}:${port}/html/${src}`;
 }
 
-export function Reader({ webV, hit, section }: { webV: WebV; hit?: ReaderHit; section?: string }) {
+type Opening = { hit?: ReaderHit; section?: string; place?: number; mark?: string };
+
+export function Reader({ webV, hit, section, place, mark }: { webV: WebV } & Opening) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
   const overlays = useOverlays();
@@ -51,11 +63,21 @@ export function Reader({ webV, hit, section }: { webV: WebV; hit?: ReaderHit; se
   // the student's own place.
   const pendingHit = useRef(hit);
   const pendingSection = useRef(section);
+  const pendingPlace = useRef(place);
+  const pendingMark = useRef(mark);
+  // The heading the student is under, to name a bookmark or a shared place by.
+  const heading = useRef('');
+  const own = useOwnMarks((message) => view.current?.send(message));
   const textSize = shelf.textSize;
   const dark = theme.app.dark;
 
   const onMessage = (message: FromDocument) => {
+    if (message.kind !== 'ready' && message.kind !== 'position') {
+      own.onMessage(message);
+      return;
+    }
     if (message.kind === 'position') {
+      heading.current = message.heading;
       shelf.moved(message.src, message.fraction, message.end);
       return;
     }
@@ -73,7 +95,16 @@ export function Reader({ webV, hit, section }: { webV: WebV; hit?: ReaderHit; se
     send({ kind: 'settings', theme: dark ? 'dark' : 'light', textSize });
     const found = pendingHit.current;
     const opensAt = pendingSection.current;
-    if (found && message.src === webV.src) {
+    const bookmarked = pendingPlace.current;
+    const showing = message.src === webV.src ? pendingMark.current : undefined;
+    pendingMark.current = undefined;
+    // A highlight asked for is brought into view once drawn, instead of any other place.
+    void own.draw(message.src, showing);
+    if (showing) return;
+    if (bookmarked !== undefined && message.src === webV.src) {
+      pendingPlace.current = undefined;
+      send({ kind: 'restore', fraction: bookmarked });
+    } else if (found && message.src === webV.src) {
       pendingHit.current = undefined;
       send({ kind: 'highlight', ...found });
     } else if (opensAt && message.src === webV.src) {
@@ -99,6 +130,86 @@ export function Reader({ webV, hit, section }: { webV: WebV; hit?: ReaderHit; se
     else navigation.push('PaperPractice', params);
   };
 
+  const where = () => shelf.recordOf(onScreen.src)?.position ?? 0;
+  const choose = (choice: ReaderMenuChoice) => {
+    if (choice === 'bookmark') {
+      const bookmark = {
+        id: uuidV4(),
+        src: onScreen.src,
+        place: where(),
+        label: heading.current || onScreen.title.trim(),
+        createdAt: Date.now(),
+      };
+      void addBookmark(bookmark).then(
+        () => successNote('Bookmark added'),
+        () => failedNote('The bookmark could not be saved on this device'),
+      );
+    } else if (choice === 'bookmarks') {
+      customModal(
+        overlays,
+        <DocumentBookmarks
+          src={onScreen.src}
+          onOpen={(bookmark) => {
+            overlays.closeTop();
+            view.current?.send({ kind: 'restore', fraction: bookmark.place });
+          }}
+          onAll={() => {
+            overlays.closeTop();
+            navigation.push('ReaderMarks', { show: 'bookmarks' });
+          }}
+        />,
+        'Bookmarks',
+      );
+    } else if (choice === 'notes') {
+      navigation.push('ReaderMarks', { show: 'notes' });
+    } else {
+      void shareWithWord(onScreen.title, placeText(onScreen.title, heading.current, where()));
+    }
+  };
+
+  const writeNote = () => {
+    const passage = own.selection?.exact ?? '';
+    customModal(
+      overlays,
+      <NoteForm
+        passage={passage}
+        onSave={(note) => {
+          overlays.closeTop();
+          void own.highlight(note);
+        }}
+      />,
+      'Add note',
+    );
+  };
+
+  // A tap on a highlight in the page opens it.
+  const { tapped, closeTapped } = own;
+  useEffect(() => {
+    if (!tapped) return;
+    customModal(
+      overlays,
+      <HighlightSheet
+        highlight={tapped}
+        onSaveNote={(note) => {
+          overlays.closeTop();
+          void own.changeNote(tapped, note);
+        }}
+        onShare={() =>
+          void shareWithWord(onScreen.title, passageText(onScreen.title, tapped.exact))
+        }
+        onRemove={() => {
+          overlays.closeTop();
+          void own.remove(tapped);
+        }}
+      />,
+      'Highlight',
+    );
+    closeTapped();
+    // Opened once per tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tapped]);
+
+  const selection = own.selection?.src === onScreen.src ? own.selection : null;
   const step = TEXT_SIZES.indexOf(textSize);
   const iconColor = theme.app.appBar.foreground;
   const action = (
@@ -172,6 +283,7 @@ export function Reader({ webV, hit, section }: { webV: WebV; hit?: ReaderHit; se
                 ),
               onScreen.contents.length === 0,
             )}
+            <ReaderMenu onChoose={choose} />
           </>
         }
       />
@@ -197,6 +309,15 @@ export function Reader({ webV, hit, section }: { webV: WebV; hit?: ReaderHit; se
           />
         )}
       </View>
+      {selection ? (
+        <SelectionBar
+          onHighlight={() => void own.highlight()}
+          onNote={writeNote}
+          onShare={() =>
+            void shareWithWord(onScreen.title, passageText(onScreen.title, selection.exact))
+          }
+        />
+      ) : null}
       {banner.strip}
     </View>
   );
@@ -208,8 +329,8 @@ function titleOf(src: string, documentTitle: string | undefined): string {
 }
 
 export function ReaderScreen({ route }: NativeStackScreenProps<RootStack, 'Reader'>) {
-  const { webV, hit, section } = route.params;
-  return <Reader webV={webV} hit={hit} section={section} />;
+  const { webV, hit, section, place, mark } = route.params;
+  return <Reader webV={webV} hit={hit} section={section} place={place} mark={mark} />;
 }
 
 const styles = StyleSheet.create({

@@ -39,7 +39,7 @@ function plural(count: number, one: string): string {
 
 // What the library finds for the query: documents with their best sentences, each
 // opening the document at that sentence. Drawn again only when the query or the index
-// changes, not on every key press in the field above it.
+// changes, not when the page around it does.
 export const SearchResults = memo(function SearchResults({
   query,
   index,
@@ -104,6 +104,11 @@ export const SearchResults = memo(function SearchResults({
       keyExtractor={(hit) => String(hit.passage)}
       keyboardShouldPersistTaps="handled"
       stickySectionHeadersEnabled={false}
+      // A phone's screenful first (summary, headers and hits are rows alike); the rest is
+      // drawn as the list scrolls, so a query that finds much costs no more to show.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
       contentContainerStyle={styles.results}
       ListHeaderComponent={
         <Text

@@ -4,12 +4,32 @@
 
 export type ContentsEntry = { id: string; title: string; level: 1 | 2 };
 
+// Words of the document as a text-quote selector: the words themselves, a few words
+// before and after them, the section they lie in ('' for the whole document) and where
+// they start in its text.
+export type TextQuote = {
+  scope: string;
+  at: number;
+  exact: string;
+  prefix: string;
+  suffix: string;
+};
+
 // From the document: it has loaded (with its own title, when it has one, and the places
-// its contents list jumps to), and where it is scrolled to (0 at the top, 1 at the
-// bottom; `end` once the last line shows).
+// its contents list jumps to), where it is scrolled to (0 at the top, 1 at the bottom;
+// `end` once the last line shows; the heading above the screen's top), text the student
+// selected or let go, which of the student's highlights it could not find again, and a
+// tap on one of them.
 export type FromDocument =
   | { kind: 'ready'; src: string; title?: string; contents: ContentsEntry[] }
-  | { kind: 'position'; src: string; fraction: number; end: boolean };
+  | { kind: 'position'; src: string; fraction: number; end: boolean; heading: string }
+  | ({ kind: 'selection'; src: string } & TextQuote)
+  | { kind: 'unselected'; src: string }
+  | { kind: 'anchored'; src: string; lost: string[] }
+  | { kind: 'tapped'; src: string; id: string };
+
+// A highlight as the document draws it.
+export type OwnMark = TextQuote & { id: string; note: boolean };
 
 // To the document: its look, a place to return to, a section to jump to, a step back to
 // the page it was opened from, and the words of a search hit to mark (`marks` are ranges of `text`, which starts at `at` in the text
@@ -19,6 +39,9 @@ export type ToDocument =
   | { kind: 'restore'; fraction: number }
   | { kind: 'jump'; id: string }
   | { kind: 'back' }
+  | { kind: 'marks'; highlights: OwnMark[] }
+  | { kind: 'show'; id: string }
+  | { kind: 'unselect' }
   | {
       kind: 'highlight';
       scope: string;
@@ -55,6 +78,8 @@ export function originOf(url: string): string {
 const DOCUMENT_SRC = /^(?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.html$/i;
 const MAX_CONTENTS = 500;
 const MAX_TEXT = 300;
+const MAX_QUOTE = 2000;
+const MAX_CONTEXT = 64;
 
 function readEntry(value: unknown): ContentsEntry | null {
   const entry = value as Partial<ContentsEntry> | null;
@@ -88,7 +113,37 @@ export function readFromDocument(value: unknown): FromDocument | null {
     const { fraction, end } = message;
     if (typeof fraction !== 'number' || !(fraction >= 0 && fraction <= 1)) return null;
     if (typeof end !== 'boolean') return null;
-    return { kind, src, fraction, end };
+    const heading = typeof message.heading === 'string' ? message.heading.slice(0, MAX_TEXT) : '';
+    return { kind, src, fraction, end, heading };
+  }
+  if (kind === 'selection') {
+    const quote = readQuote(message);
+    return quote ? { kind, src, ...quote } : null;
+  }
+  if (kind === 'unselected') return { kind, src };
+  if (kind === 'anchored') {
+    const { lost } = message;
+    if (!Array.isArray(lost) || !lost.every((id) => typeof id === 'string')) return null;
+    return { kind, src, lost: lost.slice(0, MAX_CONTENTS) };
+  }
+  if (kind === 'tapped') {
+    const { id } = message;
+    return typeof id === 'string' && id.length > 0 && id.length <= MAX_TEXT
+      ? { kind, src, id }
+      : null;
   }
   return null;
+}
+
+const isText = (value: unknown, max: number): value is string =>
+  typeof value === 'string' && value.length <= max;
+
+function readQuote(message: Record<string, unknown>): TextQuote | null {
+  const { scope, at, exact, prefix, suffix } = message;
+  if (!isText(scope, MAX_TEXT) || !isText(exact, MAX_QUOTE) || exact.trim().length === 0) {
+    return null;
+  }
+  if (typeof at !== 'number' || !Number.isSafeInteger(at) || at < 0) return null;
+  if (!isText(prefix, MAX_CONTEXT) || !isText(suffix, MAX_CONTEXT)) return null;
+  return { scope, at, exact, prefix, suffix };
 }

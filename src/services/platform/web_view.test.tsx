@@ -125,6 +125,15 @@ beforeEach(() => {
 });
 
 const READY = { kind: 'ready', src: 'notes/zu13.html', contents: [] };
+const SELECTION = {
+  kind: 'selection',
+  src: 'notes/zu13.html',
+  scope: 'principles-of-insurance',
+  at: 310,
+  exact: 'The insured cannot be paid twice',
+  prefix: 'from a third party. ',
+  suffix: ', once by the insurer',
+};
 
 describe.each<[string, WebViewPlatform, Driver]>([
   ['on Android', native, android],
@@ -162,6 +171,33 @@ describe.each<[string, WebViewPlatform, Driver]>([
       'the document',
       { ...READY, title: { text: 'Insurance' } },
       [READY as FromDocument],
+    ],
+    ['a selection', 'the document', SELECTION, [SELECTION as FromDocument]],
+    ['a selection of blanks only', 'the document', { ...SELECTION, exact: '  ' }, []],
+    ['a selection with no place', 'the document', { ...SELECTION, at: -1 }, []],
+    [
+      'a selection with a long context',
+      'the document',
+      { ...SELECTION, prefix: 'x'.repeat(65) },
+      [],
+    ],
+    [
+      'highlights not found again',
+      'the document',
+      { kind: 'anchored', src: 'notes/zu13.html', lost: ['a1'] },
+      [{ kind: 'anchored', src: 'notes/zu13.html', lost: ['a1'] }],
+    ],
+    [
+      'lost highlights that are no ids',
+      'the document',
+      { kind: 'anchored', src: 'notes/zu13.html', lost: [7] },
+      [],
+    ],
+    [
+      'a position without its heading, read as none',
+      'the document',
+      { kind: 'position', src: 'notes/zu13.html', fraction: 0.5, end: false },
+      [{ kind: 'position', src: 'notes/zu13.html', fraction: 0.5, end: false, heading: '' }],
     ],
     [
       'a message naming a file outside the documents',

@@ -34,7 +34,14 @@ describe('the practice tables in the study plan file', () => {
     const tables = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
     );
-    expect(tables.map((table) => table.name)).toEqual([...PRACTICE_TABLES, 'todos']);
+    expect(tables.map((table) => table.name)).toEqual([
+      'paper_attempts',
+      'quick_check_answers',
+      'reader_bookmarks',
+      'reader_highlights',
+      'review_cards',
+      'todos',
+    ]);
     expect(await db.getAllAsync("SELECT name FROM pragma_index_list('todos')")).toEqual([
       { name: 'todos_newest_first' },
     ]);

@@ -4,6 +4,7 @@ import { preferences } from '../../platform/preferences';
 import { openDocumentsDatabase } from '../../platform/sqlite';
 import type { SqlConnection, SqlOpener } from '../../platform/sqlite.types';
 import { PRACTICE_SCHEMA_STEPS } from './practice_schema';
+import { READER_SCHEMA_STEPS } from './reader_schema';
 import { sharedOpen } from './versioned_database';
 
 // `dueGroup` is where the row fell in the plan when it was read (model/due_groups).
@@ -24,7 +25,7 @@ export type ToDoRow = {
 const DATABASE_NAME = 'todo.db';
 // Each step takes the file from the version before it to its own place in the list (a
 // fresh file at 0 runs them all). The index serves the newest-first pages. The practice
-// tables share the file; a later step of either goes at the end.
+// and reader tables share the file; a later step of any goes at the end.
 const SCHEMA_STEPS = [
   `CREATE TABLE todos (
   id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
@@ -43,6 +44,7 @@ const SCHEMA_STEPS = [
   'ALTER TABLE todos ADD COLUMN linkKind TEXT',
   'ALTER TABLE todos ADD COLUMN linkId TEXT',
   'ALTER TABLE todos ADD COLUMN doneAt INTEGER',
+  ...READER_SCHEMA_STEPS,
 ];
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
