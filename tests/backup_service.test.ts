@@ -105,6 +105,9 @@ describe('the backup of a kept account', () => {
     await first.setString('readerTextSize', '130');
     await first.setString('studyDays', JSON.stringify({ '2027-01-01': ['read', 'ticked'] }));
     await first.setString('weeklyStudyGoal', '6');
+    await sql(
+      "INSERT INTO reader_bookmarks (id, src, place, label, createdAt) VALUES ('b1', 'notes/zu13.html', 0.4, 'Principles', 5)",
+    );
     expect(await backUpDevice()).toBe(true);
 
     // The new phone already holds an item of its own, the same answer counted under
@@ -145,6 +148,9 @@ describe('the backup of a kept account', () => {
       '2027-01-02': ['read'],
     });
     expect(second.entries.get('weeklyStudyGoal')).toBe('6');
+    expect(await rows('SELECT id, src, place FROM reader_bookmarks')).toEqual([
+      { id: 'b1', src: 'notes/zu13.html', place: 0.4 },
+    ]);
 
     // Restored, this phone's data is the backup from now on: a deleted item goes from it.
     await sql("DELETE FROM todos WHERE todoText = 'Past paper 3'");

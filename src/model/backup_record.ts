@@ -10,6 +10,8 @@ export const BACKUP_TABLES = [
   'quick_check_answers',
   'paper_attempts',
   'review_cards',
+  'reader_bookmarks',
+  'reader_highlights',
   'reader',
   'seen_answers',
   'seen_replies',

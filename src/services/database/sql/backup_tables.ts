@@ -29,7 +29,8 @@ function sqliteTime(value: BackupValue | undefined): number {
 export const SQL_TABLES = {
   todos: {
     key: (row) => `${String(row.createdAt)}|${String(row.todoText)}`,
-    updatedAt: (row) => sqliteTime(row.createdAt),
+    // Ticking is the one change a to-do keeps a time for.
+    updatedAt: (row) => Math.max(sqliteTime(row.createdAt), num(row.doneAt)),
     countedIds: true,
   },
   quick_check_answers: {
@@ -45,6 +46,16 @@ export const SQL_TABLES = {
   review_cards: {
     key: (row) => String(row.id),
     updatedAt: (row) => num(row.lastReview),
+    countedIds: false,
+  },
+  reader_bookmarks: {
+    key: (row) => String(row.id),
+    updatedAt: (row) => num(row.createdAt),
+    countedIds: false,
+  },
+  reader_highlights: {
+    key: (row) => String(row.id),
+    updatedAt: (row) => num(row.createdAt),
     countedIds: false,
   },
 } satisfies Partial<Record<BackupTable, TableRecords>>;
