@@ -91,6 +91,18 @@ export const quickCheckBankSchema = z.object({
   items: z.array(quickCheckItemSchema).min(1),
 });
 
+// A bank as the app reads it: its frame at once, each item only when a check shows it
+// (a check shows ten of twenty or more), leaving out an item it cannot read.
+export const quickCheckFileSchema = quickCheckBankSchema.extend({
+  items: z.array(z.looseObject({ id: z.string() })).min(1),
+});
+
+export function readQuickCheckItem(raw: unknown): QuickCheckItem | null {
+  const read = quickCheckItemSchema.safeParse(raw);
+  return read.success ? read.data : null;
+}
+
 export type QuickCheckItem = z.infer<typeof quickCheckItemSchema>;
 export type QuickCheckBank = z.infer<typeof quickCheckBankSchema>;
+export type QuickCheckFile = z.infer<typeof quickCheckFileSchema>;
 export type QuickCheckKind = QuickCheckItem['kind'];

@@ -4,7 +4,7 @@ import {
   type PracticeMarking,
   type PracticePaper,
 } from '../../model/practice_paper';
-import { quickCheckBankSchema, type QuickCheckBank } from '../../model/quick_check';
+import { quickCheckFileSchema, type QuickCheckFile } from '../../model/quick_check';
 
 const loading = new Map<string, Promise<unknown>>();
 
@@ -25,16 +25,16 @@ function practiceAsset(path: string): Promise<unknown> {
   return found;
 }
 
-const keptBanks = new Map<string, QuickCheckBank>();
+const keptBanks = new Map<string, QuickCheckFile>();
 
-export async function loadQuickCheckBank(topicId: string): Promise<QuickCheckBank> {
-  const bank = quickCheckBankSchema.parse(await practiceAsset(`practice/${topicId}.json`));
+export async function loadQuickCheckBank(topicId: string): Promise<QuickCheckFile> {
+  const bank = quickCheckFileSchema.parse(await practiceAsset(`practice/${topicId}.json`));
   keptBanks.set(topicId, bank);
   return bank;
 }
 
 // A bank already loaded in this run of the app, so a check can draw its first item at once.
-export function keptQuickCheckBank(topicId: string): QuickCheckBank | undefined {
+export function keptQuickCheckBank(topicId: string): QuickCheckFile | undefined {
   return keptBanks.get(topicId);
 }
 

@@ -1,5 +1,3 @@
-import type { QuickCheckItem } from '../../model/quick_check';
-
 export const CHECK_SIZE = 10;
 
 // Places 0..length-1 in a random order (Fisher-Yates).
@@ -20,11 +18,11 @@ export function mixedPlaces(length: number, random: () => number = Math.random):
 }
 
 // A check's items: up to ten of the bank's, each at most once, in a random order.
-export function drawItems(
-  items: readonly QuickCheckItem[],
+export function drawItems<Item>(
+  items: readonly Item[],
   random: () => number = Math.random,
-): QuickCheckItem[] {
+): Item[] {
   return shuffledPlaces(items.length, random)
     .slice(0, CHECK_SIZE)
-    .map((place) => items[place] as QuickCheckItem);
+    .map((place) => items[place] as Item);
 }

@@ -79,11 +79,12 @@ describe('a quick check', () => {
     expect(await screen.findByText('Question 1 of 3')).toBeTruthy();
   });
 
-  it('draws its first question with the screen when the bank was loaded before it opened', async () => {
+  it('draws its first question with the screen when the bank was loaded before it opened, leaving out an item it cannot read', async () => {
+    const unreadable = { id: 'zu10-09', kind: 'choice', prompt: 'No options?' };
     global.fetch = jest.fn().mockResolvedValue({
       ok: true,
       status: 200,
-      json: async () => ({ ...BANK, topic: 'zu10' }),
+      json: async () => ({ ...BANK, topic: 'zu10', items: [...BANK.items, unreadable] }),
     } as Response) as typeof fetch;
     await loadQuickCheckBank('zu10');
     renderWithApp(

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import type { QuickCheckBank } from '../../model/quick_check';
+import { readQuickCheckItem, type QuickCheckFile } from '../../model/quick_check';
 import type { RootStack } from '../../navigation/root_stack';
 import { recordQuickCheck } from '../../services/database/sql/quick_checks_database';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -24,9 +24,12 @@ type Check =
   | { stage: 'answering'; items: ShownItem[]; at: number; marks: boolean[] }
   | { stage: 'done'; items: ShownItem[]; marks: boolean[] };
 
-const firstItemOf = (bank: QuickCheckBank): Check => ({
+const firstItemOf = (bank: QuickCheckFile): Check => ({
   stage: 'answering',
-  items: drawItems(bank.items).map((item) => showItem(item)),
+  items: drawItems(bank.items).flatMap((raw) => {
+    const item = readQuickCheckItem(raw);
+    return item ? [showItem(item)] : [];
+  }),
   at: 0,
   marks: [],
 });

@@ -1,4 +1,4 @@
-import type { QuickCheckItem } from '../../model/quick_check';
+import { readQuickCheckItem, type QuickCheckItem } from '../../model/quick_check';
 import { dueCards, type ReviewCard } from '../../services/database/sql/review_cards_database';
 import { dayEnd } from './day_end';
 import { loadMissedPoint, loadQuickCheckBank, type MissedPoint } from './practice_assets';
@@ -27,7 +27,7 @@ async function shownCard(card: ReviewCard): Promise<ShownCard | null> {
     return point ? { card, kind: 'point', point } : null;
   }
   const bank = await loadQuickCheckBank(card.sourceId);
-  const item = bank.items.find((candidate) => candidate.id === card.id);
+  const item = readQuickCheckItem(bank.items.find((candidate) => candidate.id === card.id));
   return item ? { card, kind: 'item', item } : null;
 }
 
