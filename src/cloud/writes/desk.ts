@@ -63,7 +63,7 @@ export async function hideReported(
     () =>
       writeWithCard(post, (batch, card) => {
         batch.update(post, hiding);
-        batch.update(card, hiding);
+        if (card) batch.update(card, hiding);
         for (const id of reportIds) batch.update(doc(db, REPORTS, id), settled);
       }),
     'Hidden from the club',

@@ -65,7 +65,7 @@ function storePost(id: string, record: DocumentData): Promise<void> {
   const stored = { ...record, activityAt: serverTimestamp() };
   return writeWithCard(post, (batch, card) => {
     batch.set(post, stored);
-    batch.set(card, questionCardMap(stored));
+    if (card) batch.set(card, questionCardMap(stored));
   });
 }
 
@@ -114,7 +114,7 @@ export function storeAnswer(answer: WaitingAnswer): Promise<void> {
   };
   return writeWithCard(post, (batch, card) => {
     batch.update(post, { ...written, ...moved });
-    batch.update(card, moved);
+    if (card) batch.update(card, moved);
   });
 }
 
@@ -141,7 +141,7 @@ export async function chooseBestAnswer(postId: string, place: number | null): Pr
     const post = cloudSdk().doc(questionsCollection(), postId);
     return writeWithCard(post, (batch, card) => {
       batch.update(post, { bestAnswer: place });
-      batch.update(card, { bestAnswer: place });
+      if (card) batch.update(card, { bestAnswer: place });
     });
   });
   return stored.ok;

@@ -48,22 +48,24 @@ export async function repairQuestionCard(post: DocumentReference): Promise<boole
 }
 
 // A write of a post together with its card. The rules refuse the pair while the card
-// lags the post, so then the card is brought up to date and the write made once more.
+// lags the post, so then the card is brought up to date and the write made once more;
+// where it cannot be (the post is gone, or has no card), the post is written alone, as
+// older app versions do, and the cloud's answer to that is the write's.
 export async function writeWithCard(
   post: DocumentReference,
-  write: (batch: WriteBatch, card: DocumentReference) => void,
+  write: (batch: WriteBatch, card: DocumentReference | null) => void,
 ): Promise<void> {
   const { writeBatch } = cloudSdk();
-  const commit = () => {
+  const commit = (card: DocumentReference | null) => {
     const batch = writeBatch(post.firestore);
-    write(batch, cardOf(post));
+    write(batch, card);
     return batch.commit();
   };
   try {
-    await commit();
+    await commit(cardOf(post));
   } catch (failure) {
     if (cloudErrorCode(failure) !== 'permission-denied') throw failure;
-    if (!(await repairQuestionCard(post).catch(() => false))) throw failure;
-    await commit();
+    const repaired = await repairQuestionCard(post).catch(() => false);
+    await commit(repaired ? cardOf(post) : null);
   }
 }
