@@ -24,6 +24,12 @@ const CARD_KEYS = [
   'hiddenAnswers',
 ] as const;
 
+// Whether a stored post has a card: it needs every field a card copies, which the
+// club's fields bring.
+export function hasCard(post: DocumentData): boolean {
+  return CARD_KEYS.every((key) => key in post) && Array.isArray(post.comments);
+}
+
 // The card of a stored post: its fields copied, with its answers counted. Time stamps
 // and write transforms pass through untouched, so the card says exactly what the post does.
 export function questionCardMap(post: DocumentData): DocumentData {
@@ -46,4 +52,20 @@ export function readQuestionCard(data: DocumentData): Questions {
   const stored = Array.isArray(data.comments) ? data.comments.length : data.answerCount;
   const answerCount = isCount(stored) ? stored : 0;
   return { ...post, club: { ...post.club, answerCount } };
+}
+
+// Stored values alike: time stamps by their own comparison, lists and maps by content.
+export function sameStored(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const stamp = a as { isEqual?: (other: unknown) => boolean };
+  if (typeof stamp.isEqual === 'function') return stamp.isEqual(b);
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as DocumentData;
+  const right = b as DocumentData;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => key in right && sameStored(left[key], right[key]))
+  );
 }

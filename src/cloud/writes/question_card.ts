@@ -1,7 +1,6 @@
 import type { DocumentReference, WriteBatch } from 'firebase/firestore';
 
-import { QUESTION_CARDS, questionCardMap } from '../../model/question_card';
-import type { DocumentData } from '../../model/fields';
+import { QUESTION_CARDS, hasCard, questionCardMap, sameStored } from '../../model/question_card';
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { cloudErrorCode, path } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
@@ -16,22 +15,6 @@ function cardOf(post: DocumentReference): DocumentReference {
   return cloudSdk().doc(post.parent.parent!, QUESTION_CARDS, post.id);
 }
 
-// Stored values alike: time stamps by their own comparison, lists and maps by content.
-function sameStored(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const stamp = a as { isEqual?: (other: unknown) => boolean };
-  if (typeof stamp.isEqual === 'function') return stamp.isEqual(b);
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const left = a as DocumentData;
-  const right = b as DocumentData;
-  const keys = Object.keys(left);
-  return (
-    keys.length === Object.keys(right).length &&
-    keys.every((key) => key in right && sameStored(left[key], right[key]))
-  );
-}
-
 // Brings a post's card up to date where it lags the post (an older app version wrote the
 // post alone, or made it with no card). Posts without the club's fields have no card.
 // True when the card now says what the post does.
@@ -40,7 +23,7 @@ export async function repairQuestionCard(post: DocumentReference): Promise<boole
   const card = cardOf(post);
   const [stored, shown] = await Promise.all([getDocFromServer(post), getDocFromServer(card)]);
   const data = stored.data();
-  if (!data || !('needsAnswer' in data)) return false;
+  if (!data || !hasCard(data)) return false;
   const wanted = questionCardMap(data);
   if (sameStored(wanted, shown.data())) return true;
   await setDoc(card, wanted);
