@@ -44,13 +44,14 @@ function isCount(value: unknown): value is number {
 }
 
 // A card read as a post without its answers: the row's count comes from the card. A
-// whole post (as an older kept page holds) reads the same way.
+// whole post (as an older kept page holds) reads the same way, and a card kept on the
+// phone as a post with no answers keeps its count.
 export function readQuestionCard(data: DocumentData): Questions {
   const reading = readQuestions({ ...data, comments: [] });
   if (!reading.readable) return reading.post;
   const { post } = reading;
-  const stored = Array.isArray(data.comments) ? data.comments.length : data.answerCount;
-  const answerCount = isCount(stored) ? stored : 0;
+  const counted = Array.isArray(data.comments) ? data.comments.length : 0;
+  const answerCount = isCount(data.answerCount) ? data.answerCount : counted;
   return { ...post, club: { ...post.club, answerCount } };
 }
 
