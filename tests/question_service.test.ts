@@ -528,6 +528,19 @@ describe('reports', () => {
     ]);
   });
 
+  it('take a hidden post off the board, through its card', async () => {
+    const id = randomUUID();
+    await seed(id, { ...body(id, 1, 1), id });
+    expect(await reportToDesk(id, null, 'Not about Business Studies')).toBe(true);
+    await signInStaff();
+    const [reported] = await openReports();
+    expect(
+      await hideReported(session(), { postId: id, answer: null }, [String(reported!.id)]),
+    ).toBe(true);
+    expect(await raw(id, CARDS)).toEqual(questionCardMap(await raw(id)));
+    expect(await board()).toEqual([]);
+  });
+
   it('are refused for a post that does not exist', async () => {
     expect(await reportToDesk(randomUUID(), null, 'Rude or unkind')).toBe(false);
     expect(cloud.toasts.at(-1)).toEqual({
