@@ -29,6 +29,8 @@ export function clubFeedQuery(session: CloudSession = serviceEnv()): Query {
 
 // The signed-in learner's own questions, hidden ones too, newest first. Ordered by a
 // field every post has, so posts stored before the club's fields are listed as well.
+// Whole posts, answers and all, since their new answers are counted here; the limit
+// bounds them.
 export function myQuestionsQuery(userId: string, session: CloudSession = serviceEnv()): Query {
   const { limit, orderBy, query, where } = cloudSdk();
   return query(
