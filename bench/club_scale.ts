@@ -2,7 +2,9 @@
 // and the board page it sits on, against Cloud Firestore's per-document limits (1 MiB, a
 // sustained write a second), what each listener is sent, and the reads a production
 // project pays for. Posts are built with the app's own record code, marks both as older
-// app versions kept them (a map inside the post) and as documents of their own.
+// app versions kept them (a map inside the post) and as documents of their own; the board
+// page both as whole posts (older app versions) and as the posts' cards, with a post's
+// answers read only when it is opened.
 //   npx tsx bench/club_scale.ts [--learners N] [--markdown]
 import { DateTime } from '../src/model/date_time';
 import { ANSWERS_PER_POST, FIELD_BOUNDS } from '../src/model/field_bounds';
@@ -12,6 +14,7 @@ import {
   type Comment,
   type Questions,
 } from '../src/model/questions';
+import { questionCardMap } from '../src/model/question_card';
 import { CLUB_PAGE_SIZE } from '../src/cloud/live/club_pages';
 import { DOCUMENT_LIMIT, documentSize } from './support/firestore_size';
 
@@ -48,6 +51,9 @@ export const FIRST_PAGE_SECONDS = 10;
 const READ_PRICE_PER_100K = 0.06;
 
 const POST_PATH = 'Version 2/Business/Questions/0b6e4f3a-9c2d-4e1f-8a7b-5c4d3e2f1a09';
+// The page of whole posts that app versions before the cards ask for.
+const POSTS_PAGE_SIZE = 25;
+const CARD_PATH = POST_PATH.replace('/Questions/', '/QuestionCards/');
 const MADE = DateTime.fromMillisecondsSinceEpoch(1_714_555_800_000);
 
 const letters = (count: number, character = 'x') => character.repeat(count);
@@ -105,6 +111,9 @@ export function postDocument(
 }
 
 export const postSize = (document: Record<string, unknown>) => documentSize(POST_PATH, document);
+// The card the board reads of a post, as the app writes it.
+export const cardSize = (document: Record<string, unknown>) =>
+  documentSize(CARD_PATH, questionCardMap(document));
 
 export function typicalAnswers(count: number, characters: number = LOAD.answerCharacters) {
   return Array.from({ length: count }, (_, index) =>
@@ -152,10 +161,16 @@ export function scaleOf(learners: number) {
   const comments = typicalAnswers(answers);
 
   const before = postSize(postDocument(comments, { inPost: marks }));
-  const now = postSize(postDocument(comments, { counted: marks }));
-  const ordinary = postSize(postDocument(typicalAnswers(LOAD.ordinaryAnswers), { counted: 1 }));
-  const fresh = postSize(postDocument([], { counted: 0 }));
+  const busy = postDocument(comments, { counted: marks });
+  const now = postSize(busy);
+  const ordinaryPost = postDocument(typicalAnswers(LOAD.ordinaryAnswers), { counted: 1 });
+  const ordinary = postSize(ordinaryPost);
+  const freshPost = postDocument([], { counted: 0 });
+  const fresh = postSize(freshPost);
   const largest = postSize(largestPost());
+  const busyCard = cardSize(busy);
+  const ordinaryCard = cardSize(ordinaryPost);
+  const largestCard = cardSize(largestPost());
 
   // Writes to the busiest post in its busiest hour: answers and marks alike.
   const busiestWritesPerHour = (answers + marks) * LOAD.popularBusiestHourShare;
@@ -165,19 +180,28 @@ export function scaleOf(learners: number) {
   // What each listener of that page is sent in that hour: the whole post on each write,
   // and each new post.
   const perHour = (size: number) => busiestWritesPerHour * size + newPostsPerHour * fresh;
-  const firstPage = (CLUB_PAGE_SIZE - 1) * ordinary + now;
-  const worstPage = CLUB_PAGE_SIZE * largest;
+  const firstPage = (POSTS_PAGE_SIZE - 1) * ordinary + now;
+  const worstPage = POSTS_PAGE_SIZE * largest;
   // How many posts a page may hold and still reach a phone on 2G in time: the busy post
   // and ordinary ones, or posts at their largest.
   const budget = SLOW_LINK_BYTES_PER_SECOND * FIRST_PAGE_SECONDS;
   const affordable = Math.max(0, Math.floor((budget - now) / ordinary) + 1);
   const affordableWorst = Math.floor(budget / largest);
+  // The board of cards: only an answer changes the busy post's card (a mark leaves it as
+  // it is), and the whole post goes only to those who have it open.
+  const cardPage = (CLUB_PAGE_SIZE - 1) * ordinaryCard + busyCard;
+  const worstCardPage = CLUB_PAGE_SIZE * largestCard;
+  const affordableCards = Math.floor(budget / largestCard);
+  const answersPerHour = answers * LOAD.popularBusiestHourShare;
+  const cardsPerHour = answersPerHour * busyCard + newPostsPerHour * cardSize(freshPost);
+  const openedPerHour = busiestWritesPerHour * now;
 
-  // Reads: the page on opening, each change while open (at the day's average rate),
-  // and each opened post with its marks query (one read even when it finds none).
-  const pageChangesPerHour = (answers + marks + postsPerDay) / 24;
+  // Reads: the page of cards on opening, each change to it while open (at the day's
+  // average rate: answers and new posts), and each opened post with its marks query (one
+  // read even when it finds none) and the check of its card (the post and the card).
+  const pageChangesPerHour = (answers + postsPerDay) / 24;
   const readsPerSession =
-    CLUB_PAGE_SIZE + pageChangesPerHour * sessionHours + LOAD.postsOpenedPerSession * 2;
+    CLUB_PAGE_SIZE + pageChangesPerHour * sessionHours + LOAD.postsOpenedPerSession * 4;
   const readsPerDay = sessions * readsPerSession;
   return {
     learners,
@@ -197,6 +221,14 @@ export function scaleOf(learners: number) {
     worstPage,
     affordable,
     affordableWorst,
+    busyCard,
+    largestCard,
+    cardPage,
+    worstCardPage,
+    affordableCards,
+    perChangeCards: busyCard,
+    perHourCards: cardsPerHour,
+    openedPerHour,
     perChangeBefore: before,
     perChangeNow: now,
     perHourBefore: perHour(before),
@@ -230,9 +262,12 @@ export function tableRows(scales: readonly Scale[]): [string, ...string[]][] {
     row('Largest post the rules allow (of 1 MiB)', (s) => fits(s.largest)),
     row('Writes a second to it, busiest hour (limit ≈ 1)', (s) => s.writesPerSecond.toFixed(2)),
     row('Listeners of its board page', (s) => whole(s.listeners)),
-    row('Board page on opening, then 2G time', (s) => `${kib(s.firstPage)}, ${slow(s.firstPage)}`),
     row(
-      `Worst board page (${CLUB_PAGE_SIZE} × largest), then 2G time`,
+      `Board page of ${POSTS_PAGE_SIZE} posts on opening, then 2G time`,
+      (s) => `${kib(s.firstPage)}, ${slow(s.firstPage)}`,
+    ),
+    row(
+      `Worst board page (${POSTS_PAGE_SIZE} × largest post), then 2G time`,
       (s) => `${mib(s.worstPage)}, ${slow(s.worstPage)}`,
     ),
     row(
@@ -243,7 +278,24 @@ export function tableRows(scales: readonly Scale[]): [string, ...string[]][] {
     row('Sent per listener per change: marks as documents', (s) => size(s.perChangeNow)),
     row('Sent per listener, busiest hour: marks in post', (s) => size(s.perHourBefore)),
     row('Sent per listener, busiest hour: marks as documents', (s) => size(s.perHourNow)),
-    row('Reads per learner per day', (s) => s.readsPerLearner.toFixed(1)),
+    row(
+      'Busiest post’s card / largest card the rules allow',
+      (s) => `${kib(s.busyCard)} / ${kib(s.largestCard)}`,
+    ),
+    row(
+      `Board page of ${CLUB_PAGE_SIZE} cards on opening, then 2G time`,
+      (s) => `${kib(s.cardPage)}, ${slow(s.cardPage)}`,
+    ),
+    row(
+      `Worst board page of cards (${CLUB_PAGE_SIZE} × largest), then 2G time`,
+      (s) => `${kib(s.worstCardPage)}, ${slow(s.worstCardPage)}`,
+    ),
+    row('Cards a page may hold for 2G at their largest', (s) => whole(s.affordableCards)),
+    row('Sent per listener per answer: cards (a mark: nothing)', (s) => size(s.perChangeCards)),
+    row('Sent per listener, busiest hour: cards', (s) => size(s.perHourCards)),
+    row('Opened busiest post, then 2G time', (s) => `${size(s.now)}, ${slow(s.now)}`),
+    row('Sent to each who has it open, busiest hour', (s) => size(s.openedPerHour)),
+    row('Reads per learner per day (cards)', (s) => s.readsPerLearner.toFixed(1)),
     row('Reads paid per day (US$ at 0.06 per 100,000)', (s) => `$${s.dollarsPerDay.toFixed(2)}`),
   ];
 }

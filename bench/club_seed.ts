@@ -3,9 +3,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { FIRESTORE_PORT, PROJECT_ID } from '../scripts/emulators';
+import { QUESTION_CARDS, questionCardMap } from '../src/model/question_card';
 
 const DOCUMENTS = `projects/${PROJECT_ID}/databases/(default)/documents`;
-const BATCH = 500;
+// Posts a batch: each with its card, within the 500 writes a batch holds.
+const BATCH = 250;
 const IN_FLIGHT = 4;
 
 type Value =
@@ -35,7 +37,8 @@ function encode(value: unknown): Value {
   };
 }
 
-// One answered post as the app stores it; a higher index is an older post.
+// One answered post as the app stores it (with its card, which the board reads); a
+// higher index is an older post.
 function answeredPost(id: string, index: number, answers: number, now: number) {
   const made = now - (index + answers + 1) * 60_000;
   const comments = Array.from({ length: answers }, (_, answer) => ({
@@ -70,12 +73,18 @@ async function write(batch: Record<string, unknown>[]): Promise<void> {
     method: 'POST',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      writes: batch.map((post) => ({
-        update: {
-          name: `${DOCUMENTS}/Version 2/Business/Questions/${String(post.id)}`,
-          fields: (encode(post) as { mapValue: { fields: Record<string, Value> } }).mapValue.fields,
-        },
-      })),
+      writes: batch.flatMap((post) =>
+        [
+          ['Questions', post],
+          [QUESTION_CARDS, questionCardMap(post)],
+        ].map(([collection, body]) => ({
+          update: {
+            name: `${DOCUMENTS}/Version 2/Business/${String(collection)}/${String(post.id)}`,
+            fields: (encode(body) as { mapValue: { fields: Record<string, Value> } }).mapValue
+              .fields,
+          },
+        })),
+      ),
     }),
   });
   if (!response.ok) throw new Error(`seeding failed: ${response.status} ${await response.text()}`);

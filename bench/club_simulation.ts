@@ -37,7 +37,6 @@ import {
 } from 'firebase/firestore';
 
 import { AUTH_PORT, FIRESTORE_PORT, startEmulators } from '../scripts/emulators';
-import { CLUB_PAGE_SIZE } from '../src/cloud/live/club_pages';
 import { HELPFUL_MARKS, helpfulMarkId, helpfulMarkMap } from '../src/model/helpful_mark';
 import { DateTime } from '../src/model/date_time';
 import {
@@ -55,8 +54,10 @@ const PROJECT_ID = 'demo-zelvora-simulation';
 const HOST = '127.0.0.1';
 const QUESTIONS = 'Version 2/Business/Questions';
 const POST_ID = '7d2f9c1e-5a3b-4c8d-9e0f-1a2b3c4d5e6f';
+// The board of whole posts, as app versions before the posts' cards read it.
+const POSTS_PAGE_SIZE = 25;
 // Ordinary posts fill the rest of the board page.
-const OTHER_POSTS = CLUB_PAGE_SIZE - 1;
+const OTHER_POSTS = POSTS_PAGE_SIZE - 1;
 // Writes in flight at once, so the machine is not flooded with connections at the start.
 const IN_FLIGHT = 50;
 
@@ -236,7 +237,7 @@ async function main() {
           where('hidden', '==', false),
           orderBy('needsAnswer', 'desc'),
           orderBy('activityAt', 'desc'),
-          limit(CLUB_PAGE_SIZE),
+          limit(POSTS_PAGE_SIZE),
         );
         let first = true;
         onSnapshot(board, (snapshot) => {
@@ -389,7 +390,7 @@ async function main() {
       markDocuments.length * predictedPost;
 
     console.log(
-      `${learnerCount} learners writing, ${listenerCount} listening to the board page of ${CLUB_PAGE_SIZE} posts.`,
+      `${learnerCount} learners writing, ${listenerCount} listening to the board page of ${POSTS_PAGE_SIZE} posts.`,
     );
     for (const [what, entry] of tally)
       console.log(

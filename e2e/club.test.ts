@@ -10,6 +10,7 @@ import { eventually } from '../tests/support/eventually';
 import { APP_URL, launchBrowser, openApp, phoneContext, PHONE, settled } from './browser';
 
 const QUESTIONS = 'Version 2/Business/Questions';
+const CARDS = 'Version 2/Business/QuestionCards';
 const LIVE = { timeout: 15_000 };
 
 let browser: Browser;
@@ -31,8 +32,9 @@ afterAll(async () => {
       const found = await db.collection(QUESTIONS).where('content', '==', content).get();
       for (const entry of found.docs) {
         const reports = await db.collection('Reports').where('postId', '==', entry.id).get();
+        const card = db.doc(`${CARDS}/${entry.id}`);
         await Promise.all(
-          [entry.ref, ...reports.docs.map((report) => report.ref)].map((ref) => ref.delete()),
+          [entry.ref, card, ...reports.docs.map((report) => report.ref)].map((ref) => ref.delete()),
         );
       }
     }

@@ -2,7 +2,8 @@
 // fields, worked out from each post's answers, so that the club's ordered and paged feed
 // lists them; and moves the helpful marks that older app versions kept in a map inside
 // the post to documents of their own, counted on the post, so the post stops growing
-// with its readers. Run once after deploying the rules and indexes, and then on a schedule:
+// with its readers; and writes each post's card, which the board reads, where it is
+// missing or lags its post. Run once after deploying the rules and indexes, and then on a schedule:
 // running it again changes only posts written since by older app versions. A run may
 // stop after a number of pages and name the post to go on after. By default it talks to
 // the local Firestore emulator; for the real project it uses the application default
@@ -23,10 +24,12 @@ import {
 
 import { MAX_EPOCH_MILLISECONDS } from '../src/model/date_time';
 import { HELPFUL_MARKS, helpfulMarkId, helpfulMarkMap } from '../src/model/helpful_mark';
+import { QUESTION_CARDS, hasCard, questionCardMap, sameStored } from '../src/model/question_card';
 import { FIRESTORE_PORT, PROJECT_ID } from './emulators';
 
 const EMULATOR = process.env.FIRESTORE_EMULATOR_HOST ?? `127.0.0.1:${FIRESTORE_PORT}`;
 const QUESTIONS = 'Version 2/Business/Questions';
+const CARDS = `Version 2/Business/${QUESTION_CARDS}`;
 // One batched write per page; a batch holds at most 500 writes.
 const PAGE = 400;
 // A page that an app changed meanwhile is read and written again, a few times at most.
@@ -47,6 +50,8 @@ export type BackfillReport = {
   updated: number;
   // Helpful marks moved out of posts' old maps.
   marksMoved: number;
+  // Cards written where they were missing or lagged their post.
+  cardsWritten: number;
   unchanged: number;
   // Posts left as they are, by id, and why: the app cannot list them either.
   skipped: { id: string; problem: string }[];
@@ -111,6 +116,7 @@ export async function backfillClub(options: BackfillOptions = {}): Promise<Backf
   const report: BackfillReport = {
     updated: 0,
     marksMoved: 0,
+    cardsWritten: 0,
     unchanged: 0,
     skipped: [],
     resumeAfter: null,
@@ -176,6 +182,7 @@ async function writePage(
         report.marksMoved += moved;
       }
     }
+    if (docs.length > 0) report.cardsWritten += await writeCards(db, docs);
     return docs;
   }
 }
@@ -212,6 +219,30 @@ async function moveOldMarks(
   });
 }
 
+// Writes the page's cards that are missing or say other than their post, in one
+// transaction, so a post answered meanwhile gets the card of its answer. Posts without
+// the club's fields (those the backfill could not give them) get none.
+async function writeCards(
+  db: ReturnType<typeof getFirestore>,
+  page: QueryDocumentSnapshot[],
+): Promise<number> {
+  const cards = db.collection(CARDS);
+  return db.runTransaction(async (transaction) => {
+    const posts = await transaction.getAll(...page.map((document) => document.ref));
+    const shown = await transaction.getAll(...page.map((document) => cards.doc(document.id)));
+    let written = 0;
+    posts.forEach((post, place) => {
+      const data = post.data();
+      if (data === undefined || !hasCard(data)) return;
+      const card = questionCardMap(data);
+      if (sameStored(card, shown[place]!.data())) return;
+      transaction.set(cards.doc(post.id), card);
+      written += 1;
+    });
+    return written;
+  });
+}
+
 function parseArguments(argv: string[]): BackfillOptions {
   const options: BackfillOptions = {};
   for (let index = 0; index < argv.length; index += 1) {
@@ -240,10 +271,11 @@ function parseArguments(argv: string[]): BackfillOptions {
 if (require.main === module) {
   const options = parseArguments(process.argv.slice(2));
   backfillClub(options).then(
-    ({ updated, marksMoved, unchanged, skipped, resumeAfter }) => {
+    ({ updated, marksMoved, cardsWritten, unchanged, skipped, resumeAfter }) => {
       const where = options.production ? 'the project' : `the emulator at ${EMULATOR}`;
       console.log(`${updated} posts given the club's fields on ${where}; ${unchanged} had them.`);
       console.log(`${marksMoved} helpful marks moved out of posts to documents of their own.`);
+      console.log(`${cardsWritten} posts' cards written for the board.`);
       for (const { id, problem } of skipped) console.log(`left as it is: ${id} (${problem})`);
       if (resumeAfter !== null) console.log(`stopped early; go on with --after ${resumeAfter}`);
     },

@@ -5,6 +5,7 @@ import { rulesEnvironment } from './support/rules';
 const PROJECT_ID = 'demo-zelvora-backfill';
 const env = rulesEnvironment(PROJECT_ID);
 const QUESTIONS = 'Version 2/Business/Questions';
+const CARDS = 'Version 2/Business/QuestionCards';
 const MADE = 1_714_555_800_000;
 
 // A post as older app versions stored it.
@@ -38,10 +39,10 @@ async function seed(posts: Record<string, unknown>[]) {
   });
 }
 
-async function stored(): Promise<Record<string, Record<string, unknown>>> {
+async function stored(collection = QUESTIONS): Promise<Record<string, Record<string, unknown>>> {
   let all: Record<string, Record<string, unknown>> = {};
   await env().withSecurityRulesDisabled(async (context) => {
-    const found = await context.firestore().collection(QUESTIONS).get();
+    const found = await context.firestore().collection(collection).get();
     all = Object.fromEntries(found.docs.map((document) => [document.id, document.data()]));
   });
   return all;
@@ -95,6 +96,7 @@ describe('the club backfill', () => {
     expect(report).toEqual({
       updated: 3,
       marksMoved: 0,
+      cardsWritten: 3,
       unchanged: 0,
       skipped: [
         { id: 'bad-date', problem: 'no answer date and no integer "createdAt"' },
@@ -216,5 +218,41 @@ describe('the club backfill', () => {
         dates.length === 0 ? MADE : Math.max(...dates),
       );
     });
+  });
+
+  it('writes the cards the board reads where they are missing or lag their post', async () => {
+    await seed([
+      legacy('open', []),
+      legacy('answered', [MADE + 1000]),
+      legacy('bad', [], { comments: null }),
+    ]);
+    expect(await run()).toMatchObject({ updated: 2, cardsWritten: 2 });
+    const cardOf = (post: Record<string, unknown>) => {
+      const { comments, helpfulCounts: _, ...rest } = post;
+      return { ...rest, answerCount: (comments as unknown[]).length };
+    };
+    const posts = await stored();
+    expect(await stored(CARDS)).toEqual({
+      open: cardOf(posts.open!),
+      answered: cardOf(posts.answered!),
+    });
+
+    // An older app version answers: the post moves, its card stays behind.
+    await env().withSecurityRulesDisabled(async (context) => {
+      await context
+        .firestore()
+        .doc(`${QUESTIONS}/open`)
+        .update({
+          comments: [{ userId: 'bob', author: 'Baraka', text: 'At last', date: MADE + 5000 }],
+          answerCount: 1,
+          needsAnswer: false,
+          updatedAt: MADE + 5000,
+        });
+    });
+    expect(await run()).toMatchObject({ updated: 0, cardsWritten: 1 });
+    const cards = await stored(CARDS);
+    expect(cards.open).toEqual(cardOf((await stored()).open!));
+    expect(cards.open).toMatchObject({ answerCount: 1, needsAnswer: false });
+    expect(await run()).toMatchObject({ cardsWritten: 0 });
   });
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
-import { getFirestore, orderBy, query, type Query } from 'firebase/firestore';
+import { getFirestore, orderBy, query, where, type Query } from 'firebase/firestore';
 
 import { learnerTrace } from '../src/cloud/writes/learner_trace';
 import { questionsCollection } from '../src/cloud/writes/question';
@@ -160,7 +160,7 @@ describe('firestore.indexes.json', () => {
   // Lists start without the device's kept pages, whose SQLite engine Node has not.
   const restore = configureServices({ ...session, keptPages: () => null });
   let queries: typeof started = [];
-  let older: Query;
+  let older: Query[] = [];
   beforeAll(async () => {
     await loadCloudSdk();
     // Every live source of the app, started once; each starts when its session is ready.
@@ -180,8 +180,17 @@ describe('firestore.indexes.json', () => {
     await learnerTrace('learner-1');
     // Documents followed one at a time need no index.
     queries = started.filter((entry) => (entry.query as { type?: string }).type === 'query');
-    // Older app versions still ask for the whole board in the order of its answers.
-    older = query(questionsCollection(session), orderBy('comments', 'asc'));
+    // Older app versions still ask for the whole board in the order of its answers, and
+    // those before the board's cards page through the posts themselves.
+    older = [
+      query(questionsCollection(session), orderBy('comments', 'asc')),
+      query(
+        questionsCollection(session),
+        where('hidden', '==', false),
+        orderBy('needsAnswer', 'desc'),
+        orderBy('activityAt', 'desc'),
+      ),
+    ];
   });
   afterAll(async () => {
     restore();
@@ -190,15 +199,17 @@ describe('firestore.indexes.json', () => {
 
   it('holds the index of every query the app starts', () => {
     expect(queries.length).toBeGreaterThan(0);
-    const missing = [...queries.map((entry) => entry.query as Query), older].flatMap((target) => {
-      const shape = shapeOf(target);
-      const what = [
-        ...shape.equalities.map((field) => `${field} ==`),
-        ...shape.ranges.map((field) => `${field} range`),
-        ...shape.orders.map((entry) => `by ${entry.field} ${entry.order}`),
-      ].join(', ');
-      return indexFor(shape) === undefined ? [`${shape.collectionGroup}: ${what}`] : [];
-    });
+    const missing = [...queries.map((entry) => entry.query as Query), ...older].flatMap(
+      (target) => {
+        const shape = shapeOf(target);
+        const what = [
+          ...shape.equalities.map((field) => `${field} ==`),
+          ...shape.ranges.map((field) => `${field} range`),
+          ...shape.orders.map((entry) => `by ${entry.field} ${entry.order}`),
+        ].join(', ');
+        return indexFor(shape) === undefined ? [`${shape.collectionGroup}: ${what}`] : [];
+      },
+    );
     expect(missing).toEqual([]);
   });
 
@@ -217,7 +228,7 @@ describe('firestore.indexes.json', () => {
   });
 
   it('holds no composite index that no query needs', () => {
-    const needed = [...queries.map((entry) => entry.query as Query), older]
+    const needed = [...queries.map((entry) => entry.query as Query), ...older]
       .map((target) => indexFor(shapeOf(target)))
       .filter((found) => found?.startsWith('indexes['));
     expect(

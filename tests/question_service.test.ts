@@ -14,8 +14,15 @@ import {
 } from '../src/cloud/writes/question';
 import { reportToDesk } from '../src/cloud/writes/report';
 import { livePages, type Pages } from '../src/cloud/live/live_pages';
-import { getQuestions, readPost, type Source } from '../src/cloud/live/live_source';
-import { clubFeedQuery, myHelpfulMarks, myQuestionsQuery } from '../src/cloud/live/question';
+import { getQuestions, type Source } from '../src/cloud/live/live_source';
+import {
+  clubFeedQuery,
+  livePost,
+  myHelpfulMarks,
+  myQuestionsQuery,
+} from '../src/cloud/live/question';
+import { repairQuestionCard } from '../src/cloud/writes/question_card';
+import { questionCardMap, readQuestionCard } from '../src/model/question_card';
 import { openReportsQuery } from '../src/cloud/live/reports';
 import { DateTime } from '../src/model/date_time';
 import {
@@ -36,6 +43,7 @@ jest.mock('../src/services/platform/uuid', () => ({
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const QUESTIONS = 'Version 2/Business/Questions';
+const CARDS = 'Version 2/Business/QuestionCards';
 // Cleared before each test, so kept apart from the app's own data.
 const PROJECT_ID = 'demo-zelvora-club';
 const LONG_AGO = 1_714_555_800_000;
@@ -83,15 +91,19 @@ const answer = (text: string, author = 'Baraka', at = DateTime.now()): Comment =
   date: at,
 });
 
-// The posts as the server has them now, in the board's order.
+// The posts' cards as the server has them now, in the board's order.
 async function board(): Promise<Questions[]> {
   const result = await getDocsFromServer(clubFeedQuery(session()));
-  return result.docs.map((document) => readPost(document));
+  return result.docs.map((document) => readQuestionCard(document.data()));
 }
 
+// A stored post, with its card where it has the club's fields, as this app stores them.
 async function seed(id: string, data: Record<string, unknown>) {
   await cloud.admin.withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc(`${QUESTIONS}/${id}`).set(data);
+    if ('needsAnswer' in data) {
+      await context.firestore().doc(`${CARDS}/${id}`).set(questionCardMap(data));
+    }
   });
 }
 
@@ -101,8 +113,8 @@ function serverMillis(value: unknown): number {
   return (value as Timestamp).toMillis();
 }
 
-async function raw(id: string) {
-  return (await getDoc(doc(cloud.db, QUESTIONS, id))).data()!;
+async function raw(id: string, collection = QUESTIONS) {
+  return (await getDoc(doc(cloud.db, collection, id))).data()!;
 }
 
 // A stored post body of the given age in minutes and answers, by another learner.
@@ -270,7 +282,9 @@ describe('marks', () => {
     expect((await raw(stored!.id)).helpful).toBeUndefined();
     await marks.until((places) => places.length === 1 && places[0] === 0);
     marks.stop();
-    expect((await board())[0]!.club.helpfulCounts).toEqual({ '0': 1 });
+    // The board's card does not change with a mark, so its readers are sent nothing.
+    expect(await raw(stored!.id, CARDS)).toEqual(questionCardMap(await raw(stored!.id)));
+    expect((await board())[0]!.club.helpfulCounts).toEqual({});
     expect(asker).not.toBe(uid);
   });
 });
@@ -296,7 +310,9 @@ describe('the board, a page at a time', () => {
     for (let index = 0; index < 12; index += 1) {
       await seed(`p${index}`, body(`p${index}`, index, 0));
     }
-    const feed = follow(livePages(clubFeedQuery(session()), 5, (document) => readPost(document)));
+    const feed = follow(
+      livePages(clubFeedQuery(session()), 5, (document) => readQuestionCard(document.data())),
+    );
     const first = await feed.until((pages) => pages.entries.length === 5);
     expect(first.next).toBe('more');
 
@@ -309,9 +325,11 @@ describe('the board, a page at a time', () => {
 
     // p7, on the second page, is answered: it leaves the unanswered posts for the top of
     // the answered ones, at the end of the board.
-    await cloud.admin.withSecurityRulesDisabled((context) =>
-      context.firestore().doc(`${QUESTIONS}/p7`).update({ needsAnswer: false, answerCount: 1 }),
-    );
+    await cloud.admin.withSecurityRulesDisabled(async (context) => {
+      const moved = { needsAnswer: false, answerCount: 1 };
+      await context.firestore().doc(`${QUESTIONS}/p7`).update(moved);
+      await context.firestore().doc(`${CARDS}/p7`).update(moved);
+    });
     const moved = await feed.until((pages) => ids(pages).at(-1) === 'p7');
     // A new post lands on top of the first page, which grows.
     await seed('newest', body('newest', -1, 0));
@@ -340,7 +358,9 @@ describe('the board, a page at a time', () => {
 
   it('ends with a failure when its first page is refused', async () => {
     await signOut(cloud.auth);
-    const feed = follow(livePages(clubFeedQuery(session()), 5, (document) => readPost(document)));
+    const feed = follow(
+      livePages(clubFeedQuery(session()), 5, (document) => readQuestionCard(document.data())),
+    );
     await expect(feed.until(() => true)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
@@ -352,7 +372,7 @@ describe('the board, a page at a time', () => {
     expect(posts[1]).toEqual(defaultPost());
   });
 
-  it('lists a post with one unreadable answer, without that answer', async () => {
+  it('opens a post with one unreadable answer, without that answer', async () => {
     await createPost(question('What is a cooperative?'));
     const [stored] = await board();
     await postComment(answer('Owned by its members'), stored!.id);
@@ -365,9 +385,81 @@ describe('the board, a page at a time', () => {
           comments: arrayUnion({ userId: 'x', author: 'Zed', text: 'Far ahead', date: 9e15 }),
         }),
     );
-    const [listed] = await board();
+    const opened = follow(livePost(stored!.id, session()));
+    const listed = await opened.until((post) => post !== null);
+    opened.stop();
     expect(listed!.content).toBe('What is a cooperative?');
     expect(listed!.comments.map((comment) => comment.text)).toEqual(['Owned by its members']);
+  });
+});
+
+describe('post cards', () => {
+  it('are what the board reads, written with each post write, while an opened post has its answers', async () => {
+    await createPost(question('What is a sole proprietor?'));
+    const [card] = await board();
+    expect(card!.comments).toEqual([]);
+    const id = card!.id;
+    const opened = follow(livePost(id, session()));
+    await opened.until((post) => post !== null && post.comments.length === 0);
+
+    await postComment(answer('Owned by one person'), id);
+    await postComment(answer('Who takes all the profit', 'Chebet'), id);
+    expect(await chooseBestAnswer(id, 1)).toBe(true);
+    const full = await opened.until((post) => post?.club.bestAnswer === 1);
+    opened.stop();
+    expect(full!.comments.map((comment) => comment.text)).toEqual([
+      'Owned by one person',
+      'Who takes all the profit',
+    ]);
+    // The card says what the post does, field for field, time stamps included.
+    expect(await raw(id, CARDS)).toEqual(questionCardMap(await raw(id)));
+    const [listed] = await board();
+    expect(listed!.club).toMatchObject({ answerCount: 2, needsAnswer: false, bestAnswer: 1 });
+    expect(listed!.comments).toEqual([]);
+  });
+
+  it('that lag their post are brought up to date when it is opened, and by an answer', async () => {
+    const id = randomUUID();
+    await seed(id, { ...body(id, 5, 1), id });
+    // An older app version answers: the post alone moves.
+    await cloud.admin.withSecurityRulesDisabled((context) =>
+      context
+        .firestore()
+        .doc(`${QUESTIONS}/${id}`)
+        .update({
+          comments: arrayUnion({
+            userId: 'x',
+            author: 'Zed',
+            text: 'Two answers now',
+            date: LONG_AGO,
+          }),
+          answerCount: 2,
+        }),
+    );
+    expect((await board())[0]!.club.answerCount).toBe(1);
+
+    const opened = follow(livePost(id, session()));
+    await opened.until((post) => post?.comments.length === 2);
+    opened.stop();
+    await eventually(
+      () => board(),
+      (posts) => posts[0]?.club.answerCount === 2,
+    );
+
+    // Lagging again, an answer of this app still goes through and takes the card along.
+    await cloud.admin.withSecurityRulesDisabled((context) =>
+      context.firestore().doc(`${CARDS}/${id}`).update({ answerCount: 0, needsAnswer: true }),
+    );
+    expect(await postComment(answer('A third one, from here'), id)).toBe(true);
+    expect(await raw(id, CARDS)).toEqual(questionCardMap(await raw(id)));
+    expect((await raw(id)).answerCount).toBe(3);
+  });
+
+  it('are not made for posts stored without the club’s fields', async () => {
+    const id = randomUUID();
+    await seed(id, { ...legacyBody(id, 5, 1), id });
+    expect(await repairQuestionCard(doc(cloud.db, QUESTIONS, id))).toBe(false);
+    expect(await board()).toEqual([]);
   });
 });
 
@@ -429,10 +521,24 @@ describe('reports', () => {
 
     expect(await openReports()).toEqual([]);
     expect(await raw(id)).toMatchObject({ hidden: false, hiddenAnswers: [1] });
+    expect(await raw(id, CARDS)).toMatchObject({ hidden: false, hiddenAnswers: [1] });
     expect(cloud.toasts.slice(-2).map((toast) => toast.text)).toEqual([
       'Hidden from the club',
       'Report dismissed',
     ]);
+  });
+
+  it('take a hidden post off the board, through its card', async () => {
+    const id = randomUUID();
+    await seed(id, { ...body(id, 1, 1), id });
+    expect(await reportToDesk(id, null, 'Not about Business Studies')).toBe(true);
+    await signInStaff();
+    const [reported] = await openReports();
+    expect(
+      await hideReported(session(), { postId: id, answer: null }, [String(reported!.id)]),
+    ).toBe(true);
+    expect(await raw(id, CARDS)).toEqual(questionCardMap(await raw(id)));
+    expect(await board()).toEqual([]);
   });
 
   it('are refused for a post that does not exist', async () => {

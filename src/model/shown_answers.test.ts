@@ -1,6 +1,8 @@
 import { DateTime } from './date_time';
 import { impliedClubFields, type ClubFields, type Questions } from './questions';
-import { shownAnswers, unseenAnswers } from './shown_answers';
+import { questionCardMap, readQuestionCard } from './question_card';
+import { questionsMap, type Questions as Post } from './questions';
+import { shownAnswerCount, shownAnswers, unseenAnswers } from './shown_answers';
 
 const at = DateTime.local(2024, 5, 1, 9);
 
@@ -72,5 +74,30 @@ describe('unseenAnswers', () => {
 
   it('never counts the viewer’s own answers', () => {
     expect(unseenAnswers(post(), 'carol', 0)).toBe(2);
+  });
+});
+
+describe('shownAnswerCount', () => {
+  // The same post as the board reads it: its card, without the answers.
+  const asCard = (whole: Post) => readQuestionCard(questionCardMap(questionsMap(whole)));
+
+  it.each([
+    ['no answer hidden', {}, 'alice', 3, 3],
+    ['one hidden, seen by the asker', { hiddenAnswers: [1] }, 'alice', 2, 2],
+    // Only the whole post knows whose answer is hidden.
+    ['one hidden, seen by its author', { hiddenAnswers: [1] }, 'carol', 3, 2],
+  ] as const)('with %s', (_, club, viewer, onPost, onCard) => {
+    const whole = post({ ...club, stored: true });
+    expect(shownAnswerCount(whole, viewer)).toBe(onPost);
+    const card = asCard(whole);
+    expect(card.comments).toEqual([]);
+    expect(shownAnswerCount(card, viewer)).toBe(onCard);
+  });
+
+  it('is nothing for a card of a post without answers', () => {
+    const open = { ...post({ stored: true }), comments: [], positions: [] };
+    expect(shownAnswerCount(asCard({ ...open, club: { ...open.club, answerCount: 0 } }), 'x')).toBe(
+      0,
+    );
   });
 });

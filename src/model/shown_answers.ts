@@ -50,3 +50,14 @@ export function unseenAnswers(post: Questions, viewerId: string, seenCount: numb
     (answer) => answer.position >= seenCount && answer.comment.userId !== viewerId,
   ).length;
 }
+
+// How many answers a list entry counts. A post read from its card carries only the count
+// of its answers and the hidden ones' places, so there the viewer's own hidden answers
+// are not counted.
+export function shownAnswerCount(post: Questions, viewerId: string): number {
+  const { answerCount, hiddenAnswers } = post.club;
+  if (post.comments.length === 0 && answerCount > 0) {
+    return Math.max(0, answerCount - new Set(hiddenAnswers).size);
+  }
+  return shownAnswers(post, viewerId).length;
+}

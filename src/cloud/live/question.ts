@@ -6,18 +6,21 @@ import { user } from '../../services/database/firebase/session';
 import { serviceEnv, type CloudSession } from '../../services/service_env';
 import { HELPFUL_MARKS } from '../../model/helpful_mark';
 import { questionsCollection } from '../writes/question';
+import { questionCardsCollection, repairQuestionCard } from '../writes/question_card';
+import { readQuestionCard } from '../../model/question_card';
 import { CLUB_PAGE_SIZE, FEED_FIRST_PAGE_MARK, MINE_LIMIT } from './club_pages';
 import { livePages, type Pages } from './live_pages';
 import { withKeptPage, type PageShape } from './kept_page';
 import { mapSource, readPost, startingAfter, type Source } from './live_source';
 
 // The board as the club shows it: posts that still need an answer first, newest first,
-// then answered ones by their latest answer. Hidden posts are left out. Needs the
-// composite index of firestore.indexes.json in a real project.
+// then answered ones by their latest answer. Hidden posts are left out. It reads the
+// posts' cards, so a page holds no answers. Needs the composite index of
+// firestore.indexes.json in a real project.
 export function clubFeedQuery(session: CloudSession = serviceEnv()): Query {
   const { orderBy, query, where } = cloudSdk();
   return query(
-    questionsCollection(session),
+    questionCardsCollection(session),
     where('hidden', '==', false),
     orderBy('needsAnswer', 'desc'),
     orderBy('activityAt', 'desc'),
@@ -26,6 +29,8 @@ export function clubFeedQuery(session: CloudSession = serviceEnv()): Query {
 
 // The signed-in learner's own questions, hidden ones too, newest first. Ordered by a
 // field every post has, so posts stored before the club's fields are listed as well.
+// Whole posts, answers and all, since their new answers are counted here; the limit
+// bounds them.
 export function myQuestionsQuery(userId: string, session: CloudSession = serviceEnv()): Query {
   const { limit, orderBy, query, where } = cloudSdk();
   return query(
@@ -44,7 +49,7 @@ export function clubFeed(): Source<Pages<Questions>> {
       livePages(
         clubFeedQuery(),
         CLUB_PAGE_SIZE,
-        (document) => readPost(document),
+        (document) => readQuestionCard(document.data()),
         FEED_FIRST_PAGE_MARK,
       ),
   );
@@ -63,7 +68,8 @@ const KEPT_BOARD: PageShape<Pages<Questions>, Questions> = {
   }),
   key: (post) => post.id,
   stored: questionsMap,
-  read: (document) => readQuestions(document).post,
+  // Pages kept before the board read cards hold whole posts, which read as cards too.
+  read: readQuestionCard,
 };
 
 // The board, starting from its kept first page where the device's cache begins empty.
@@ -112,7 +118,9 @@ export function myQuestions(): Source<Questions[]> {
   );
 }
 
-// One post, live; null once it is gone.
+// One post with its answers, live; null once it is gone. Opening it also brings its
+// card up to date where an older app version left it behind; offline that waits for
+// another opening.
 export function livePost(
   postId: string,
   session: CloudSession = serviceEnv(),
@@ -122,7 +130,9 @@ export function livePost(
     () =>
       ({ next, error }) => {
         const { doc, onSnapshot } = cloudSdk();
-        return onSnapshot(doc(questionsCollection(session), postId), {
+        const post = doc(questionsCollection(session), postId);
+        repairQuestionCard(post).catch(() => undefined);
+        return onSnapshot(post, {
           next: (snapshot) =>
             next(snapshot.exists() ? readPost({ data: () => snapshot.data() ?? {} }) : null),
           error,

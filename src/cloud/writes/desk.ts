@@ -8,6 +8,7 @@ import type { CloudSession } from '../../services/service_env';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
 import { questionsCollection } from './question';
+import { writeWithCard } from './question_card';
 
 const WRONG_SIGN_IN = ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'];
 
@@ -51,16 +52,22 @@ export async function hideReported(
   reportIds: readonly string[],
 ): Promise<boolean> {
   await session.ready();
-  const { arrayUnion, doc, writeBatch } = cloudSdk();
+  const { arrayUnion, doc } = cloudSdk();
   const db = session.firestore();
-  const batch = writeBatch(db);
-  batch.update(
-    doc(questionsCollection(session), content.postId),
-    content.answer === null ? { hidden: true } : { hiddenAnswers: arrayUnion(content.answer) },
-  );
+  const post = doc(questionsCollection(session), content.postId);
+  const hiding =
+    content.answer === null ? { hidden: true } : { hiddenAnswers: arrayUnion(content.answer) };
   const settled = settling(session, 'hidden');
-  for (const id of reportIds) batch.update(doc(db, REPORTS, id), settled);
-  const done = await cloudCall(() => batch.commit(), 'Hidden from the club');
+  // The post's card hides with it, in the same write.
+  const done = await cloudCall(
+    () =>
+      writeWithCard(post, (batch, card) => {
+        batch.update(post, hiding);
+        if (card) batch.update(card, hiding);
+        for (const id of reportIds) batch.update(doc(db, REPORTS, id), settled);
+      }),
+    'Hidden from the club',
+  );
   return done.ok;
 }
 

@@ -13,8 +13,10 @@ import { uuidV4 } from '../../services/platform/uuid';
 import type { DocumentData } from '../../model/fields';
 import { waitingAnswerMap, type WaitingAnswer } from '../../model/waiting_answer';
 import { HELPFUL_MARKS, helpfulMarkId, helpfulMarkMap } from '../../model/helpful_mark';
+import { questionCardMap } from '../../model/question_card';
 import { cloudCall } from '../cloud_call';
 import { recordAuthor } from './author';
+import { writeWithCard } from './question_card';
 import { writeThroughOutbox, type Resender } from './outbox';
 
 export const QUESTIONS = 'Questions';
@@ -56,10 +58,15 @@ export function newAnswer(text: string): Comment {
 }
 
 // Its activity time is the server's clock, as the rules require: the board's order is no
-// client's to choose, a resent post's neither.
+// client's to choose, a resent post's neither. Its card goes in the same write.
 function storePost(id: string, record: DocumentData): Promise<void> {
-  const { doc, serverTimestamp, setDoc } = cloudSdk();
-  return setDoc(doc(questionsCollection(), id), { ...record, activityAt: serverTimestamp() });
+  const { doc, serverTimestamp } = cloudSdk();
+  const post = doc(questionsCollection(), id);
+  const stored = { ...record, activityAt: serverTimestamp() };
+  return writeWithCard(post, (batch, card) => {
+    batch.set(post, stored);
+    if (card) batch.set(card, questionCardMap(stored));
+  });
 }
 
 // Stores the post under a fresh id, whatever id it carried; on a phone it waits in the
@@ -91,22 +98,24 @@ export const questionResender: Resender<Questions> = {
 
 // Appends the answer; the post's update time becomes the answer's own, its activity
 // time the server's clock, and its count goes up by one. A post stored without the club's fields gets the
-// answer as older app versions write it, which keeps it consistent.
+// answer as older app versions write it, which keeps it consistent; such a post has no card.
 export function storeAnswer(answer: WaitingAnswer): Promise<void> {
   const { arrayUnion, doc, increment, serverTimestamp, updateDoc } = cloudSdk();
   const date = answer.comment.date.millisecondsSinceEpoch;
+  const post = doc(questionsCollection(), answer.postId);
   const written = { comments: arrayUnion(commentMap(answer.comment)), updatedAt: date };
-  return updateDoc(
-    doc(questionsCollection(), answer.postId),
-    answer.storedClubFields
-      ? {
-          ...written,
-          answerCount: increment(1),
-          needsAnswer: false,
-          activityAt: serverTimestamp(),
-        }
-      : written,
-  );
+  if (!answer.storedClubFields) return updateDoc(post, written);
+  // The card counts the answer and moves up the board with its post.
+  const moved = {
+    updatedAt: date,
+    answerCount: increment(1),
+    needsAnswer: false,
+    activityAt: serverTimestamp(),
+  };
+  return writeWithCard(post, (batch, card) => {
+    batch.update(post, { ...written, ...moved });
+    if (card) batch.update(card, moved);
+  });
 }
 
 // On a phone the answer waits in the outbox, under an id of its row's own, until the
@@ -129,8 +138,11 @@ export async function postComment(
 // takes the pick back.
 export async function chooseBestAnswer(postId: string, place: number | null): Promise<boolean> {
   const stored = await cloudCall(() => {
-    const { doc, updateDoc } = cloudSdk();
-    return updateDoc(doc(questionsCollection(), postId), { bestAnswer: place });
+    const post = cloudSdk().doc(questionsCollection(), postId);
+    return writeWithCard(post, (batch, card) => {
+      batch.update(post, { bestAnswer: place });
+      if (card) batch.update(card, { bestAnswer: place });
+    });
   });
   return stored.ok;
 }

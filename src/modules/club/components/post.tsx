@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { newAnswer, postComment } from '../../../cloud/writes/question';
 import { answersClosed } from '../../../model/answers_closed';
 import type { Questions } from '../../../model/questions';
-import { shownAnswers } from '../../../model/shown_answers';
+import { shownAnswerCount } from '../../../model/shown_answers';
 import { ClubSourcesContext, useClubSources } from '../../../cloud/live/club_sources';
 import { useLive } from '../../../cloud/live/live_source';
 import { useOverlays } from '../../../ui/overlays';
@@ -61,7 +61,7 @@ export function PostWidget({
     );
   };
 
-  const count = shownAnswers(post, sources.viewer()).length;
+  const count = shownAnswerCount(post, sources.viewer());
   const countText = count > 0 ? `${count} Answers` : 'Be the First to Answer';
   const unreadText = unread === 1 ? '1 new answer' : `${unread} new answers`;
   return (
