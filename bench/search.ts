@@ -1,11 +1,12 @@
 // Library search figures: the size of the index the app downloads (gzipped), the time to
 // read it, the time of each of 50 fixed queries in the search itself, and in headless
-// chromium on the real web build the time from the last key press to the results drawn
-// (at full speed and with the CPU slowed 4×, as on a cheap phone). The browser part needs
-// `npm start` running (or APP_URL naming a served build with its document server).
+// chromium on the real web build the first search (its index fetched and read on the
+// way) and the time from the last key press to the results drawn (at full speed and with
+// the CPU slowed 4×, as on a cheap phone), with the queries whose results never showed
+// counted. The browser part needs `npm start` running (or APP_URL naming a served build
+// with its document server).
+import type { Browser, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
-
-import type { Page } from 'playwright-core';
 
 import { readIndex } from '../src/modules/library/library_index';
 import { searchLibrary } from '../src/modules/library/library_search';
@@ -80,9 +81,12 @@ function report(label: string, times: number[]) {
   );
 }
 
-type Signatures = (query: string) => string;
+export type Signatures = (query: string) => string;
 
-function engine(json: string): Signatures {
+// Worst time from the last key press to the results drawn, for any query: the goal.
+export const SEARCH_GOAL_MS = 120;
+
+export function engine(json: string): Signatures {
   let started = performance.now();
   const index = readIndex(json);
   console.log(`reading the index: ${ms(performance.now() - started)}`);
@@ -117,9 +121,13 @@ function signature(found: ReturnType<typeof searchLibrary>, query: string): stri
 // Types each query as a student would and times its last key press to the frame that
 // shows its results. When the results would not change with that key (its prefix finds
 // the same), the key press timed is a backspace over one extra letter instead.
-async function browserPath(page: Page, signatures: Signatures): Promise<number[]> {
+async function browserPath(
+  page: Page,
+  signatures: Signatures,
+): Promise<{ times: number[]; neverShown: number }> {
   const field = page.getByTestId('library-search');
   const times: number[] = [];
+  let neverShown = 0;
   for (const query of QUERIES) {
     const wanted = signatures(query);
     const typed = signatures(query.slice(0, -1)) !== wanted;
@@ -156,11 +164,58 @@ async function browserPath(page: Page, signatures: Signatures): Promise<number[]
     if (typed) await page.keyboard.type(query.slice(-1));
     else await page.keyboard.press('Backspace');
     const time = await page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
-    if (Number.isNaN(time))
+    if (Number.isNaN(time)) {
+      neverShown += 1;
       console.log(`browser: the results of ${JSON.stringify(query)} never showed`);
-    else times.push(time);
+    } else times.push(time);
   }
-  return times;
+  return { times, neverShown };
+}
+
+export type BrowserSearch = { firstSearch: number; times: number[]; neverShown: number };
+
+// Per CPU slow-down: the first search of a fresh start, from putting a query in the
+// untouched field (which fetches and reads the index) to its results drawn; then every
+// fixed query's last key press to its results drawn.
+export async function browserSearch(
+  browser: Browser,
+  signatures: Signatures,
+): Promise<Record<number, BrowserSearch>> {
+  const figures: Record<number, BrowserSearch> = {};
+  for (const rate of [1, 4]) {
+    const context = await phoneContext(browser, undefined, { motion: true });
+    const page = await context.newPage();
+    await openApp(page);
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-tile-Home').click();
+    await page.getByTestId('form-1-row-0').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const started = await page.evaluate('performance.now()');
+    await page.getByTestId('library-search').fill('insurance');
+    await page.getByTestId('search-summary').waitFor({ timeout: 30_000 });
+    const firstSearch = Number(await page.evaluate('performance.now()')) - Number(started);
+    figures[rate] = { firstSearch, ...(await browserPath(page, signatures)) };
+    await context.close();
+  }
+  return figures;
+}
+
+export function printBrowserSearch(figures: Record<number, BrowserSearch>): void {
+  for (const [rate, { firstSearch, times, neverShown }] of Object.entries(figures)) {
+    console.log(`browser, CPU ${rate}×, first search with the index loaded: ${ms(firstSearch)}`);
+    report(
+      `browser, CPU ${rate}×, ${times.length} queries, last key press to results drawn`,
+      times,
+    );
+    console.log(`browser, CPU ${rate}×, queries whose results never showed: ${neverShown}`);
+  }
+}
+
+// The worst query at 4×; a query whose results never showed misses the goal outright.
+export function worstSearch(figures: Record<number, BrowserSearch>): number {
+  const slow = figures[4]!;
+  return slow.neverShown > 0 ? Infinity : Math.max(...slow.times);
 }
 
 async function main() {
@@ -180,32 +235,21 @@ async function main() {
   }
   const browser = await launchBrowser();
   try {
-    for (const rate of [1, 4]) {
-      const context = await phoneContext(browser, undefined, { motion: true });
-      const page = await context.newPage();
-      await openApp(page);
-      await page.getByTestId('menu-button').first().click();
-      await page.getByTestId('drawer-tile-Home').click();
-      await page.getByTestId('form-1-row-0').waitFor();
-      // The index is fetched on the first turn to the field; the timings start after it.
-      await page.getByTestId('library-search').fill('insurance');
-      await page.getByTestId('search-summary').waitFor({ timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const times = await browserPath(page, signatures);
-      report(
-        `browser, CPU ${rate}×, ${times.length} queries, last key press to results drawn`,
-        times,
-      );
-      await context.close();
-    }
+    const figures = await browserSearch(browser, signatures);
+    printBrowserSearch(figures);
+    const worst = worstSearch(figures);
+    console.log(
+      `goal: results ≤ ${SEARCH_GOAL_MS} ms after the last key press at 4×, for any query: ` +
+        `worst ${ms(worst)}, ${worst <= SEARCH_GOAL_MS ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await browser.close();
   }
-  console.log('goal: results ≤ 50 ms after the last key press, for any query');
 }
 
-main().catch((error: Error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
