@@ -18,7 +18,10 @@ export function SignInGate() {
   const [stored] = useState(storedSignedIn);
   const auth = useLive(learnerAuthState);
   const signedIn = auth.status === 'ready' ? auth.value : stored;
-  useEffect(() => afterFirstFrame(preloadScreens), []);
+  useEffect(
+    () => (signedIn === undefined ? undefined : afterFirstFrame(() => preloadScreens(signedIn))),
+    [signedIn],
+  );
 
   let body: ReactNode;
   // A gate whose state stream failed (the cloud library could not be loaded) keeps what
