@@ -63,7 +63,7 @@ export function LibraryFirstFrame({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   strip: { flexDirection: 'row', overflow: 'hidden' },
-  tab: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  tab: { minHeight: 51.5, paddingHorizontal: 16, justifyContent: 'center' },
   label: { margin: 4 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   row: { paddingVertical: 14, paddingLeft: 16, paddingRight: 24 },

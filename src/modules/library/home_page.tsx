@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 16, bottom: 16 },
   search: { marginHorizontal: 12, marginVertical: 8, borderWidth: 1, elevation: 0 },
   // The search box's own height, held for it while the first frame draws.
-  searchFrame: { height: 56, borderRadius: 28 },
+  searchFrame: { height: 58, borderRadius: 29 },
   continue: { marginHorizontal: 12, marginBottom: 8, borderLeftWidth: 4, borderRadius: 4 },
   continueRow: {
     minHeight: 56,
