@@ -3,11 +3,11 @@
 // chromium on the real web build the time from the last key press to the results drawn
 // (at full speed and with the CPU slowed 4×, as on a cheap phone): once on a fresh page,
 // where the index is still loading as the student types, and then for every query with
-// the index in memory. The worst of all is the figure held to its goal. The browser part needs
-// `npm start` running (or APP_URL naming a served build with its document server).
+// the index in memory, with the queries whose results never showed counted. The worst of
+// all is the figure held to its goal. The browser part needs `npm start` running (or
+// APP_URL naming a served build with its document server).
+import type { Browser, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
-
-import type { Page } from 'playwright-core';
 
 import { readIndex } from '../src/modules/library/library_index';
 import { searchLibrary } from '../src/modules/library/library_search';
@@ -86,9 +86,12 @@ function report(label: string, times: number[]) {
   );
 }
 
-type Signatures = (query: string) => string;
+export type Signatures = (query: string) => string;
 
-function engine(json: string): Signatures {
+// Worst time from the last key press to the results drawn, for any query: the goal.
+export const SEARCH_GOAL_MS = 120;
+
+export function engine(json: string): Signatures {
   let started = performance.now();
   const index = readIndex(json);
   console.log(`reading the index: ${ms(performance.now() - started)}`);
@@ -167,9 +170,13 @@ async function coldPath(page: Page, signatures: Signatures): Promise<number> {
 // Types each query as a student would and times its last key press to the frame that
 // shows its results. When the results would not change with that key (its prefix finds
 // the same), the key press timed is a backspace over one extra letter instead.
-async function browserPath(page: Page, signatures: Signatures): Promise<Map<string, number>> {
+async function browserPath(
+  page: Page,
+  signatures: Signatures,
+): Promise<{ times: Map<string, number>; neverShown: number }> {
   const field = page.getByTestId('library-search');
   const times = new Map<string, number>();
+  let neverShown = 0;
   for (const query of QUERIES) {
     const wanted = signatures(query);
     const typed = signatures(query.slice(0, -1)) !== wanted;
@@ -182,11 +189,61 @@ async function browserPath(page: Page, signatures: Signatures): Promise<Map<stri
     if (typed) await page.keyboard.type(query.slice(-1));
     else await page.keyboard.press('Backspace');
     const time = await page.evaluate<number>('window.drawn.then((at) => at - window.pressed)');
-    if (Number.isNaN(time))
+    if (Number.isNaN(time)) {
+      neverShown += 1;
       console.log(`browser: the results of ${JSON.stringify(query)} never showed`);
-    else times.set(query, time);
+    } else times.set(query, time);
   }
-  return times;
+  return { times, neverShown };
+}
+
+export type BrowserSearch = { cold: number; times: Map<string, number>; neverShown: number };
+
+// Per CPU slow-down: the first search of a fresh start, typed while its index loads, from
+// the last key press to its results drawn; then every fixed query's the same way.
+export async function browserSearch(
+  browser: Browser,
+  signatures: Signatures,
+): Promise<Record<number, BrowserSearch>> {
+  const figures: Record<number, BrowserSearch> = {};
+  for (const rate of [1, 4]) {
+    const context = await phoneContext(browser, undefined, { motion: true });
+    const page = await context.newPage();
+    await openApp(page);
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-tile-Home').click();
+    await page.getByTestId('form-1-row-0').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const cold = await coldPath(page, signatures);
+    figures[rate] = { cold, ...(await browserPath(page, signatures)) };
+    await context.close();
+  }
+  return figures;
+}
+
+export function printBrowserSearch(figures: Record<number, BrowserSearch>): void {
+  for (const [rate, { cold, times, neverShown }] of Object.entries(figures)) {
+    console.log(
+      `browser, CPU ${rate}×, ${JSON.stringify(COLD_QUERY)} on a fresh page, last key press ` +
+        `to results drawn, the index's first load included: ${ms(cold)}`,
+    );
+    report(`browser, CPU ${rate}×, ${times.size} queries, last key press to results drawn`, [
+      ...times.values(),
+    ]);
+    const slowest = [...times].sort(([, a], [, b]) => b - a).slice(0, 3);
+    console.log(
+      `browser, CPU ${rate}×, slowest: ${slowest.map(([query, time]) => `${JSON.stringify(query)} ${ms(time)}`).join(', ')}`,
+    );
+    console.log(`browser, CPU ${rate}×, queries whose results never showed: ${neverShown}`);
+  }
+}
+
+// The worst query at the given slow-down, the fresh page's included; a query whose
+// results never showed misses the goal outright.
+export function worstSearch(figures: Record<number, BrowserSearch>, rate = 4): number {
+  const { cold, times, neverShown } = figures[rate]!;
+  return neverShown > 0 || Number.isNaN(cold) ? Infinity : Math.max(cold, ...times.values());
 }
 
 async function main() {
@@ -206,40 +263,21 @@ async function main() {
   }
   const browser = await launchBrowser();
   try {
-    for (const rate of [1, 4]) {
-      const context = await phoneContext(browser, undefined, { motion: true });
-      const page = await context.newPage();
-      await openApp(page);
-      await page.getByTestId('menu-button').first().click();
-      await page.getByTestId('drawer-tile-Home').click();
-      await page.getByTestId('form-1-row-0').waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const cold = await coldPath(page, signatures);
-      console.log(
-        `browser, CPU ${rate}×, ${JSON.stringify(COLD_QUERY)} on a fresh page, last key press ` +
-          `to results drawn, the index's first load included: ${ms(cold)}`,
-      );
-      const timed = await browserPath(page, signatures);
-      const times = [...timed.values()];
-      report(
-        `browser, CPU ${rate}×, ${times.length} queries, last key press to results drawn`,
-        times,
-      );
-      const slowest = [...timed].sort(([, a], [, b]) => b - a).slice(0, 3);
-      console.log(
-        `browser, CPU ${rate}×, slowest: ${slowest.map(([query, time]) => `${JSON.stringify(query)} ${ms(time)}`).join(', ')}`,
-      );
-      console.log(`browser, CPU ${rate}×, worst of all: ${ms(Math.max(cold, ...times))}`);
-      await context.close();
-    }
+    const figures = await browserSearch(browser, signatures);
+    printBrowserSearch(figures);
+    const worst = worstSearch(figures);
+    console.log(
+      `goal: results ≤ ${SEARCH_GOAL_MS} ms after the last key press at 4×, for any query: ` +
+        `worst ${ms(worst)}, ${worst <= SEARCH_GOAL_MS ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await browser.close();
   }
-  console.log('goal: the worst ≤ 50 ms at 1× and ≤ 120 ms at 4× after the last key press');
 }
 
-main().catch((error: Error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,8 @@
 // Start-up of the web build against a bare Expo app of the same versions, in one run:
-// first paint, the first real screen of a new and of a registered learner, script time,
-// bytes on the wire per cold load and the JavaScript that arrived before the first
-// screen, at full CPU speed and slowed four times (a cheap phone).
+// first paint, the first real screen of a new learner (the introduction) and of a
+// registered one (the library's topic list), script time, bytes on the wire per cold load
+// and the JavaScript that arrived before the first screen, at full CPU speed, slowed four
+// times (a cheap phone), and slowed four times on a 3G network.
 // Run: npx tsx bench/startup.ts (see the README for the options).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,10 +14,19 @@ import { launchBrowser } from '../e2e/browser';
 import { coldLoad, type LoadFigures } from './support/cold_load';
 import { describe, kb, series, type Series } from './support/figures';
 import { registeredLearner, type StorageState } from './support/learner';
+import { THREE_G, type NetworkProfile } from './support/phone';
 import { startBenchServers, type BenchServers } from './support/servers';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 export const THROTTLES = [1, 4] as const;
+
+export type Profile = { name: string; cpu: number; network?: NetworkProfile };
+export const PROFILES = {
+  full: { name: 'CPU 1×', cpu: 1 },
+  slow: { name: 'CPU 4×', cpu: 4 },
+  slow3g: { name: 'CPU 4×, 3G network', cpu: 4, network: THREE_G },
+} satisfies Record<string, Profile>;
+export type ProfileName = keyof typeof PROFILES;
 
 type Who = 'bare' | 'newLearner' | 'registered';
 
@@ -31,7 +41,7 @@ export type LoadSeries = {
   pages: string[];
 };
 
-export type StartUpFigures = Record<number, Record<Who, LoadSeries>>;
+export type StartUpFigures = Record<ProfileName, Record<Who, LoadSeries>>;
 
 const sum = (values: Record<string, number>) =>
   Object.values(values).reduce((total, value) => total + value, 0);
@@ -78,13 +88,13 @@ export async function measureStartUp(
     newLearner: { url: servers.appUrl, element: 'onboarding', dist: servers.appDist },
     registered: {
       url: servers.appUrl,
-      element: 'menu-button',
+      element: 'form-1-row-0',
       dist: servers.appDist,
       storage: registered,
     },
   };
   const figures = {} as StartUpFigures;
-  for (const throttle of THROTTLES) {
+  for (const [name, profile] of Object.entries(PROFILES) as [ProfileName, Profile][]) {
     const loads: Record<Who, LoadFigures[]> = { bare: [], newLearner: [], registered: [] };
     // Interleaved, so a slow moment of the machine falls on all three alike.
     for (let run = 0; run < RUNS; run++) {
@@ -94,13 +104,14 @@ export async function measureStartUp(
           await coldLoad(browser, {
             url: target.url,
             element: target.element,
-            throttle,
+            throttle: profile.cpu,
+            network: profile.network,
             storageState: target.storage,
           }),
         );
       }
     }
-    figures[throttle] = {
+    figures[name] = {
       bare: summarise(loads.bare, targets.bare.dist),
       newLearner: summarise(loads.newLearner, targets.newLearner.dist),
       registered: summarise(loads.registered, targets.registered.dist),
@@ -112,16 +123,16 @@ export async function measureStartUp(
 const LABELS: Record<Who, string> = {
   bare: 'bare app',
   newLearner: 'new learner (onboarding)',
-  registered: 'registered learner (main screen)',
+  registered: 'registered learner (topic list)',
 };
 
 const ratio = (value: number, bare: number) => `${(value / bare).toFixed(1)}× bare`;
 
 export function printStartUp(figures: StartUpFigures): void {
-  for (const throttle of THROTTLES) {
-    const byWho = figures[throttle]!;
+  for (const name of Object.keys(PROFILES) as ProfileName[]) {
+    const byWho = figures[name];
     const bare = byWho.bare;
-    console.log(`\nStart-up, CPU ${throttle}× (${bare.screen.runs} cold loads each)`);
+    console.log(`\nStart-up, ${PROFILES[name].name} (${bare.screen.runs} cold loads each)`);
     for (const who of Object.keys(LABELS) as Who[]) {
       const load = byWho[who];
       const versus = (pick: (load: LoadSeries) => Series) =>

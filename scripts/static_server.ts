@@ -33,9 +33,10 @@ const TYPES: Record<string, string> = {
 const UNKNOWN_TYPE = 'application/octet-stream';
 const ALLOWED_METHODS = 'GET, HEAD';
 
-// Text, scripts, data, vector images, the SQLite engine and plain fonts shrink a lot;
-// pictures and WOFF2 fonts are compressed already.
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg\+xml|font\/ttf)/;
+// Text, scripts, data, vector images, the SQLite engine, plain fonts and the page's icon
+// (raw bitmaps) shrink a lot; pictures and WOFF2 fonts are compressed already.
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|wasm)|image\/(svg\+xml|x-icon)|font\/ttf)/;
 
 // A name that carries a digest of its content (index-4d07….js, logo.83fd….png) never
 // names other content, so the browser may keep it for good; other files are checked

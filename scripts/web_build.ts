@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { writeFirstScreenPreload } from './first_screen_preload';
 import { writeMarkingSchemePdfs } from './marking_scheme_pdfs';
 import { precompress } from './precompress';
 import { writeLibraryIndex } from './search_index';
@@ -35,15 +36,17 @@ function expoExport(log?: (text: string) => void): Promise<void> {
 }
 
 // The search index is built from the documents beside them, on the document server.
-// After the export: the page's own fonts, the marking-scheme PDFs printed from the
-// documents, and last every compressible file compressed beside itself. Expo's output
-// goes to `log` when one is given (a run with other steps beside it), else to the terminal.
+// After the export: the page's own fonts, the early fetch of the first screen's scripts,
+// the marking-scheme PDFs printed from the documents, and last every compressible file
+// compressed beside itself. Expo's output goes to `log` when one is given (a run with
+// other steps beside it), else to the terminal.
 export async function exportWebBuild({
   log,
 }: { log?: (text: string) => void } = {}): Promise<void> {
   writeLibraryIndex();
   await expoExport(log);
   await writeWebFonts(DIST);
+  await writeFirstScreenPreload(DIST);
   await writeMarkingSchemePdfs(DIST);
   await precompress(DIST);
 }

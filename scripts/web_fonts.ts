@@ -57,6 +57,10 @@ async function sourceTexts(folder: string): Promise<string[]> {
 const glyphText = (glyphs: Record<string, number>) =>
   String.fromCodePoint(...Object.values(glyphs));
 
+// The weights the first screens (the introduction, the library's topic list) draw text
+// in; the others are fetched when a later screen first uses them.
+const FIRST_SCREEN_WEIGHTS: readonly number[] = [400, 500];
+
 // Every font the screens use, with the characters or glyphs each must hold.
 export async function webFonts(): Promise<WebFont[]> {
   const text = appCharacters(await sourceTexts(SOURCES));
@@ -67,7 +71,7 @@ export async function webFonts(): Promise<WebFont[]> {
       family,
       file: path.join(ROOT, 'node_modules/@expo-google-fonts/poppins', folder, `${family}.ttf`),
       display: 'swap' as const,
-      preload: true,
+      preload: FIRST_SCREEN_WEIGHTS.includes(weight),
       text,
     };
   });

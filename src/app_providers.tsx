@@ -13,6 +13,7 @@ import { darkTheme } from './services/theme/dark';
 import { useDarkThemeProvider } from './services/theme/dark_theme';
 import { lightTheme } from './services/theme/light';
 import { PaperIcon } from './services/theme/paper_icons';
+import { useAfterFirstFrame } from './ui/after_first_frame';
 import { OverlayProvider } from './ui/overlays';
 
 const THEME_CHANGE_MS = 200;
@@ -48,6 +49,9 @@ export function AppProviders({
   useEffect(() => setRootBackground(theme.app.scaffold), [theme.app.scaffold]);
   const { outer, inner } = theme.app.focusRing;
   useEffect(() => setFocusRing({ outer, inner }), [outer, inner]);
+  // The toast library and its styles are loaded only after the first frame: until a
+  // notice comes the host draws nothing.
+  const afterFirstFrame = useAfterFirstFrame();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
@@ -59,7 +63,7 @@ export function AppProviders({
             <OverlayProvider>{children}</OverlayProvider>
           </NavigationContainer>
           <ThemeChangeFade background={theme.app.scaffold} />
-          <ToastHost />
+          {afterFirstFrame ? <ToastHost /> : null}
         </PaperProvider>
       </SafeAreaProvider>
     </View>

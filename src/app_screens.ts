@@ -29,4 +29,5 @@ export const ReviewScreen = Review satisfies AppScreensPlatform['ReviewScreen'];
 
 export const whenFirstScreenLoaded = ((start: () => void) =>
   start()) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
-export const preloadScreens = (() => undefined) satisfies AppScreensPlatform['preloadScreens'];
+export const preloadScreens = ((_signedIn: boolean) =>
+  undefined) satisfies AppScreensPlatform['preloadScreens'];

@@ -20,6 +20,8 @@ export type AppScreensPlatform = {
   // Calls `start` once what the first screen shows is loaded (at once where it is
   // part of the bundle, and after a failed fetch too: its screen then tries again).
   whenFirstScreenLoaded(start: () => void): void;
-  // Fetches every other screen, for once the first one is drawn.
-  preloadScreens(): void;
+  // Fetches the screens a learner can reach from the first one, for once it is drawn:
+  // signed out, the registration and the main screen it leads to; signed in, every
+  // screen of the main screen. The support desk is never fetched ahead.
+  preloadScreens(signedIn: boolean): void;
 };

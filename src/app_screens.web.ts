@@ -71,16 +71,18 @@ export const whenFirstScreenLoaded = ((start: () => void) => {
   void Promise.allSettled(firstScreenScripts()).then(start);
 }) satisfies AppScreensPlatform['whenFirstScreenLoaded'];
 
-export const preloadScreens = (() => {
+export const preloadScreens = ((signedIn: boolean) => {
+  if (!signedIn) {
+    for (const screen of [RegistrationScreen, SignInScreen, MainScreen]) {
+      void screen.preload().catch(ignore);
+    }
+    void preloadMainPage(selectedCategory()).catch(ignore);
+    return;
+  }
   const screens = [
-    OnBoardingScreen,
-    MainScreen,
-    RegistrationScreen,
-    SignInScreen,
-    MyDataScreen,
     ReaderScreen,
     ReaderMarksScreen,
-    DeskScreen,
+    MyDataScreen,
     PaperPracticeScreen,
     QuickCheckScreen,
     ReviewScreen,

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import type { StorageState } from './learner';
-import { phoneContext, throttledPage } from './phone';
+import { phoneContext, throttledPage, type NetworkProfile } from './phone';
 
 export type LoadFigures = {
   // Milliseconds from the start of navigation.
@@ -14,7 +14,7 @@ export type LoadFigures = {
   // Scripts that had arrived when the screen was drawn: bytes on the wire and their paths.
   scriptBytesBeforeScreen: number;
   scriptsBeforeScreen: string[];
-  // The main page shown, where there is one (it depends on the hour).
+  // The main page shown, where there is one.
   page: string | null;
 };
 
@@ -23,6 +23,7 @@ export type LoadOptions = {
   // The test id whose element is the screen looked for.
   element: string;
   throttle: number;
+  network?: NetworkProfile;
   storageState?: StorageState;
 };
 
@@ -85,11 +86,11 @@ async function settle(network: { quietFor(): number }) {
 }
 
 // One load in a fresh browser context (empty cache; the given storage, if any), at a
-// phone's size, with the CPU slowed by the given factor.
+// phone's size, with the CPU slowed by the given factor, on the given network.
 export async function coldLoad(browser: Browser, options: LoadOptions): Promise<LoadFigures> {
   const context = await phoneContext(browser, options.storageState);
   try {
-    const { page, cdp } = await throttledPage(context, options.throttle);
+    const { page, cdp } = await throttledPage(context, options.throttle, options.network);
     await page.addInitScript(watchElements, [options.element]);
     await cdp.send('Network.enable');
     await cdp.send('Performance.enable');

@@ -66,6 +66,18 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
     return () => cancelIdleCallback(idle);
   }, []);
 
+  // The club's board, so opening the club draws it without waiting for the network.
+  useEffect(() => {
+    const idle = requestIdleCallback(
+      () =>
+        void import('../cloud/live/club_warm_up')
+          .then(({ warmClubBoard }) => warmClubBoard())
+          .catch(() => undefined),
+      { timeout: 500 },
+    );
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];
   return (
     <SideDrawer

@@ -19,7 +19,10 @@ export function SignInGate() {
   const [stored] = useState(storedSignedIn);
   const auth = useLive(learnerAuthState);
   const signedIn = auth.status === 'ready' ? auth.value : stored;
-  useEffect(() => afterFirstFrame(preloadScreens), []);
+  useEffect(
+    () => (signedIn === undefined ? undefined : afterFirstFrame(() => preloadScreens(signedIn))),
+    [signedIn],
+  );
   // A kept account's device data goes to its backup while the learner works.
   const sdkSignedIn = auth.status === 'ready' && auth.value;
   useEffect(() => (sdkSignedIn ? keepBackingUp() : undefined), [sdkSignedIn]);

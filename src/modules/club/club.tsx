@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getSettings } from '../../config/settings';
 import { useUnreadAnswers } from '../../cloud/live/club_unread';
+import { clubBoardTakenOver } from '../../cloud/live/club_warm_up';
 import { useOverlays } from '../../ui/overlays';
 import { customModal } from '../../ui/widgets';
 import { useAppTheme } from '../../services/theme/use_app_theme';
@@ -32,6 +33,7 @@ export function RevisionClub() {
   const banner = useBannerAd(getSettings().adUnits.club);
   const [filter, setFilter] = useState<ClubFilterValue>('all');
   const { mine, unread } = useUnreadAnswers();
+  useEffect(clubBoardTakenOver, []);
   const tabTop = size.height * (banner.loaded ? TAB_TOP_WITH_BANNER : TAB_TOP);
   // The main area ends above the banner strip, so its height says how far the tab reaches
   // into the list; the last post can then scroll clear of it.

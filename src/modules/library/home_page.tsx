@@ -7,6 +7,7 @@ import { SceneMap, TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import type { RootStack } from '../../navigation/root_stack';
 import { getSettings } from '../../config/settings';
+import { useAfterFirstFrame } from '../../ui/after_first_frame';
 import { useOverlays } from '../../ui/overlays';
 import { customAlert } from '../../ui/widgets';
 import { inAppUpdates } from '../../services/platform/in_app_updates';
@@ -20,6 +21,7 @@ import type { LibraryIndex } from './library_index';
 import { loadLibraryIndex } from './library_index_source';
 import { useReaderShelf, type ReadingRecord } from '../components/reader_shelf';
 import { MarksLinks } from './marks_links';
+import { LibraryFirstFrame } from './first_frame';
 import { SearchResults } from './search_results';
 import { StudyStreak } from '../components/study_streak';
 import { checkForStoreUpdate } from './store_update';
@@ -36,7 +38,8 @@ import {
 import { MaterialIcons } from '../../services/theme/icons';
 import { isBlank } from '../../model/blank_text';
 
-const tabs: Route[] = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Papers'].map((title) => ({
+const tabTitles = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Papers'];
+const tabs: Route[] = tabTitles.map((title) => ({
   key: title,
   title,
   testID: `tab-${title}`,
@@ -48,7 +51,9 @@ const notYet: Source<LibraryIndex> = () => () => undefined;
 // each form's notes and one for the papers.
 export function LibraryPage() {
   const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStack>>();
   const layout = useWindowDimensions();
+  const afterFirstFrame = useAfterFirstFrame();
   const [index, setIndex] = useState(0);
   const banner = useBannerAd(getSettings().adUnits.home);
   const [query, setQuery] = useState('');
@@ -65,6 +70,27 @@ export function LibraryPage() {
   const ink = theme.app.listItem.text ?? theme.colors.onSurface;
   // Blanks and zero-width characters alone are no query.
   const searching = !isBlank(query);
+  if (!afterFirstFrame) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-home">
+        <PageBar title="Business" leading={<MenuButton />} />
+        <View
+          aria-hidden
+          style={[
+            styles.search,
+            styles.searchFrame,
+            { backgroundColor: theme.app.card, borderColor: ink },
+          ]}
+        />
+        <LibraryFirstFrame
+          tabTitles={tabTitles}
+          topics={formOneTopics}
+          name="form-1"
+          onOpen={({ title, src }) => navigation.push('Reader', { webV: { title, src } })}
+        />
+      </View>
+    );
+  }
   return (
     <View style={[styles.page, { backgroundColor: theme.app.scaffold }]} testID="page-home">
       <PageBar title="Business" leading={<MenuButton />} />
@@ -325,6 +351,8 @@ const styles = StyleSheet.create({
   tab: { width: 'auto', paddingHorizontal: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   search: { marginHorizontal: 12, marginVertical: 8, borderWidth: 1, elevation: 0 },
+  // The search box's own height, held for it while the first frame draws.
+  searchFrame: { height: 58, borderRadius: 29 },
   continue: { marginHorizontal: 12, marginBottom: 8, borderLeftWidth: 4, borderRadius: 4 },
   continueRow: {
     minHeight: 56,

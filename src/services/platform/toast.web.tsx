@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import Toast, {
@@ -63,16 +62,8 @@ const config: ToastConfig = {
 // above them all, so a notice is never drawn underneath an open sheet.
 const ABOVE_MODALS = 10_000;
 
-// Mounted once the first frame is drawn: until a notice comes it draws nothing, and
-// the first frame need not wait for the library. A status region: a screen reader reads
-// each notice out as it comes.
+// A status region: a screen reader reads each notice out as it comes.
 export const ToastHost = (() => {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setMounted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  if (!mounted) return null;
   return createPortal(
     <div
       role="status"
