@@ -19,6 +19,7 @@ import './retry_once';
 
 const PASSWORD = 'a long secret 42';
 const QUESTIONS = 'Version 2/Business/Questions';
+const CARDS = 'Version 2/Business/QuestionCards';
 const NOTE = 'notes/zu1.html';
 
 let browser: Browser;
@@ -193,6 +194,8 @@ describe('my data', () => {
       });
     const answer = (userId: string, text: string) => ({ userId, author: userId, text, date: now });
     await post(ownPost, uid, []);
+    // Its board card, as this version writes one beside each post.
+    await seedDocument(`${CARDS}/${ownPost}`, { id: ownPost, metadata: { userId: uid } });
     await post(othersPost, 'bob', [
       answer('carol', 'A business of one owner.'),
       answer(uid, 'The owner takes all the profit.'),
@@ -251,6 +254,7 @@ describe('my data', () => {
     expect(await messagesOf(uid)).toEqual([]);
     expect(await storedIds(`backups/${uid}/parts`)).toEqual([]);
     expect(await storedDocument(`${QUESTIONS}/${ownPost}`)).toBeNull();
+    expect(await storedDocument(`${CARDS}/${ownPost}`)).toBeNull();
     const others = await storedDocument(`${QUESTIONS}/${othersPost}`);
     expect(others?.comments).toEqual([
       answer('carol', 'A business of one owner.'),

@@ -185,4 +185,17 @@ describe('post cards', () => {
     await assertFails(pick(as('alice'), null));
     await assertSucceeds(pick(as('alice'), 0));
   });
+
+  it('goes only with its post, and only by its asker', async () => {
+    await seedAnswered();
+    const removal = (db: Db) => {
+      const batch = db.batch();
+      batch.delete(db.doc(`${QUESTIONS}/${POST_ID}`));
+      batch.delete(db.doc(`${CARDS}/${POST_ID}`));
+      return batch.commit();
+    };
+    await assertFails(as('alice').doc(`${CARDS}/${POST_ID}`).delete());
+    await assertFails(removal(as('bob')));
+    await assertSucceeds(removal(as('alice')));
+  });
 });

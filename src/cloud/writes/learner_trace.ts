@@ -5,6 +5,7 @@ import { learnerDocument } from '../../services/database/firebase/learner_docume
 import { MESSAGES } from '../../services/database/firebase/messages_collection';
 import { serviceEnv } from '../../services/service_env';
 import { questionsCollection } from './question';
+import { questionCardsCollection } from './question_card';
 
 // What the cloud holds of one learner, found as the learner's own reads allow: the
 // learner document, the messages sent, the posts asked and the answers given in others'
@@ -80,9 +81,13 @@ export async function forgetAnswer(postId: string, place: number): Promise<void>
   });
 }
 
+// The post and its board card together, so the board never lists a post that is gone.
 export async function deletePost(postId: string): Promise<void> {
-  const { deleteDoc, doc } = cloudSdk();
-  await deleteDoc(doc(questionsCollection(), postId));
+  const { doc, writeBatch } = cloudSdk();
+  const batch = writeBatch(serviceEnv().firestore());
+  batch.delete(doc(questionsCollection(), postId));
+  batch.delete(doc(questionCardsCollection(), postId));
+  await batch.commit();
 }
 
 export async function deleteMessage(token: string): Promise<void> {
