@@ -1,7 +1,6 @@
 import { cloudSdk } from '../../services/database/firebase/cloud_sdk';
 import { serviceEnv } from '../../services/service_env';
-import { CLUB_PAGE_SIZE } from './club_pages';
-import { clubFeedQuery } from './question';
+import { clubFirstPageQuery } from './question';
 
 // Held no longer than this when the club is not opened: a live query costs the learner
 // data for every change of the board.
@@ -29,9 +28,8 @@ export function warmClubBoard(): void {
     .ready()
     .then(() => {
       if (state !== 'warming') return;
-      const { limit, onSnapshot, query } = cloudSdk();
-      const unlisten = onSnapshot(
-        query(clubFeedQuery(), limit(CLUB_PAGE_SIZE)),
+      const unlisten = cloudSdk().onSnapshot(
+        clubFirstPageQuery(),
         { includeMetadataChanges: true },
         { next: () => undefined, error: () => undefined },
       );

@@ -27,6 +27,12 @@ export function clubFeedQuery(session: CloudSession = serviceEnv()): Query {
   );
 }
 
+// The board's first page as the feed asks for it, for listening ahead of the club.
+export function clubFirstPageQuery(): Query {
+  const { limit, query } = cloudSdk();
+  return query(clubFeedQuery(), limit(CLUB_PAGE_SIZE));
+}
+
 // The signed-in learner's own questions, hidden ones too, newest first. Ordered by a
 // field every post has, so posts stored before the club's fields are listed as well.
 // Whole posts, answers and all, since their new answers are counted here; the limit
