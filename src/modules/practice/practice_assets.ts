@@ -4,7 +4,11 @@ import {
   type PracticeMarking,
   type PracticePaper,
 } from '../../model/practice_paper';
-import { quickCheckFileSchema, type QuickCheckFile } from '../../model/quick_check';
+import {
+  quickCheckFileSchema,
+  readQuickCheckItem,
+  type QuickCheckFile,
+} from '../../model/quick_check';
 
 const loading = new Map<string, Promise<unknown>>();
 
@@ -31,6 +35,13 @@ export async function loadQuickCheckBank(topicId: string): Promise<QuickCheckFil
   const bank = quickCheckFileSchema.parse(await practiceAsset(`practice/${topicId}.json`));
   keptBanks.set(topicId, bank);
   return bank;
+}
+
+// The first read of a bank also builds its schemas (and evaluates their module); done
+// while the Practice page is idle, a tap on a topic then only fetches and reads.
+export function prepareQuickChecks(): void {
+  quickCheckFileSchema.safeParse({ items: [{}] });
+  readQuickCheckItem({ kind: 'choice' });
 }
 
 // A bank already loaded in this run of the app, so a check can draw its first item at once.

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { useAppTheme } from '../../services/theme/use_app_theme';
 import { MenuButton } from '../components/menu_button';
 import { PageBar } from '../components/page_bar';
 import { dayEnd } from './day_end';
-import { loadQuickCheckBank } from './practice_assets';
+import { loadQuickCheckBank, prepareQuickChecks } from './practice_assets';
 import { practiceTopics, type PracticeTopic } from './practice_topics';
 import { reviewCountText } from './review_count_text';
 import { filledButton } from './filled_button';
@@ -25,6 +25,11 @@ export function PracticePage() {
   const navigation = useNavigation<NavigationProp<RootStack>>();
   const openCheck = useOpenQuickCheck();
   const [standing, setStanding] = useState<Standing | null>(null);
+
+  useEffect(() => {
+    const idle = requestIdleCallback(prepareQuickChecks);
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../../services/theme/use_app_theme';
+import { AnswerField } from './answer_field';
 import type { ControlProps } from './control_props';
 
 // A figure, with the unit it is asked in beside the field.
@@ -10,16 +10,13 @@ export function NumericControl({ item, draft, locked, onChange }: ControlProps<'
   const unit = item.unit.trim();
   return (
     <View style={styles.row}>
-      <TextInput
+      <AnswerField
         testID="numeric-answer"
-        mode="outlined"
-        label="Your answer"
         accessibilityLabel={unit ? `Your answer, in ${unit}` : 'Your answer'}
         value={draft?.kind === 'numeric' ? draft.text : ''}
         onChangeText={(text) => onChange({ kind: 'numeric', text })}
-        readOnly={locked}
+        locked={locked}
         keyboardType="numeric"
-        style={styles.field}
       />
       {unit ? (
         <Text style={[theme.app.text.bodyLarge, styles.unit]} testID="numeric-unit">
@@ -31,7 +28,6 @@ export function NumericControl({ item, draft, locked, onChange }: ControlProps<'
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  field: { flex: 1 },
-  unit: { marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
+  unit: { marginLeft: 12, marginBottom: 12 },
 });
