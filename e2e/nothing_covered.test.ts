@@ -151,14 +151,22 @@ describe.each([
   it('the last search hit clears the banner', async () => {
     const home = await showPage(page, 'Home', 'page-home');
     const banner = await bannerOf(home);
-    await page.getByTestId('library-search').fill('trade');
-    const results = page.getByTestId('search-results');
-    await results.waitFor();
-    await scrollToEnd(results);
-    const last = results.locator('[data-testid^="search-hit-"]').last();
-    expect(await uncovered(last)).toBe(true);
-    expect(await bottom(last)).toBeLessThanOrEqual(await top(banner));
-    await page.getByTestId('library-search').fill('');
+    const field = page.getByTestId('library-search');
+    await field.fill('trade');
+    try {
+      const results = page.getByTestId('search-results');
+      await results.waitFor();
+      // The list draws its hits in batches as it scrolls: at its end once no batch follows.
+      const last = results.locator('[data-testid^="search-hit-"]').last();
+      await expectEventually(async () => {
+        await scrollToEnd(results);
+        return uncovered(last);
+      }, true);
+      expect(await bottom(last)).toBeLessThanOrEqual(await top(banner));
+    } finally {
+      // The pages after this one start from an empty search, whatever happened here.
+      await field.fill('');
+    }
   });
 
   it.each(LONG_TITLES)(
