@@ -6,16 +6,16 @@
 // Run: npx tsx bench/club_open.ts (see the README for the options).
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import { FEED_FIRST_PAGE_MARK } from '../src/cloud/live/club_pages';
 import { seedClub } from './club_seed';
 import { describe, series, type Series } from './support/figures';
-import { registeredLearner, type StorageState } from './support/learner';
+import type { StorageState } from './support/learner';
 import { phoneContext, throttledPage } from './support/phone';
-import { startBenchServers, type BenchServers } from './support/servers';
+import type { BenchServers } from './support/servers';
 import { settled } from './support/settled';
 import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
 import { RUNS, THROTTLES } from './startup';
+import { runAlone } from './support/run_alone';
 
 export const BOARD_POSTS = 100;
 const ANSWERS = 3;
@@ -85,23 +85,6 @@ export function printClubOpen(figures: ClubOpenFigures): void {
   }
 }
 
-async function main() {
-  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
-  const browser = await launchBrowser();
-  try {
-    printClubOpen(await measureClubOpen(browser, servers, await registeredLearner(browser)));
-  } finally {
-    await browser.close();
-    await servers.stop();
-  }
-}
-
-if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (error: Error) => {
-      console.error(error.stack ?? error.message);
-      process.exit(1);
-    },
-  );
-}
+runAlone(module, async (browser, servers, registered) =>
+  printClubOpen(await measureClubOpen(browser, servers, registered)),
+);

@@ -4,14 +4,14 @@
 // Run: npx tsx bench/document_open.ts (see the README for the options).
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import { describe, series, type Series } from './support/figures';
-import { registeredLearner, type StorageState } from './support/learner';
+import type { StorageState } from './support/learner';
 import { phoneContext, throttledPage } from './support/phone';
-import { startBenchServers, type BenchServers } from './support/servers';
+import type { BenchServers } from './support/servers';
 import { settled } from './support/settled';
 import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
 import { RUNS, THROTTLES } from './startup';
+import { runAlone } from './support/run_alone';
 
 export type DocumentFigures = Record<number, Series>;
 
@@ -73,25 +73,6 @@ export function printDocumentOpen(figures: DocumentFigures): void {
     console.log(`  CPU ${throttle}×  ${describe(figures[throttle]!)}`);
 }
 
-async function main() {
-  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
-  const browser = await launchBrowser();
-  try {
-    printDocumentOpen(
-      await measureDocumentOpen(browser, servers, await registeredLearner(browser)),
-    );
-  } finally {
-    await browser.close();
-    await servers.stop();
-  }
-}
-
-if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (error: Error) => {
-      console.error(error.stack ?? error.message);
-      process.exit(1);
-    },
-  );
-}
+runAlone(module, async (browser, servers, registered) =>
+  printDocumentOpen(await measureDocumentOpen(browser, servers, registered)),
+);

@@ -10,17 +10,17 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import { recordPractice, type Practice } from '../e2e/practice_seed';
 import { ROOT } from '../scripts/web_build';
 import { describe, goalTable, ms, series, type Goal, type Series } from './support/figures';
-import { registeredLearner, type StorageState } from './support/learner';
+import type { StorageState } from './support/learner';
 import { phoneContext, throttledPage } from './support/phone';
-import { startBenchServers, type BenchServers } from './support/servers';
+import type { BenchServers } from './support/servers';
 import { settled } from './support/settled';
 import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
 import { measureQuickCheckOpen } from './quick_check_open';
 import { RUNS, THROTTLES } from './startup';
+import { runAlone } from './support/run_alone';
 
 const CHECKS = 500;
 const ITEMS_PER_CHECK = 10;
@@ -210,28 +210,10 @@ export function printProgressPage(
   ];
 }
 
-async function main() {
-  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
-  const browser = await launchBrowser();
-  try {
-    const registered = await registeredLearner(browser);
-    const page = await measureProgressPage(browser, servers, registered);
-    const check = await measureQuickCheckOpen(browser, servers, registered);
-    const goals = printProgressPage(page, await measureMarking(browser, servers), check);
-    console.log(`\nGoals\n${goalTable(goals)}`);
-    if (goals.some((goal) => goal.value > goal.limit)) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await servers.stop();
-  }
-}
-
-if (require.main === module) {
-  main().then(
-    () => process.exit(process.exitCode ?? 0),
-    (error: Error) => {
-      console.error(error.stack ?? error.message);
-      process.exit(1);
-    },
-  );
-}
+runAlone(module, async (browser, servers, registered) => {
+  const page = await measureProgressPage(browser, servers, registered);
+  const check = await measureQuickCheckOpen(browser, servers, registered);
+  const goals = printProgressPage(page, await measureMarking(browser, servers), check);
+  console.log(`\nGoals\n${goalTable(goals)}`);
+  if (goals.some((goal) => goal.value > goal.limit)) process.exitCode = 1;
+});

@@ -10,12 +10,12 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import { coldLoad, type LoadFigures } from './support/cold_load';
 import { describe, kb, series, type Series } from './support/figures';
-import { registeredLearner, type StorageState } from './support/learner';
+import type { StorageState } from './support/learner';
 import { THREE_G, type NetworkProfile } from './support/phone';
-import { startBenchServers, type BenchServers } from './support/servers';
+import type { BenchServers } from './support/servers';
+import { runAlone } from './support/run_alone';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 export const THROTTLES = [1, 4] as const;
@@ -161,24 +161,6 @@ export function printStartUp(figures: StartUpFigures): void {
   }
 }
 
-async function main() {
-  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
-  const browser = await launchBrowser();
-  try {
-    const registered = await registeredLearner(browser);
-    printStartUp(await measureStartUp(browser, servers, registered));
-  } finally {
-    await browser.close();
-    await servers.stop();
-  }
-}
-
-if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (error: Error) => {
-      console.error(error.stack ?? error.message);
-      process.exit(1);
-    },
-  );
-}
+runAlone(module, async (browser, servers, registered) =>
+  printStartUp(await measureStartUp(browser, servers, registered)),
+);

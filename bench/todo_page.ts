@@ -4,14 +4,14 @@
 // Run: npx tsx bench/todo_page.ts (see the README for the options).
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import { fillStudyPlan } from '../e2e/study_plan_fill';
 import { describe, series, type Series } from './support/figures';
-import { registeredLearner, type StorageState } from './support/learner';
+import type { StorageState } from './support/learner';
 import { phoneContext, throttledPage } from './support/phone';
-import { startBenchServers, type BenchServers } from './support/servers';
+import type { BenchServers } from './support/servers';
 import { stampTapAndDraw, tappedAt, type Stamped } from './support/tap_timing';
 import { RUNS, THROTTLES } from './startup';
+import { runAlone } from './support/run_alone';
 
 export const ITEMS = 5000;
 const NEWEST = `Revise topic ${ITEMS}`;
@@ -78,23 +78,6 @@ export function printToDoPage(figures: ToDoFigures): void {
     console.log(`  CPU ${throttle}×  ${describe(figures[throttle]!)}`);
 }
 
-async function main() {
-  const servers = await startBenchServers({ build: !process.argv.includes('--no-build') });
-  const browser = await launchBrowser();
-  try {
-    printToDoPage(await measureToDoPage(browser, servers, await registeredLearner(browser)));
-  } finally {
-    await browser.close();
-    await servers.stop();
-  }
-}
-
-if (require.main === module) {
-  main().then(
-    () => process.exit(0),
-    (error: Error) => {
-      console.error(error.stack ?? error.message);
-      process.exit(1);
-    },
-  );
-}
+runAlone(module, async (browser, servers, registered) =>
+  printToDoPage(await measureToDoPage(browser, servers, registered)),
+);

@@ -8,6 +8,37 @@ import type { MainNavigator } from './components/navigator';
 import { SideDrawer } from './components/side_drawer';
 import { SideMenu } from './components/side_menu';
 
+// Work for once the screen is up and the app has nothing else to do, each in an idle
+// moment of its own. Each is imported then, so its code stays out of the first screen's
+// script.
+const IDLE_WORK: readonly (() => Promise<unknown>)[] = [
+  // The study plan, read ahead where the device keeps one.
+  () =>
+    import('../services/database/sql/todo_database')
+      .then(({ ToDoDbHelper }) => ToDoDbHelper.readAheadIfKept())
+      .catch(() => undefined),
+  // The same for the learner's progress, once they have practised.
+  () =>
+    import('../services/database/sql/progress_figures_database')
+      .then(({ readProgressAheadIfKept }) => readProgressAheadIfKept())
+      .catch(() => undefined),
+  // The study plan's reminders: the browser keeps none while the app is closed.
+  () =>
+    import('../services/study_reminders')
+      .then(({ armStudyReminders }) => armStudyReminders())
+      .catch((error: unknown) => console.warn('The reminders were not set again:', error)),
+  // What the learner made that the cloud never acknowledged before the app last closed.
+  () =>
+    import('../cloud/writes/resend_waiting')
+      .then(({ resendWaiting }) => resendWaiting())
+      .catch((error: unknown) => console.warn('The outbox was not sent again:', error)),
+  // The club's board, so opening the club draws it without waiting for the network.
+  () =>
+    import('../cloud/live/club_warm_up')
+      .then(({ warmClubBoard }) => warmClubBoard())
+      .catch(() => undefined),
+];
+
 export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   const theme = useAppTheme();
   const drawerState = useDrawerStateInfo();
@@ -17,65 +48,9 @@ export function MainScreen({ navigator }: { navigator: MainNavigator }) {
   const [menuBuilt, setMenuBuilt] = useState(menu.isMenuOpen);
   if (menu.isMenuOpen && !menuBuilt) setMenuBuilt(true);
 
-  // Once the screen is up and the app has nothing else to do. Imported here so the
-  // SQLite store stays out of the first screen's script.
   useEffect(() => {
-    const idle = requestIdleCallback(
-      () =>
-        void import('../services/database/sql/todo_database')
-          .then(({ ToDoDbHelper }) => ToDoDbHelper.readAheadIfKept())
-          .catch(() => undefined),
-      { timeout: 500 },
-    );
-    return () => cancelIdleCallback(idle);
-  }, []);
-
-  // The same for the learner's progress, once they have practised.
-  useEffect(() => {
-    const idle = requestIdleCallback(
-      () =>
-        void import('../services/database/sql/progress_figures_database')
-          .then(({ readProgressAheadIfKept }) => readProgressAheadIfKept())
-          .catch(() => undefined),
-      { timeout: 500 },
-    );
-    return () => cancelIdleCallback(idle);
-  }, []);
-
-  // The study plan's reminders: the browser keeps none while the app is closed.
-  useEffect(() => {
-    const idle = requestIdleCallback(
-      () =>
-        void import('../services/study_reminders')
-          .then(({ armStudyReminders }) => armStudyReminders())
-          .catch((error: unknown) => console.warn('The reminders were not set again:', error)),
-      { timeout: 500 },
-    );
-    return () => cancelIdleCallback(idle);
-  }, []);
-
-  // What the learner made that the cloud never acknowledged before the app last closed.
-  useEffect(() => {
-    const idle = requestIdleCallback(
-      () =>
-        void import('../cloud/writes/resend_waiting')
-          .then(({ resendWaiting }) => resendWaiting())
-          .catch((error: unknown) => console.warn('The outbox was not sent again:', error)),
-      { timeout: 500 },
-    );
-    return () => cancelIdleCallback(idle);
-  }, []);
-
-  // The club's board, so opening the club draws it without waiting for the network.
-  useEffect(() => {
-    const idle = requestIdleCallback(
-      () =>
-        void import('../cloud/live/club_warm_up')
-          .then(({ warmClubBoard }) => warmClubBoard())
-          .catch(() => undefined),
-      { timeout: 500 },
-    );
-    return () => cancelIdleCallback(idle);
+    const idle = IDLE_WORK.map((work) => requestIdleCallback(() => void work(), { timeout: 500 }));
+    return () => idle.forEach(cancelIdleCallback);
   }, []);
 
   const Page = navigator.pages[drawerState.getCurrentDrawer] ?? navigator.pages[0];

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Highlight } from '../../services/database/sql/reader_marks_database';
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { MarkAction } from './mark_action';
 import { NoteForm } from './note_form';
 
 // One of the student's highlights, tapped in the page: its note, and what can be done
@@ -22,21 +22,12 @@ export function HighlightSheet({
   const theme = useAppTheme();
   const [editing, setEditing] = useState(false);
   const ink = theme.app.listItem.text ?? theme.colors.onSurface;
+  const action = (label: string, icon: string, testID: string, onPress: () => void) => (
+    <MarkAction {...{ label, icon, testID, onPress }} color={theme.app.textButton.foreground} />
+  );
   if (editing) {
     return <NoteForm passage={highlight.exact} note={highlight.note} onSave={onSaveNote} />;
   }
-  const button = (label: string, icon: string, testID: string, onPress: () => void) => (
-    <Button
-      icon={icon}
-      mode="text"
-      textColor={theme.app.textButton.foreground}
-      testID={testID}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {label}
-    </Button>
-  );
   return (
     <View style={styles.sheet} testID="reader-highlight-sheet">
       <Text style={[theme.app.text.bodyMedium, styles.passage, { color: ink }]} numberOfLines={6}>
@@ -48,11 +39,11 @@ export function HighlightSheet({
         </Text>
       ) : null}
       <View style={styles.actions}>
-        {button(highlight.note ? 'Edit note' : 'Add note', 'edit', 'reader-edit-note', () =>
+        {action(highlight.note ? 'Edit note' : 'Add note', 'edit', 'reader-edit-note', () =>
           setEditing(true),
         )}
-        {button('Share', 'share', 'reader-share-highlight', onShare)}
-        {button('Remove', 'delete-outline', 'reader-remove-highlight', onRemove)}
+        {action('Share', 'share', 'reader-share-highlight', onShare)}
+        {action('Remove', 'delete-outline', 'reader-remove-highlight', onRemove)}
       </View>
     </View>
   );
@@ -62,5 +53,4 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 8 },
   passage: { fontStyle: 'italic', marginBottom: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
-  button: { minHeight: 48, justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { RootStack } from '../../navigation/root_stack';
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { MarkAction } from './mark_action';
 
 // The ways from the library to what the student kept while reading.
 export function MarksLinks() {
@@ -13,31 +13,24 @@ export function MarksLinks() {
   const color = theme.app.textButton.foreground;
   return (
     <View style={styles.row}>
-      <Button
+      <MarkAction
+        label="Bookmarks"
         icon="bookmarks"
-        mode="text"
-        textColor={color}
+        color={color}
         testID="library-bookmarks"
         onPress={() => navigation.push('ReaderMarks', { show: 'bookmarks' })}
-        style={styles.button}
-      >
-        Bookmarks
-      </Button>
-      <Button
+      />
+      <MarkAction
+        label="My notes"
         icon="notes"
-        mode="text"
-        textColor={color}
+        color={color}
         testID="library-notes"
         onPress={() => navigation.push('ReaderMarks', { show: 'notes' })}
-        style={styles.button}
-      >
-        My notes
-      </Button>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  button: { minHeight: 48, justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../services/theme/use_app_theme';
+import { MarkAction } from './mark_action';
 
 // What can be done with text selected in the document.
 export function SelectionBar({
@@ -14,32 +14,21 @@ export function SelectionBar({
   onShare(): void;
 }) {
   const theme = useAppTheme();
-  const color = theme.app.appBar.foreground;
-  const button = (label: string, icon: string, testID: string, onPress: () => void) => (
-    <Button
-      icon={icon}
-      mode="text"
-      textColor={color}
-      testID={testID}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {label}
-    </Button>
+  const action = (label: string, icon: string, testID: string, onPress: () => void) => (
+    <MarkAction {...{ label, icon, testID, onPress }} color={theme.app.appBar.foreground} />
   );
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.app.appBar.background }]}
       testID="reader-selection-bar"
     >
-      {button('Highlight', 'highlight', 'reader-highlight', onHighlight)}
-      {button('Add note', 'note-add', 'reader-add-note', onNote)}
-      {button('Share', 'share', 'reader-share-passage', onShare)}
+      {action('Highlight', 'highlight', 'reader-highlight', onHighlight)}
+      {action('Add note', 'note-add', 'reader-add-note', onNote)}
+      {action('Share', 'share', 'reader-share-passage', onShare)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
-  button: { minHeight: 48, justifyContent: 'center' },
 });

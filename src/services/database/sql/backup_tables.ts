@@ -64,11 +64,11 @@ export type SqlBackupTable = keyof typeof SQL_TABLES;
 
 async function localRows(database: SqlConnection, table: SqlBackupTable) {
   const rows = await database.getAllAsync<Row>(`SELECT * FROM ${table}`);
-  const spec: TableRecords = SQL_TABLES[table];
+  const shape: TableRecords = SQL_TABLES[table];
   // As plain maps: an engine may hand back rows of its own kind, which the cloud refuses.
   return rows.map((row) => ({
-    id: spec.key(row),
-    updatedAt: spec.updatedAt(row),
+    id: shape.key(row),
+    updatedAt: shape.updatedAt(row),
     row: { ...row },
   }));
 }
@@ -87,7 +87,7 @@ export async function restoreTable(
   backedUp: readonly BackupRecord[],
 ): Promise<number> {
   const database = await ToDoDbHelper.instance.db;
-  const spec: TableRecords = SQL_TABLES[table];
+  const shape: TableRecords = SQL_TABLES[table];
   const columns = new Set(
     (await database.getAllAsync<{ name: string }>(`PRAGMA table_info(${table})`)).map(
       (column) => column.name,
@@ -96,7 +96,7 @@ export async function restoreTable(
   const steps = mergeSteps(await localRows(database, table), backedUp);
   const written = (row: Row) =>
     Object.entries(row).filter(
-      ([column]) => columns.has(column) && !(spec.countedIds && column === 'id'),
+      ([column]) => columns.has(column) && !(shape.countedIds && column === 'id'),
     );
   let changed = 0;
   await database.execAsync('BEGIN');
