@@ -44,6 +44,11 @@ async function addToDo(page: Page, text: string) {
 
 async function keepAccount(page: Page, email: string, password = PASSWORD) {
   await openPage(page, 'Account', 'page-account');
+  await submitKeep(page, email, password);
+}
+
+// On the account page: the form of "Keep my account", filled and sent.
+async function submitKeep(page: Page, email: string, password = PASSWORD) {
   await page.getByTestId('account-keep').click();
   await page.getByTestId('keep-email').fill(email);
   await page.getByTestId('keep-password').fill(password);
@@ -146,8 +151,10 @@ describe('a kept account', () => {
     const other = await phoneContext(browser);
     const second = await other.newPage();
     await openApp(second);
+    // The connection goes once the page is open: it is the sending that finds none.
+    await openPage(second, 'Account', 'page-account');
     await other.setOffline(true);
-    await keepAccount(second, email);
+    await submitKeep(second, email);
     await second.getByText('No connection. Check your connection and try again.').waitFor();
     await other.setOffline(false);
     await second.getByTestId('keep-submit').click();
